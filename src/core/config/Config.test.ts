@@ -1,0 +1,35 @@
+import { resolveSettings } from '../../../config/resolveSettings';
+import { CMS_BASE_URL, Config, ENDPOINT, cmsBaseUrl } from './Config';
+
+describe('configuration', () => {
+  it('keeps the content-site version default equal to the app version', () => {
+    expect(Config.DEFAULT_CMS_API_VERSION).toBe(Config.API_VERSION);
+    expect(Config.API_VERSION).toBe(49);
+  });
+
+  it('forms the production content-site address from the organisation and the domain', () => {
+    expect(cmsBaseUrl('', 'brevaro', 'cms.example.org')).toBe('https://brevaro.cms.example.org');
+  });
+
+  it('lets the whole content-site address be overridden', () => {
+    expect(cmsBaseUrl('http://127.0.0.1:4101/', 'brevaro', 'x')).toBe('http://127.0.0.1:4101');
+    expect(CMS_BASE_URL.startsWith('http://127.0.0.1:')).toBe(true);
+  });
+
+  it('joins the picture path to the booking engine without a double slash', () => {
+    expect(`${ENDPOINT}/v1/products/media/12`).not.toMatch(/[^:]\/\//);
+  });
+
+  it('takes a setting from the environment over the local profile', () => {
+    const s = resolveSettings({ ENDPOINT: 'https://be.example.org', MAPBOX_START_COORD: '1.5, 2' });
+    expect(s.ENDPOINT).toBe('https://be.example.org');
+    expect(s.MAPBOX_START_COORD).toEqual([1.5, 2]);
+    expect(s.CMS_AUTH_USERNAME).toHaveLength(15);
+    expect(s.CMS_AUTH_PASSWORD).toHaveLength(18);
+    expect(s.BASIC_AUTH).toMatch(/^Basic [A-Za-z0-9+/=]{20}$/);
+  });
+
+  it('refuses a malformed start position', () => {
+    expect(() => resolveSettings({ MAPBOX_START_COORD: 'north' })).toThrow(/MAPBOX_START_COORD/);
+  });
+});

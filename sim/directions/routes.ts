@@ -1,0 +1,4 @@
+import type { RouteModule } from '../core/Sim';
+
+/** Every route module of this back end, in registration order. */
+export const directionsRoutes: RouteModule[] = [];

@@ -1,0 +1,6 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
+import type { RootState } from './store';
+
+/** An asynchronous action creator's result: called with dispatch, it returns a pending result. */
+export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, UnknownAction>;

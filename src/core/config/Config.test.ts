@@ -33,3 +33,10 @@ describe('configuration', () => {
     expect(() => resolveSettings({ MAPBOX_START_COORD: 'north' })).toThrow(/MAPBOX_START_COORD/);
   });
 });
+
+describe('local profile', () => {
+  it('fills exactly the build settings the app reads', () => {
+    const { BUILD_SETTING_KEYS } = jest.requireActual('./BuildSettings');
+    expect(Object.keys(resolveSettings({})).sort()).toEqual([...BUILD_SETTING_KEYS].sort());
+  });
+});

@@ -1,9 +1,11 @@
-import type { BuildSettings } from '../src/core/config/BuildSettings';
+// The committed development profile: every back end is the simulator on loopback, with the
+// simulator's own development credentials (they open nothing outside this machine).
+// Plain CommonJS so the Expo config, the simulator and the tests can all load it.
 
-export const DEFAULT_SIM_PORT = 4100;
+const DEFAULT_SIM_PORT = 4100;
 
 /** Port layout of the simulator: one port per back end, so each keeps its own origin. */
-export function simPorts(base: number) {
+function simPorts(base) {
   return {
     control: base,
     cms: base + 1,
@@ -14,11 +16,7 @@ export function simPorts(base: number) {
   };
 }
 
-/**
- * The committed development profile: every back end is the simulator on loopback, with the
- * simulator's own development credentials (they open nothing outside this machine).
- */
-export function localProfile(simBasePort: number = DEFAULT_SIM_PORT): BuildSettings {
+function localProfile(simBasePort = DEFAULT_SIM_PORT) {
   const p = simPorts(simBasePort);
   const host = '127.0.0.1';
   const pages = `http://${host}:${p.pages}`;
@@ -51,3 +49,5 @@ export function localProfile(simBasePort: number = DEFAULT_SIM_PORT): BuildSetti
     MAP_SEARCH_BASE_URL: `${pages}/maps/search/`,
   };
 }
+
+module.exports = { DEFAULT_SIM_PORT, simPorts, localProfile };

@@ -1,0 +1,36 @@
+import { existsSync, readFileSync } from 'node:fs';
+
+// One closing line over the jest and Playwright reports: "N passed, N failed".
+interface JestReport {
+  numPassedTests: number;
+  numFailedTests: number;
+  numRuntimeErrorTestSuites?: number;
+}
+interface PwStats {
+  stats: { expected: number; unexpected: number; flaky: number; skipped: number };
+}
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+const jest = 'test-results/jest.json';
+if (existsSync(jest)) {
+  const r = JSON.parse(readFileSync(jest, 'utf8')) as JestReport;
+  passed += r.numPassedTests;
+  failed += r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0);
+} else {
+  failed += 1;
+  console.log('jest left no report');
+}
+const e2e = 'test-results/e2e.json';
+if (existsSync(e2e)) {
+  const r = JSON.parse(readFileSync(e2e, 'utf8')) as PwStats;
+  passed += r.stats.expected + r.stats.flaky;
+  failed += r.stats.unexpected;
+  skipped += r.stats.skipped;
+} else {
+  failed += 1;
+  console.log('the browser tests left no report');
+}
+console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+process.exit(failed > 0 ? 1 : 0);

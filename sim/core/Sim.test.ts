@@ -196,7 +196,7 @@ describe('simulator frame', () => {
 
 describe('simulator with every route', () => {
   it('serves the setup record and the version check of the local profile', async () => {
-    const port = Number(process.env.SIM_PORT) + 15;
+    const port = Number(process.env.SIM_PORT) + 20;
     const s = createSim({ basePort: port, settings: resolveSettings({ SIM_PORT: String(port) }) });
     await s.start();
     try {

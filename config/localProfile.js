@@ -47,6 +47,7 @@ function localProfile(simBasePort = DEFAULT_SIM_PORT) {
     FIDELITY_CARD_URL_DE: `${pages}/fidelity/de`,
     FIDELITY_CARD_URL_OTHER: `${pages}/fidelity/en`,
     MAP_SEARCH_BASE_URL: `${pages}/maps/search/`,
+    DEVICE_EVENTS_URL: `http://${host}:${p.control}/device`,
   };
 }
 

@@ -28,6 +28,8 @@ export interface BuildSettings {
   FIDELITY_CARD_URL_DE: string;
   FIDELITY_CARD_URL_OTHER: string;
   MAP_SEARCH_BASE_URL: string;
+  /** Web only: where the browser build takes device events (push, NFC, photos) from; empty for none. */
+  DEVICE_EVENTS_URL: string;
 }
 
 export type BuildSettingKey = keyof BuildSettings;
@@ -58,4 +60,5 @@ export const BUILD_SETTING_KEYS: readonly BuildSettingKey[] = [
   'FIDELITY_CARD_URL_DE',
   'FIDELITY_CARD_URL_OTHER',
   'MAP_SEARCH_BASE_URL',
+  'DEVICE_EVENTS_URL',
 ];

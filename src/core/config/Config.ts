@@ -58,6 +58,9 @@ export const FIDELITY_CARD_URLS = Object.freeze({
   other: settings.FIDELITY_CARD_URL_OTHER,
 });
 
+/** Web only: the device-event bridge (the simulator's control interface in the local build). */
+export const DEVICE_EVENTS_URL: string = stripTrailingSlash(settings.DEVICE_EVENTS_URL);
+
 export function cmsBaseUrl(override: string, organizationName: string, cmsDomain: string): string {
   if (override) return stripTrailingSlash(override);
   return `https://${organizationName}.${cmsDomain}`;

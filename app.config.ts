@@ -12,5 +12,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'air.com.brevaro.tidora' },
   ios: { bundleIdentifier: 'com.brevaro.kestovawl', supportsTablet: true },
   web: { bundler: 'metro', output: 'single' },
+  // Shipped inside native builds so the icon font is there before the first screen draws.
+  plugins: [['expo-font', { fonts: ['./assets/fonts/kestova-app.ttf'] }]],
   extra: { settings: resolveSettings() },
 });

@@ -1,0 +1,35 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { glyphChar } from '../icons/AppIcon';
+import { Theme } from '../theme/Theme';
+import { HeaderIconButton } from './HeaderIconButton';
+
+describe('HeaderIconButton', () => {
+  it.each([
+    ['an item with size 19', { size: 19 }, 19],
+    ['an item without size', {}, 25],
+    ['an item naming an icon size elsewhere', { iconSize: 40 }, 25],
+  ])('draws %s at the right size in WHITE', (_name, extra, size) => {
+    render(<HeaderIconButton iconName="close" title=" " onPress={jest.fn()} {...extra} />);
+    expect(screen.getByText(glyphChar('close')!)).toHaveStyle({
+      fontSize: size,
+      color: Theme.WHITE,
+    });
+  });
+
+  it('is a 44 by 44 box that calls onPress', () => {
+    const onPress = jest.fn();
+    render(<HeaderIconButton iconName="arrow-to-left" title=" " onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'arrow-to-left' });
+    expect(button).toHaveStyle({ width: 44, height: 44 });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('without onPress is drawn but does nothing', () => {
+    render(<HeaderIconButton iconName="calendar" title=" " />);
+    const button = screen.getByRole('button', { name: 'calendar' });
+    expect(button).toBeDisabled();
+    expect(screen.queryByText(' ')).toBeNull();
+  });
+});

@@ -1,0 +1,47 @@
+import { createElement } from 'react';
+
+import type { SpinnerDatePickerProps } from './types';
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** YYYY-MM-DD of the local calendar, the value form of an HTML date field. */
+export function toInputValue(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** The local midnight of a YYYY-MM-DD field value, or null for an empty or broken one. */
+export function fromInputValue(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return null;
+  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** The browser's date field stands in for the spinner; its language follows the locale. */
+export function WebSpinnerDatePicker(props: SpinnerDatePickerProps) {
+  const { value, minimumDate, maximumDate, locale, onChange, accessibilityLabel } = props;
+  return createElement('input', {
+    type: 'date',
+    lang: locale,
+    'aria-label': accessibilityLabel,
+    value: toInputValue(value),
+    min: toInputValue(minimumDate),
+    max: toInputValue(maximumDate),
+    style: {
+      fontSize: 18,
+      padding: 12,
+      margin: 12,
+      border: 'none',
+      background: 'transparent',
+    },
+    onChange: (event: { target: { value: string } }) => {
+      const date = fromInputValue(event.target.value);
+      if (date) {
+        onChange({ type: 'set', nativeEvent: { timestamp: date.getTime() } }, date);
+      } else {
+        // A cleared field chooses nothing, as a cancelled dialog does.
+        onChange({ type: 'dismissed', nativeEvent: { timestamp: Date.now() } });
+      }
+    },
+  });
+}

@@ -14,6 +14,8 @@ export interface BackendDeps {
   log: (entry: Omit<LogEntry, 'seq'>) => void;
   /** Checks the credential a route asks for; returns a refusal, or null to go on. */
   checkAuth: (route: Route, ctx: RequestContext) => Reply | null;
+  /** Ask clients to close each connection (tests restart servers on the same ports). */
+  closeConnections?: boolean;
 }
 
 const CORS_HEADERS: Record<string, string> = {
@@ -146,6 +148,7 @@ export class Backend {
       ctx.params = found.params;
       reply = this.deps.checkAuth(route, ctx) ?? (await route.handler(ctx));
     }
+    if (this.deps.closeConnections) res.setHeader('Connection', 'close');
     send(res, reply);
     this.record(ctx, url, route, reply.status, startedAt);
   }

@@ -22,6 +22,8 @@ export interface SimOptions {
   faults?: Fault[];
   /** Print one line per request. */
   verbose?: boolean;
+  /** No keep-alive: for tests that stop and start simulators on the same ports. */
+  closeConnections?: boolean;
 }
 
 /** Everything a back end's route module may use. */
@@ -82,6 +84,7 @@ export class Sim implements SimContext {
         faults: name === 'control' ? new FaultTable() : this.faults,
         log: (e) => this.record(e),
         checkAuth: (route, ctx) => this.checkAuth(name, route, ctx),
+        closeConnections: this.options.closeConnections,
       });
       this.ports[name] = await backend.listen(this.ports[name], host);
       this.backends.push(backend);

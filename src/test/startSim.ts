@@ -4,7 +4,7 @@ import { createSim, type Sim } from '../../sim';
 export async function startSim(): Promise<Sim> {
   const basePort = Number(process.env.SIM_PORT);
   if (!basePort) throw new Error('SIM_PORT is not set for this test worker');
-  return createSim({ basePort }).start();
+  return createSim({ basePort, closeConnections: true }).start();
 }
 
 /**

@@ -1,4 +1,21 @@
 import type { RouteModule } from '../core/Sim';
+import { bookingContractRoutes } from './contracts';
+import { bookingFidelityRoutes } from './fidelity';
+import { bookingGuestRoutes } from './guest';
+import { bookingProductRoutes } from './products';
+import { bookingPushRoutes } from './push';
+import { bookingReferenceRoutes } from './reference';
+import { bookingReservationRoutes } from './reservations';
+import { bookingStayRoutes } from './stay';
 
 /** Every route module of this back end, in registration order. */
-export const bookingRoutes: RouteModule[] = [];
+export const bookingRoutes: RouteModule[] = [
+  bookingGuestRoutes,
+  bookingStayRoutes,
+  bookingReservationRoutes,
+  bookingContractRoutes,
+  bookingReferenceRoutes,
+  bookingProductRoutes,
+  bookingFidelityRoutes,
+  bookingPushRoutes,
+];

@@ -76,7 +76,12 @@ describe('store', () => {
         { type: 'SET_PAGE_HISTORY', pageLevel: 1, pageContent: { id: 'b' } },
         { type: 'SET_PAGE_HISTORY', pageLevel: 0, pageContent: { id: 'c' } },
       );
-      expect(s.cms.pageHistory.map((e) => [e.pageLevel, e.pageContent?.id ?? null])).toEqual([
+      expect(
+        s.cms.pageHistory.map((e) => [
+          e.pageLevel,
+          (e.pageContent as { id?: string } | null)?.id ?? null,
+        ]),
+      ).toEqual([
         [-1, null],
         [1, 'b'],
         [0, 'c'],

@@ -1,6 +1,7 @@
 import type {
   ClientFidelity,
   Contract,
+  DeviceInterest,
   FidelityPoints,
   LoyaltyCard,
   NotificationEntry,
@@ -21,7 +22,7 @@ export interface UserState {
   userNewLoyaltyCards: LoyaltyCard[];
   userPoints: FidelityPoints | null;
   userPictureUrl: string | null;
-  userInterests: number[] | null;
+  userInterests: DeviceInterest[] | null;
   userNotifications: NotificationEntry[] | null;
   userBookings: ReservationAbstract[];
   userSeasonalCheckinAllowed: boolean;
@@ -79,7 +80,7 @@ export type UserAction =
       userNewLoyaltyCards?: LoyaltyCard[];
     }
   | { type: 'GET_USER_POINTS'; userPoints: FidelityPoints | null }
-  | { type: 'GET_USER_INTERESTS_PUSH_NOTIFICATIONS'; userInterests: number[] | null }
+  | { type: 'GET_USER_INTERESTS_PUSH_NOTIFICATIONS'; userInterests: DeviceInterest[] | null }
   | { type: 'SET_HISTORY_PUSH_NOTIFICATIONS'; notifications: NotificationEntry[] | null }
   | { type: 'GET_USER_BOOKINGS'; userBookings: ReservationAbstract[] }
   | {
@@ -138,13 +139,8 @@ export function userReducer(
   }
 }
 
-interface ContractWithClients {
-  contractId: number;
-  contractClients?: { clientId: number }[];
-}
-
 function updateContracts(state: UserState, clientId: number, contractId: number): UserState {
-  const contracts = state.userContracts as ContractWithClients[];
+  const contracts = state.userContracts;
   const found = contracts.find((c) => c.contractId === contractId);
   if (!found) return state;
   const edited = {

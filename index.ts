@@ -1,10 +1,23 @@
+// Secure random values come first: some packages take them while they initialise.
+import './src/platform/randomValues/install';
+// No text follows the system's font-size setting.
+import './src/platform/textScale/install';
+// Both install globals that other modules use while they initialise.
+import './src/core/util/dates';
+import './src/core/util/textHelpers';
+
 import { AppRegistry, Platform } from 'react-native';
 
+import { pushNotificationsRegister, pushWooshRegister } from './src/core/push';
 import { App } from './src/core/startup/App';
 import { registrationName } from './src/core/startup/registrationName';
 
 const name = registrationName(Platform.OS);
 AppRegistry.registerComponent(name, () => App);
+
+// Both run beside start-up and nothing waits for them; a failure changes nothing at start-up.
+pushWooshRegister().catch(() => console.warn('The push service registration failed'));
+pushNotificationsRegister().catch(() => console.warn('The system push registration failed'));
 
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root');

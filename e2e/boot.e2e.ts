@@ -14,6 +14,7 @@ test('the web build loads without console errors under the app registration name
   page.on('pageerror', (err) => errors.push(err.message));
   await page.goto('/');
   await expect(page.locator('#root')).toHaveAttribute('data-app-key', 'kestovaWL');
-  await page.waitForLoadState('networkidle');
+  // The app keeps a long-poll open to the device bridge, so wait for the tab frame instead.
+  await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 20_000 });
   expect(errors).toEqual([]);
 });

@@ -1,8 +1,61 @@
+import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { LogBox } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { FONT_FILES, ICON_FONT_FILE } from '../../kit/theme/fonts';
+import { crashReports } from '../../platform/crashReports';
+import { fonts } from '../../platform/fonts';
+import { lockTextScale } from '../../platform/textScale';
+import type { CmsSetup } from '../api/cmsRecords';
+import { type AppContainerProps, AppNavigator } from '../navigation/AppNavigator';
+import { getCmsSetupInfoNoDispatch } from '../store/actions/CmsActions';
+import { isFeatureEnabled } from '../store/isFeatureEnabled';
 import { store } from '../store/store';
+import { CULTURE_IDS } from '../util/languages';
 
-/** The root: the one store, and inside it the app once it is ready. */
+LogBox.ignoreAllLogs(true);
+lockTextScale();
+
+/** A start-up step the app can do without: its failure is noted and start-up goes on. */
+async function optional(what: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch {
+    console.warn(`Start-up went on without ${what}`);
+  }
+}
+
+/** The tabs follow the setup record read in Italian; no record leaves every tab in. */
+async function buildNavigator(): Promise<ComponentType<AppContainerProps>> {
+  await optional('crash reports', () => crashReports.setCollectionEnabled(true));
+  await optional('the app fonts', () => fonts.register({ ...FONT_FILES, ...ICON_FONT_FILE }));
+  let setup: CmsSetup | null | undefined = null;
+  try {
+    setup = await getCmsSetupInfoNoDispatch(CULTURE_IDS.it);
+  } catch {
+    setup = null;
+  }
+  return AppNavigator(
+    isFeatureEnabled(setup, 'search'),
+    isFeatureEnabled(setup, 'where_to_stay'),
+    isFeatureEnabled(setup, 'my_area'),
+  );
+}
+
+/** The root: the one store, and inside it the navigator once it is built. */
 export function App() {
-  return <Provider store={store}>{null}</Provider>;
+  const [Navigator, setNavigator] = useState<ComponentType<AppContainerProps> | null>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Built once: the tabs stay as they are until the process ends.
+    if (started.current) return;
+    started.current = true;
+    buildNavigator().then(
+      (built) => setNavigator(() => built),
+      (error: unknown) => console.error('The navigator could not be built', error),
+    );
+  }, []);
+
+  return <Provider store={store}>{Navigator ? <Navigator /> : null}</Provider>;
 }

@@ -1,0 +1,295 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import { BottomButton } from '../../kit/controls/BottomButton';
+import { Logo } from '../../kit/controls/Logo';
+import { strings } from '../../kit/texts';
+import { Theme } from '../../kit/theme/Theme';
+import { getDeviceLocale } from '../../platform/locale';
+import { openUrl } from '../../platform/openUrl';
+import { pushService } from '../../platform/pushService';
+import { standardHeaderHeight } from '../navigation/headerHeight';
+import { switchToMain } from '../navigation/openRoute';
+import type { ScreenProps } from '../navigation/screenRegistry';
+import { parsePushPayload } from '../push/PushPayload';
+import { setNotificationDot } from '../store/actions/UserActions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import type { AppStore } from '../store/store';
+import { DEFAULT_CULTURE_ID, getCultureId } from '../util/languages';
+import { capitalize } from '../util/textHelpers';
+import { checkCultureAndVersion, loadGuestData, loadReferenceData } from './startupPhases';
+import { createTimingMarks } from './timingMarks';
+
+const SPLASH = require('../../../assets/icons/splash.png');
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+// Both are taken once, as the modules initialise.
+const DEVICE_CULTURE = getCultureId(getDeviceLocale());
+const MODULES_LOADED_AT = Date.now();
+
+interface StartupState {
+  /** Start-up has ended, well or not. */
+  done: boolean;
+  /** The reference-data phase has ended, well or not. */
+  referenceDataLoaded: boolean;
+  /** A phase failed: the failure screen shows. */
+  failed: boolean;
+  /** The content site declared this version outdated. */
+  upgradeRequired: boolean;
+}
+
+const FIRST_STATE: StartupState = {
+  done: false,
+  referenceDataLoaded: false,
+  failed: false,
+  upgradeRequired: false,
+};
+
+const FAILED = { failed: true, done: true } as const;
+
+/** The store page of this platform, when the setup record holds a web address for it. */
+function storeLink(links: { playstore_link?: unknown; appstore_link?: unknown } | undefined) {
+  const link = Platform.OS === 'android' ? links?.playstore_link : links?.appstore_link;
+  return typeof link === 'string' && link.startsWith('http') ? link : null;
+}
+
+function noBookable(id: unknown): boolean {
+  return id === undefined || id === null || id === '';
+}
+
+/**
+ * The start-up screen: data language, version check, reference data and the stored login,
+ * then the switch to the tabs; a failure shows the retry screen, an outdated version the
+ * upgrade screen.
+ */
+export function Loading({ navigation }: ScreenProps<'Loading'>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const isLogged = useAppSelector((s) => s.auth.isLogged);
+  const links = useAppSelector((s) => s.cms.cmsSetup?.common);
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const [state, setState] = useState<StartupState>(FIRST_STATE);
+  // Each run of the phases has its number; what an earlier run reports late is ignored.
+  const run = useRef(0);
+  const marks = useRef(createTimingMarks());
+  const topInset = useRef(insets.top);
+  const [logoTop] = useState(() => new Animated.Value(height / 2 - 100));
+  const [entrance] = useState(() => new Animated.Value(0));
+
+  const update = useCallback((runNumber: number, change: Partial<StartupState>) => {
+    if (run.current === runNumber) setState((s) => ({ ...s, ...change }));
+  }, []);
+
+  const runPhases = useCallback(
+    async (runNumber: number) => {
+      marks.current.mark(1);
+      let cultureId: number;
+      try {
+        const check = await checkCultureAndVersion(dispatch, DEVICE_CULTURE);
+        if (check.answer !== true) {
+          update(runNumber, { ...FAILED, upgradeRequired: check.answer === false });
+          return;
+        }
+        cultureId = check.cultureId;
+      } catch {
+        update(runNumber, FAILED);
+        return;
+      }
+      if (run.current !== runNumber) return;
+      marks.current.mark(2);
+      try {
+        await loadReferenceData(
+          dispatch,
+          cultureId,
+          standardHeaderHeight(topInset.current),
+          marks.current,
+        );
+        update(runNumber, { referenceDataLoaded: true });
+      } catch {
+        update(runNumber, { ...FAILED, referenceDataLoaded: true });
+      }
+    },
+    [dispatch, update],
+  );
+
+  // Push events while shown: a new notification sets the dot, an opened one clears it.
+  useEffect(() => {
+    const received = pushService.addListener('pushReceived', (push) => {
+      const payload = parsePushPayload(push);
+      if (payload && noBookable(payload.bookable_id)) {
+        dispatch(setNotificationDot(true)).catch(() => undefined);
+      }
+    });
+    const opened = pushService.addListener('pushOpened', () => {
+      dispatch(setNotificationDot(false)).catch(() => undefined);
+    });
+    return () => {
+      received.remove();
+      opened.remove();
+    };
+  }, [dispatch]);
+
+  // The logo moves up from the middle each time the splash comes back.
+  useEffect(() => {
+    if (Platform.OS === 'android' || state.done) return;
+    logoTop.setValue(height / 2 - 100);
+    entrance.setValue(0);
+    const animation = Animated.parallel([
+      Animated.timing(logoTop, { toValue: 30, duration: 3000, useNativeDriver: false }),
+      Animated.timing(entrance, {
+        toValue: 1,
+        delay: 500,
+        duration: 1500,
+        useNativeDriver: false,
+      }),
+    ]);
+    animation.start();
+    return () => animation.stop();
+    // The window size is the one at the moment the splash shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.done, logoTop, entrance]);
+
+  useEffect(() => {
+    const runNumber = run.current;
+    void runPhases(runNumber);
+    return () => {
+      // Discarded: nothing that is still running may change this screen.
+      run.current += 1;
+    };
+  }, [runPhases]);
+
+  // Phase 3, each time the reference data has ended and each time the login state changes.
+  useEffect(() => {
+    if (!state.referenceDataLoaded) return;
+    const runNumber = run.current;
+    const { auth, setup } = store.getState();
+    const cultureId = setup.cultureId ?? DEFAULT_CULTURE_ID;
+    loadGuestData(dispatch, auth, cultureId, marks.current, MODULES_LOADED_AT).then(
+      () => update(runNumber, { done: true }),
+      () => update(runNumber, FAILED),
+    );
+  }, [state.referenceDataLoaded, isLogged, dispatch, store, update]);
+
+  useEffect(() => {
+    if (state.done && !state.failed) switchToMain(navigation);
+  }, [state.done, state.failed, navigation]);
+
+  const retry = useCallback(() => {
+    run.current += 1;
+    setState(FIRST_STATE);
+    void runPhases(run.current);
+  }, [runPhases]);
+
+  const openStorePage = useCallback(() => {
+    const link = storeLink(links);
+    if (link) openUrl(link).catch(() => undefined);
+  }, [links]);
+
+  if (state.failed) {
+    const upgrade = state.upgradeRequired;
+    const message = !upgrade
+      ? strings('loading_screen.warning')
+      : Platform.OS === 'android'
+        ? strings('loading_screen.upgrade_warning_android')
+        : strings('loading_screen.upgrade_warning_ios');
+    return (
+      <View style={styles.failure} testID={upgrade ? 'startup-upgrade' : 'startup-retry'}>
+        <View style={styles.failureContent}>
+          {upgrade ? (
+            <View style={[styles.banner, { width: width * 0.9 }]}>
+              <Text style={styles.bannerText}>
+                {strings('loading_screen.banner').toUpperCase()}
+              </Text>
+            </View>
+          ) : null}
+          <Text style={styles.message}>{message}</Text>
+        </View>
+        <BottomButton
+          title={capitalize(
+            strings(upgrade ? 'loading_screen.update_button' : 'loading_screen.refresh_button'),
+          )}
+          titleColor={Theme.TEXTCONT}
+          backgroundColor={Theme.CONTRAST}
+          borderColor={null}
+          onPress={upgrade ? openStorePage : retry}
+        />
+      </View>
+    );
+  }
+  if (state.done) return null;
+
+  const spinnerBox = [styles.spinner, { top: height / 2 + 30, left: (width - 50) / 2 }];
+  if (Platform.OS === 'android') {
+    return (
+      <View style={styles.splash} testID="startup-splash">
+        <Image source={SPLASH} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <View style={spinnerBox}>
+          <ActivityIndicator size="large" color={Theme.WHITE} />
+        </View>
+      </View>
+    );
+  }
+  const zoom = entrance.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
+  return (
+    <View style={styles.splash} testID="startup-splash">
+      <Animated.View
+        style={{ marginTop: logoTop, opacity: entrance, transform: [{ scale: zoom }] }}
+      >
+        <Logo />
+      </Animated.View>
+      <View style={spinnerBox}>
+        <ActivityIndicator size="large" color={Theme.PRIMARY} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: Theme.WHITE },
+  spinner: {
+    position: 'absolute',
+    width: 50,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  failure: { flex: 1, backgroundColor: Theme.WHITE },
+  failureContent: {
+    flex: 1,
+    marginHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  banner: {
+    backgroundColor: Theme.PRIMARY,
+    borderRadius: 8,
+    padding: 15,
+    marginBottom: 40,
+  },
+  bannerText: {
+    color: Theme.WHITE,
+    fontSize: 18,
+    fontFamily: Theme.BOLD,
+    textAlign: 'center',
+  },
+  message: {
+    color: Theme.TEXT,
+    fontFamily: Theme.MEDIUM,
+    fontSize: 16,
+    textAlign: 'center',
+    marginBottom: 30,
+  },
+});

@@ -8,6 +8,8 @@ const SIM_PORT = Number(process.env.SIM_PORT) || 4100;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.e2e\.ts$/,
+  // Apart from the jest report: Playwright empties its own output folder at start.
+  outputDir: 'test-results/playwright',
   fullyParallel: false,
   workers: 1,
   retries: 0,

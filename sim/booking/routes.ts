@@ -1,4 +1,5 @@
 import type { RouteModule } from '../core/Sim';
+import { bookingCheckoutRoutes } from './checkout';
 import { bookingContractRoutes } from './contracts';
 import { bookingFidelityRoutes } from './fidelity';
 import { bookingGuestRoutes } from './guest';
@@ -18,4 +19,5 @@ export const bookingRoutes: RouteModule[] = [
   bookingProductRoutes,
   bookingFidelityRoutes,
   bookingPushRoutes,
+  bookingCheckoutRoutes,
 ];

@@ -45,55 +45,14 @@ export interface ProfileWorkingRecord {
   [field: string]: unknown;
 }
 
-/** One age range of a search's guests; 9999 counts the dogs. */
-export interface GuestCount {
-  ageRangeId: number;
-  customOrder: number;
-  counterValue: number;
-}
-
-/** One placing type of the searched category and whether it is chosen. */
-export interface PlacingChoice {
-  placingId: number;
-  isSelected: boolean;
-}
-
-/** How many vehicles of one type come. */
-export interface VehicleCount {
-  vehicleTypeId: number;
-  customOrder: number;
-  counterValue: number;
-}
-
-/** A guest age range of a facility, as the guests picker lists it. */
-export interface AgeRange {
-  id: number;
-  ageRangeName?: string;
-  ageRangeInfo?: string;
-  [field: string]: unknown;
-}
-
-/** A placing type of a category. */
-export interface PlacingType {
-  placingId: number;
-  localizedDescription?: string;
-  [field: string]: unknown;
-}
-
-/** A product of the searched category joined with its lodging details. */
-export interface CarouselProduct {
-  productCategoryId?: number;
-  [field: string]: unknown;
-}
-
-/** The styling of one day in a booking calendar. */
-export interface DayMark {
-  [field: string]: unknown;
-}
-
-/** A product's availability rule for a run of days. */
-export interface AvailabilityCriterion {
-  from?: DayValue;
-  to?: DayValue;
-  [field: string]: unknown;
-}
+// The lodging search's records belong to its screens.
+export type {
+  AgeRange,
+  AvailabilityCriterion,
+  CarouselProduct,
+  DayMark,
+  GuestCount,
+  PlacingChoice,
+  PlacingType,
+  VehicleCount,
+} from '../../screens/booking/search/searchTypes';

@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 
-// The first-launch interests popup is its own module; it takes its place here once it is
-// built, and until then the first launch shows the tiles.
-let popup: ComponentType | null = null;
+import { FirstLaunchInterestsPopup } from '../interests/FirstLaunchInterestsPopup';
+
+// The first-launch interests popup; tests may put another component (or none) in its place.
+let popup: ComponentType | null = FirstLaunchInterestsPopup;
 
 /** Puts the first-launch interests popup in the home screen's slot. */
 export function setFirstLaunchInterestsPopup(component: ComponentType | null): void {

@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { sim } from './control';
+
+test.use({ locale: 'en-US' });
+
+test.beforeEach(async () => {
+  await sim.reset();
+});
+
+test.afterEach(async () => {
+  await sim.reset();
+});
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+const daysFromNow = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  return dayText(d);
+};
+
+/** Keeps the addresses the app opens in the browser instead of opening them. */
+async function catchOpenedPages(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** Presses a day of the booking calendar, turning the months on until it shows. */
+async function pressDay(page: Page, day: string) {
+  const cell = page.getByTestId(`booking-calendar.day_${day}`);
+  for (let i = 0; i < 3 && !(await cell.isVisible()); i++) {
+    await page.getByTestId('booking-calendar.header.rightArrow').click();
+  }
+  await cell.click();
+}
+
+test('lodging list to details, then a search handed to the booking site', async ({ page }) => {
+  await catchOpenedPages(page);
+  await page.goto('/');
+  await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 20_000 });
+
+  // Lodging tab: the list, then a product's details.
+  await page.getByTestId('tab-Lodging').click();
+  await expect(page.getByText('Pitch Comfort').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByLabel('Pitch Comfort').first().click();
+  await expect(page.getByText('Search for availability')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('lodging-info-row').getByText('from € 41')).toBeVisible();
+
+  // Back to the list, where the tab bar shows again.
+  await page.getByLabel('arrow-to-left').first().click();
+  await expect(page.getByTestId('tab-Booking')).toBeVisible();
+
+  // Booking tab: dates and guests, then the search.
+  await page.getByTestId('tab-Booking').click();
+  await expect(page.getByRole('heading', { name: 'Book your holiday' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByText('2 Adults (18+)')).toBeVisible();
+
+  const start = daysFromNow(5);
+  const end = daysFromNow(9);
+  await page.getByText('Period').click();
+  await expect(page.getByText('Select your stay dates')).toBeVisible();
+  await pressDay(page, start);
+  await pressDay(page, end);
+  await page.getByText('Done').click();
+  await expect(page.getByRole('heading', { name: 'Book your holiday' })).toBeVisible();
+
+  await page.getByText('2 Adults (18+)').click();
+  await expect(page.getByText('Select the guests')).toBeVisible();
+  await page.getByLabel('plus children').click();
+  await page.getByText('Done').click();
+  await expect(page.getByText('2 Adults (18+), 1 Children (3-11)')).toBeVisible();
+
+  // Choosing the guests again proposes the default stay: pick the dates once more.
+  await page.getByText('Period').click();
+  await pressDay(page, start);
+  await pressDay(page, end);
+  await page.getByText('Done').click();
+
+  await page.getByText('Search', { exact: true }).click();
+  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  expect(opened).toHaveLength(1);
+  const url = new URL(opened[0]);
+  expect(url.pathname).toBe('/step1');
+  expect(url.searchParams.get('facilityId')).toBe('1');
+  expect(url.searchParams.get('categoryTypeId')).toBe('1');
+  expect(url.searchParams.get('from')).toBe(start);
+  expect(url.searchParams.get('to')).toBe(end);
+  expect(url.searchParams.get('people')).toBe('4=2;3=0;2=1;1=0;');
+  expect(url.searchParams.get('dogs')).toBe('0');
+  expect(url.searchParams.get('utm_campaign')).toBe('Prenotazioni_App');
+});

@@ -1,0 +1,155 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import guests from '../../../sim/data/booking-guests.json';
+import type { Client } from '../../core/api/bookingRecords';
+import { login } from '../../core/store/actions/AuthActions';
+import type { RootState } from '../../core/store/store';
+import { createAppStore } from '../../core/store/store';
+import { useSim } from '../../test/startSim';
+import { ignoreKnownNavigationWarnings, renderScreen } from '../../test/renderWithStore';
+import type { ProfileWorkingRecord } from './profile/profileRecords';
+import { UserProfile } from './UserProfile';
+
+const family = guests.logins.find((g) => g.key === 'family')!;
+
+async function loggedStore() {
+  const store = createAppStore({
+    setup: { ...createAppStore().getState().setup, cultureId: 1033 },
+  } as Partial<RootState>);
+  await store.dispatch(login(family.username, family.pin, 1, 1033));
+  return store;
+}
+
+const saves = (sim: ReturnType<ReturnType<typeof useSim>>) =>
+  sim
+    .requests({ backend: 'booking' })
+    .filter((r) => r.url.startsWith('/v1/reservedarea/save-client'));
+
+describe('UserProfile', () => {
+  const sim = useSim();
+  ignoreKnownNavigationWarnings();
+  let alert: jest.SpyInstance;
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => alert.mockRestore());
+
+  it('shows the guest’s cards, with contacts sorted by type', async () => {
+    const store = await loggedStore();
+    await renderScreen('UserProfile', UserProfile, { store, params: { userName: 'Marco Rossi' } });
+    expect(screen.getByText('Personal information')).toBeTruthy();
+    expect(screen.getByText('04/17/1982, Treviso, Italy')).toBeTruthy();
+    expect(screen.getByText('Via Roma 12, 31100 Treviso, Italy')).toBeTruthy();
+    expect(screen.getByText('+39 347 555 0192')).toBeTruthy();
+    expect(screen.getByText('FG482KS')).toBeTruthy();
+    const contacts = store.getState().auth.user?.client?.contacts ?? [];
+    expect(contacts.map((c) => c.contactTypeId)).toEqual([1, 4]);
+  });
+
+  it('saves a deleted contact at once, quietly, and keeps the popup open', async () => {
+    const store = await loggedStore();
+    await renderScreen('UserProfile', UserProfile, { store, params: { userName: 'Marco Rossi' } });
+    fireEvent.press(screen.getByLabelText('edit Contacts'));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('trash Cellulare'));
+    });
+    await waitFor(() => expect(saves(sim())).toHaveLength(1));
+    const body = saves(sim())[0].body as { client: ProfileWorkingRecord };
+    expect(body.client.removedContacts.map((c) => c.contactId)).toEqual([20011]);
+    // Still open, Save without a spinner.
+    expect(screen.getByText('Save')).toBeTruthy();
+  });
+
+  it('adds a plate and saves it without an id', async () => {
+    const store = await loggedStore();
+    await renderScreen('UserProfile', UserProfile, { store, params: { userName: 'Marco Rossi' } });
+    fireEvent.press(screen.getAllByText('+ Add new')[1]);
+    fireEvent.press(screen.getByText('Save'));
+    expect(alert.mock.calls[0][1]).toBe('Please fill all fields before saving');
+    fireEvent.changeText(screen.getByLabelText('Plate code'), 'ab123cd');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save'));
+    });
+    await waitFor(() => expect(saves(sim())).toHaveLength(1));
+    const plates = (saves(sim())[0].body as { client: ProfileWorkingRecord }).client.licencePlates;
+    const added = plates[plates.length - 1];
+    expect(added).toMatchObject({ plateCode: 'ab123cd', isDeleted: false, status: 0 });
+    expect('licensePlateId' in added).toBe(false);
+  });
+
+  it('hands a crew person’s edit back with its kind and saves nothing', async () => {
+    const client = {
+      clientId: 0,
+      firstName: '',
+      lastName: 'Rossi',
+      isMale: null,
+      birthDate: '2015-06-01T00:00:00',
+      birthCountryId: 'IT',
+      localizedBirthCountry: 'Italy',
+      birthPlaceFreeText: 'Treviso',
+      residenceCountryId: 'IT',
+      localizedResidenceCountry: 'Italy',
+      residenceCityFreeText: 'Treviso',
+      residenceAddress: 'Via Roma 12',
+      residenceZipCode: '31100',
+      citizenshipCountryId: 'IT',
+      localizedCitizenshipCountry: 'Italy',
+      allowAdvertising: false,
+    } as unknown as Client;
+    const person = {
+      client,
+      isOwner: true,
+      contacts: [{}],
+      identityDocuments: [],
+      licencePlates: [],
+    };
+    const handed: [ProfileWorkingRecord, string][] = [];
+    await renderScreen('UserProfile', UserProfile, {
+      params: {
+        userName: 'Rossi',
+        userPreCheckIn: person,
+        updateCrewCallback: (record, kind) => handed.push([record as never, kind]),
+      },
+    });
+    expect(screen.getByText('Some data are missing')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('edit Personal information'));
+    // The last name was given: only the first name can be typed.
+    expect(screen.getByLabelText('Last name').props.editable).toBe(false);
+    fireEvent.press(screen.getByText('Done'));
+    expect(alert.mock.calls[0][1]).toBe('Please check form fields are correctly filled');
+    fireEvent.changeText(screen.getByLabelText('First name'), 'Luca');
+    fireEvent.press(screen.getByText('Male'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Done'));
+    });
+    expect(handed.map(([, kind]) => kind)).toEqual(['EDIT_INFO']);
+    expect(handed[0][0].client).toBe(client);
+    expect(client).toMatchObject({ firstName: 'Luca', isMale: true });
+    expect(screen.getByText('Pre check-in completed')).toBeTruthy();
+    expect(saves(sim())).toHaveLength(0);
+  });
+
+  it('asks for the birth country before searching the birth place', async () => {
+    const store = await loggedStore();
+    store.getState().auth.user!.client!.client.birthCountryId = null;
+    await renderScreen('UserProfile', UserProfile, { store, params: { userName: 'Marco Rossi' } });
+    fireEvent.press(screen.getByLabelText('edit Personal information'));
+    fireEvent.press(screen.getByText('Birth place'));
+    expect(alert.mock.calls[0][1]).toBe('Please select your birth country first');
+    expect(screen.queryByLabelText('Type city name')).toBeNull();
+    fireEvent.press(screen.getByText('Birth country'));
+    expect(screen.getByLabelText('Type country name')).toBeTruthy();
+  });
+
+  it('shows only the notice with the feature off', async () => {
+    await renderScreen('UserProfile', UserProfile, {
+      preloadedState: {
+        cms: { cmsSetup: { features: [{ key: 'profile', enabled: false }], common: {} } },
+      } as unknown as Partial<RootState>,
+    });
+    expect(screen.getByText('Profile feature is not enabled in the app')).toBeTruthy();
+  });
+});

@@ -1,0 +1,258 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { Client, ClientObject } from '../../core/api/bookingRecords';
+import type { ScreenProps } from '../../core/navigation/screenRegistry';
+import { saveUser } from '../../core/store/actions/AuthActions';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
+import type { RootState } from '../../core/store/store';
+import { AppIcon } from '../../kit/icons/AppIcon';
+import { strings, type TextKey } from '../../kit/texts';
+import { sizeFor } from '../../kit/theme/device';
+import { Theme } from '../../kit/theme/Theme';
+import { fillNames } from './profile/fillNames';
+import { isProfileComplete } from './profile/isProfileComplete';
+import { PersonalInfoCard } from './profile/PersonalInfoCard';
+import { PersonalInfoEditPopup, type PersonalInfoValues } from './profile/PersonalInfoEditPopup';
+import {
+  type CrewPerson,
+  crewWorkingRecord,
+  type EditKind,
+  isQuiet,
+  ownWorkingRecord,
+  type ProfileWorkingRecord,
+} from './profile/profileRecords';
+import { PROFILE_SECTIONS, type PopupName, type SectionProps } from './profile/sections';
+
+const FALLBACK_CULTURE = 1033;
+
+const POPUP_TITLES: Record<PopupName, TextKey> = {
+  personalInfo: 'login_screen.profile.title_personal_info',
+  contactsEdit: 'login_screen.profile.title_contacts',
+  contactAdd: 'login_screen.profile.title_new_contact',
+  documentsEdit: 'login_screen.profile.title_documents',
+  documentAdd: 'login_screen.profile.title_new_document',
+  platesEdit: 'login_screen.profile.title_plates',
+  plateAdd: 'login_screen.profile.title_new_plate',
+};
+
+/** Writes the reported form values over the person's personal fields, in place. */
+function applyPersonalInfo(client: Client, values: PersonalInfoValues): void {
+  Object.assign(client, {
+    firstName: values.firstName,
+    lastName: values.lastName,
+    isMale: values.isMale,
+    birthDate: values.birthDate,
+    ...values.birthCountry,
+    ...values.birthPlace,
+    ...values.residenceCountry,
+    ...values.residenceCity,
+    residenceAddress: values.residenceAddress,
+    residenceZipCode: values.residenceZipCode,
+    ...values.citizenCountry,
+    allowAdvertising: values.allowAdvertising,
+  });
+}
+
+/**
+ * One person's data in four cards: the logged guest's own (every change saved at once), or a
+ * crew person's, handed back to the crew screen after every change.
+ */
+export function UserProfile({ navigation, route }: ScreenProps<'UserProfile'>) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const params = route.params;
+  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const countries = useAppSelector((state) => state.setup.countries);
+  const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
+  const authUser = useAppSelector((state) => state.auth.user);
+  const crewPerson = params?.userPreCheckIn as CrewPerson | undefined;
+  const isPreCheckIn = crewPerson !== undefined;
+
+  // The crew person's record is made once and lives with the screen.
+  const [crewRecord] = useState<ProfileWorkingRecord | null>(() =>
+    crewPerson ? crewWorkingRecord(crewPerson) : null,
+  );
+  const record: ProfileWorkingRecord | null = isPreCheckIn
+    ? crewRecord
+    : authUser?.client
+      ? ownWorkingRecord(authUser.client)
+      : null;
+
+  const [isSaving, setIsSaving] = useState(false);
+  const [popup, setPopup] = useState<PopupName | null>(null);
+  const [, setRevision] = useState(0);
+  const redraw = () => setRevision((n) => n + 1);
+  const openedUserName = useRef(params?.userName ?? null);
+
+  if (record) fillNames(record.client, Array.isArray(countries) ? countries : []);
+
+  const restoreHeader = () => {
+    const current = isPreCheckIn ? crewRecord : ownRecordNow();
+    const first = current?.client.firstName;
+    const last = current?.client.lastName;
+    navigation.setParams({
+      userName: first && last ? `${first} ${last}` : openedUserName.current,
+      headerTitle: undefined,
+      showPopup: false,
+      onClose: undefined,
+    });
+  };
+
+  const ownRecordNow = (): ProfileWorkingRecord | null => {
+    const client = store.getState().auth.user?.client;
+    return client ? ownWorkingRecord(client) : null;
+  };
+
+  const closePopup = () => {
+    setPopup(null);
+    restoreHeader();
+  };
+
+  const openPopup = (name: PopupName) => {
+    setPopup(name);
+    navigation.setParams({
+      userName: undefined,
+      headerTitle: strings(POPUP_TITLES[name]),
+      showPopup: true,
+      showClose: true,
+      onClose: closePopup,
+    });
+  };
+
+  const showCloseOnHeader = (shown: boolean) => navigation.setParams({ showClose: shown });
+
+  const applyEdit = async (kind: EditKind) => {
+    if (!record) return;
+    const quiet = isQuiet(kind);
+    if (!quiet) setIsSaving(true);
+    try {
+      if (isPreCheckIn) {
+        const auth = store.getState().auth;
+        if (auth.user && crewRecord && crewRecord.client.clientId === auth.user.clientId) {
+          // The guest edits himself as a crew person: the logged record follows in memory.
+          const mirrored: ClientObject = {
+            client: crewRecord.client,
+            licencePlates: crewRecord.licencePlates,
+            identityDocuments: crewRecord.identityDocuments,
+            contacts: crewRecord.contacts,
+            removedContacts: crewRecord.removedContacts,
+            removedIdentityDocuments: crewRecord.removedIdentityDocuments,
+            removedLicencePlates: crewRecord.removedLicencePlates,
+          } as unknown as ClientObject;
+          auth.user.client = mirrored;
+        }
+        params?.updateCrewCallback?.(record as unknown as Record<string, unknown>, kind);
+      } else {
+        const auth = store.getState().auth;
+        if (auth.user) {
+          await dispatch(
+            saveUser(auth.user, auth.userFacilityId ?? 0, store.getState().setup.cultureId ?? 0),
+          );
+        }
+      }
+    } catch {
+      // A failed save is silent; the edits stay on screen.
+    }
+    redraw();
+    if (!quiet) {
+      setPopup(null);
+      restoreHeader();
+      setIsSaving(false);
+    }
+  };
+
+  if (!isFeatureEnabled(cmsSetup, 'profile')) {
+    return (
+      <View style={styles.white}>
+        <Text style={[styles.notEnabled, { fontSize: sizeFor(16, 20) }]}>
+          {strings('login_screen.profile.feature_not_enabled')}
+        </Text>
+      </View>
+    );
+  }
+  if (!record) return <View style={styles.white} />;
+
+  const complete = isPreCheckIn && isProfileComplete(crewPerson);
+  const statusKey: TextKey = complete
+    ? params?.fromEditContracts
+      ? 'login_screen.contracts.completed_data'
+      : 'login_screen.bookings.completed_data'
+    : params?.fromEditContracts
+      ? 'login_screen.contracts.missing_data'
+      : 'login_screen.bookings.missing_data';
+
+  const sectionProps: SectionProps = {
+    record,
+    cultureId,
+    isSaving,
+    isPreCheckIn,
+    popup,
+    openPopup,
+    applyEdit: (kind) => void applyEdit(kind),
+    closePopup,
+    showCloseOnHeader,
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+        {isPreCheckIn ? (
+          <View style={styles.status}>
+            {complete ? <AppIcon name="checked" size={18} color={Theme.GREEN} /> : null}
+            <Text
+              style={[
+                styles.statusText,
+                { fontSize: sizeFor(16, 20), color: complete ? Theme.GREEN : Theme.RED },
+              ]}
+            >
+              {strings(statusKey)}
+            </Text>
+          </View>
+        ) : null}
+        <PersonalInfoCard
+          cultureId={cultureId}
+          client={record.client}
+          showPopup={() => openPopup('personalInfo')}
+        />
+        {PROFILE_SECTIONS.map(({ Card }, index) => (
+          <Card key={index} {...sectionProps} />
+        ))}
+        <View style={styles.bottomSpace} />
+      </ScrollView>
+      {popup === 'personalInfo' ? (
+        <PersonalInfoEditPopup
+          user={record.client}
+          isPreCheckIn={isPreCheckIn}
+          isSaving={isSaving}
+          minBirthDate={crewPerson?.minBirthDate}
+          maxBirthDate={crewPerson?.maxBirthDate}
+          showCloseOnHeaderCallback={showCloseOnHeader}
+          callback={(values) => {
+            applyPersonalInfo(record.client, values);
+            void applyEdit('EDIT_INFO');
+          }}
+        />
+      ) : null}
+      {PROFILE_SECTIONS.map(({ Popups }, index) => (
+        <Popups key={index} {...sectionProps} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.SECONDARY },
+  white: { flex: 1, backgroundColor: Theme.WHITE },
+  notEnabled: {
+    fontFamily: Theme.MEDIUM,
+    color: Theme.TEXT,
+    textAlign: 'center',
+    marginTop: 30,
+  },
+  status: { flexDirection: 'row', alignItems: 'center', marginLeft: 20, marginTop: 20 },
+  statusText: { fontFamily: Theme.REGULAR, marginLeft: 6 },
+  bottomSpace: { height: 30 },
+});

@@ -1,0 +1,93 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import type { City } from '../../../core/api/bookingRecords';
+import { getCitiesForUser } from '../../../core/store/actions/UserActions';
+import { useAppSelector } from '../../../core/store/hooks';
+import { capitalizeEachWord } from '../../../core/util/textHelpers';
+import { strings } from '../../../kit/texts';
+import { Theme } from '../../../kit/theme/Theme';
+import { SearchPopupFrame } from './SearchPopupFrame';
+
+export interface CitySearchPopupProps {
+  countryId: string;
+  cultureId: number;
+  onSelect: (city: City) => void;
+  onSelectFreeText: (text: string) => void;
+  onClose: () => void;
+}
+
+const ITALY = 'IT';
+
+/** A place's shown name: native, else localized, else its description with capital words. */
+export function cityName(city: City): string {
+  return city.nativeName || city.localizedName || capitalizeEachWord(city.description);
+}
+
+/** Picks a place of a country; a place the search does not know may be typed instead. */
+export function CitySearchPopup(props: CitySearchPopupProps) {
+  const municipalities = useAppSelector((state) => state.setup.italianMunicipalities);
+  const [text, setText] = useState('');
+  const [rows, setRows] = useState<City[]>([]);
+  // Whether the last search answered with an empty list (the only case for free text).
+  const [emptyAnswer, setEmptyAnswer] = useState(false);
+  const current = useRef('');
+
+  const cached =
+    props.countryId === ITALY && Array.isArray(municipalities) && municipalities.length > 0;
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    current.current = next;
+    if (next.length < 2) {
+      setRows([]);
+      setEmptyAnswer(false);
+      return;
+    }
+    if (cached) {
+      const wanted = next.toLowerCase();
+      setRows(
+        municipalities.filter((c) =>
+          String(c.description ?? '')
+            .toLowerCase()
+            .includes(wanted),
+        ),
+      );
+      setEmptyAnswer(false);
+      return;
+    }
+    getCitiesForUser(props.countryId, next, props.cultureId).then(
+      (found) => {
+        // An answer for an earlier text is dropped.
+        if (current.current !== next) return;
+        const list = Array.isArray(found) ? found : [];
+        setRows(list);
+        setEmptyAnswer(Array.isArray(found) && found.length === 0);
+      },
+      () => undefined,
+    );
+  };
+
+  const onSubmit = () => {
+    if (props.countryId !== ITALY && emptyAnswer && text !== '') props.onSelectFreeText(text);
+  };
+
+  return (
+    <SearchPopupFrame
+      text={text}
+      placeholder={strings('login_screen.profile.city_select_placeholder')}
+      placeholderColor={Theme.GREY_7C7}
+      onChangeText={onChangeText}
+      onSubmit={onSubmit}
+      rows={rows}
+      keyOf={(city, index) => `${String(city.entityId)}#${index}`}
+      onSelect={props.onSelect}
+      onClose={props.onClose}
+      renderRow={(city) => <Text style={styles.row}>{cityName(city)}</Text>}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { fontFamily: Theme.REGULAR, fontSize: 16, color: Theme.TEXT },
+});

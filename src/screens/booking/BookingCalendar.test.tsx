@@ -1,0 +1,125 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { French } from '../../core/util/monthNames';
+import { renderScreen } from '../../test/renderWithStore';
+import { BookingCalendar } from './BookingCalendar';
+import { BookingCalendarAll } from './BookingCalendarAll';
+import { productCalendarMarks } from './search/bookingRules';
+import type { AvailabilityCriterion } from './search/searchTypes';
+
+const NOW = new Date(2026, 6, 1, 12);
+const ONLY_DATE = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+
+beforeAll(() => jest.useFakeTimers({ now: NOW, doNotFake: [...ONLY_DATE] }));
+afterAll(() => jest.useRealTimers());
+
+const saturdays: AvailabilityCriterion = {
+  from: '2026-06-01T00:00:00',
+  to: '2026-09-30T00:00:00',
+  dogMinNumber: 0,
+  dogMaxNumber: 0,
+  daysBeforeCheckIn: 0,
+  checkOutDay: [7],
+  stayDuration: 7,
+};
+
+const day = (d: string) => screen.getByTestId(`booking-calendar.day_${d}`);
+
+function openProductCalendar(cultureId: number) {
+  const doneHandler = jest.fn();
+  const marks = productCalendarMarks([saturdays], null, null, NOW);
+  return {
+    doneHandler,
+    marks,
+    render: () =>
+      renderScreen('BookingCalendar', BookingCalendar, {
+        pushed: true,
+        params: {
+          productStartDate: '2026-06-01',
+          productEndDate: '2026-09-30',
+          facilityStartDate: '2026-01-01',
+          facilityEndDate: '2026-12-31T00:00:00',
+          productAvailabilityCriteria: marks,
+          productSelectionCriteria: [saturdays],
+          selectedStartDate: null,
+          selectedEndDate: null,
+          datesSelected: [],
+          cultureId,
+          doneHandler,
+        },
+      }),
+  };
+}
+
+describe('BookingCalendar', () => {
+  it('refuses a day within the minimum stay and reports the stay picked', async () => {
+    const opened = openProductCalendar(1033);
+    await opened.render();
+    fireEvent.press(day('2026-07-04'));
+    fireEvent.press(day('2026-07-07'));
+    expect(
+      screen.getByText(
+        'The minimum stay in this period is 7 days with check-in/check-out on Saturday',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(day('2026-07-11'));
+    expect(screen.queryByTestId('calendar-error')).toBeNull();
+    expect(screen.getByText('04 Jul 2026')).toBeTruthy();
+    expect(screen.getByText('11 Jul 2026')).toBeTruthy();
+    fireEvent.press(screen.getByText('Done'));
+    expect(opened.doneHandler).toHaveBeenCalledWith(
+      '2026-07-04',
+      '2026-07-11',
+      expect.arrayContaining(['2026-07-04', '2026-07-08', '2026-07-11']),
+    );
+    // The search screen keeps the map the calendar changed.
+    expect(opened.marks['2026-07-04']).toMatchObject({ startingDay: true });
+  });
+
+  it('names the weekdays in the data language', async () => {
+    await openProductCalendar(1036).render();
+    fireEvent.press(day('2026-07-07'));
+    expect(screen.getByTestId('calendar-error')).toHaveTextContent(French.dayNames[6], {
+      exact: false,
+    });
+  });
+});
+
+describe('BookingCalendarAll', () => {
+  it('returns today and tomorrow when closed with Done at once', async () => {
+    const doneHandler = jest.fn();
+    await renderScreen('BookingCalendarAll', BookingCalendarAll, {
+      pushed: true,
+      params: {
+        facilityStartDate: '2026-07-01',
+        facilityEndDate: '2028-07-01',
+        productAvailabilityCriteria: {},
+        selectedStartDate: null,
+        selectedEndDate: null,
+        datesSelected: ['2026-07-01', '2026-07-02'],
+        cultureId: 1033,
+        doneHandler,
+      },
+    });
+    fireEvent.press(screen.getByText('Done'));
+    expect(doneHandler).toHaveBeenCalledWith('2026-07-01', '2026-07-02', [
+      '2026-07-01',
+      '2026-07-02',
+    ]);
+  });
+});

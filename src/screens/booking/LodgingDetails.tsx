@@ -1,0 +1,333 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Config } from '../../core/config/Config';
+import { openRoute } from '../../core/navigation/openRoute';
+import type { ScreenProps } from '../../core/navigation/screenRegistry';
+import { getProductsLodging, setBookingParams } from '../../core/store/actions/BookingActions';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { capitalize } from '../../core/util/textHelpers';
+import { BottomButton } from '../../kit/controls/BottomButton';
+import { ScrollHeader } from '../../kit/controls/ScrollHeader';
+import { AppIcon } from '../../kit/icons/AppIcon';
+import { strings } from '../../kit/texts';
+import { isIPad } from '../../kit/theme/device';
+import { Theme } from '../../kit/theme/Theme';
+import { openUrl } from '../../platform/openUrl';
+import { WebView, type WebViewNavigation } from '../../platform/webView';
+import { isExternalAddress, linkStepOf } from '../events/description/descriptionLinks';
+import { firstInView } from './lodging/inView';
+import { useScrollHeader } from './lodging/useScrollHeader';
+import {
+  EMPTY_DESCRIPTION,
+  galleryOf,
+  HEIGHT_SCRIPT,
+  lodgingDocument,
+  productOf,
+  shownValue,
+} from './lodgingDetails/lodgingPage';
+import { visibleFacilities } from './search/bookingRules';
+
+const FALLBACK_CULTURE = 1033;
+
+/** One lodging product: gallery, name, sizes, price, description and the search hand-over. */
+export function LodgingDetails({ navigation, route }: ScreenProps<'LodgingDetails'>) {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const pad = isIPad();
+  const ios = Platform.OS === 'ios';
+  const products = useAppSelector((state) => state.booking.productsLodging);
+  const items = useAppSelector((state) => state.booking.items);
+  const settings = useAppSelector((state) => state.setup.settings);
+  const headerHeight = useAppSelector((state) => state.setup.headerHeight);
+  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const hideButton = route.params?.hideButton === true;
+
+  const [loading, setLoading] = useState(true);
+  const [goingBack, setGoingBack] = useState(false);
+  const [descriptionHeight, setDescriptionHeight] = useState(250);
+  const [content, setContent] = useState<string | null>(null);
+  const [pictureInView, setPictureInView] = useState(-1);
+  const [galleryWidth, setGalleryWidth] = useState(0);
+  const loadStarted = useRef(false);
+  const header = useScrollHeader(165);
+
+  useEffect(() => {
+    if (!loading || loadStarted.current) return;
+    loadStarted.current = true;
+    if (products.length > 0) {
+      console.log('Already have products');
+      queueMicrotask(() => setLoading(false));
+      return;
+    }
+    console.log('Getting products');
+    Promise.resolve(dispatch(getProductsLodging(cultureId)))
+      .catch(() => undefined)
+      .finally(() => setLoading(false));
+  }, [loading, products, dispatch, cultureId]);
+
+  // Android closes the screen only once the spinner has replaced the content.
+  useEffect(() => {
+    if (goingBack) navigation.goBack();
+  }, [goingBack, navigation]);
+
+  const product = productOf(products, route.params?.productCategoryId);
+  const showButton = !hideButton && visibleFacilities(items, settings).length > 0;
+  const description = product?.localizedLongDescription ?? '';
+  const gallery = galleryOf(product?.productPictureUrl, Config.PRODUCT_CATEGORY_IMAGE_FALLBACK);
+  const name = product?.productName ?? '';
+  const price = product?.minPrice;
+  const galleryHeight = pad ? 350 : 210;
+
+  const onMessage = (data: string) => {
+    const reported = Number(data);
+    if (!Number.isFinite(reported)) return;
+    setDescriptionHeight(reported);
+    // The first finished load brings the description (a second load, unless it is empty).
+    if (content === null) setContent(description || EMPTY_DESCRIPTION);
+  };
+
+  const onShouldStart = ({ url }: { url: string }) => {
+    if (!isExternalAddress(url)) return true;
+    openUrl(url).catch(() => undefined);
+    return false;
+  };
+
+  const onNavigationStateChange = (nav: WebViewNavigation) => {
+    const userStep = ios ? nav.navigationType === 'click' : nav.url !== 'about:blank';
+    if (!userStep) return;
+    const step = linkStepOf(nav.url);
+    if (step.kind === 'external') openUrl(step.url).catch(() => undefined);
+    else if (step.kind === 'page') {
+      openRoute(navigation, 'MenuItem', { object_id: step.objectId, object: step.object });
+    }
+  };
+
+  const trackGallery = (offset: number, viewWidth: number) =>
+    setPictureInView(
+      firstInView(
+        gallery.map(() => width),
+        offset,
+        viewWidth,
+      ),
+    );
+
+  const goBack = () => {
+    if (Platform.OS === 'android') setGoingBack(true);
+    else navigation.goBack();
+  };
+
+  const search = () => {
+    // Without a product (still loading, or an unknown id) the search opens without a hand-over.
+    if (product) {
+      dispatch(
+        setBookingParams(product.facilityId, product.categoryTypeId, product.productCategoryId),
+      );
+    }
+    openRoute(navigation, 'Booking');
+  };
+
+  const dots =
+    gallery.length >= 2 ? (
+      <View
+        pointerEvents="none"
+        style={{
+          position: 'absolute',
+          bottom: 10,
+          left: 0,
+          right: 0,
+          flexDirection: 'row',
+          justifyContent: 'center',
+        }}
+      >
+        {gallery.map((uri, i) => (
+          <View
+            key={`${i}-${uri}`}
+            testID={i === pictureInView ? 'gallery-dot-filled' : 'gallery-dot'}
+            style={{
+              width: 12,
+              height: 12,
+              borderRadius: 6,
+              marginHorizontal: 3,
+              borderWidth: 1,
+              borderColor: Theme.PRIMARY,
+              backgroundColor: i === pictureInView ? Theme.PRIMARY : Theme.WHITE,
+              opacity: i === pictureInView ? 0.85 : 0.7,
+            }}
+          />
+        ))}
+      </View>
+    ) : null;
+
+  const infoRow =
+    typeof price === 'number' && price > 0 ? (
+      <View
+        testID="lodging-info-row"
+        style={{
+          flexDirection: 'row',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          marginHorizontal: 13,
+          marginTop: 10,
+        }}
+      >
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <AppIcon name="guests" size={pad ? 26 : 20} color={Theme.TEXT} />
+          <Text style={{ marginHorizontal: 6, fontFamily: Theme.REGULAR, color: Theme.TEXT }}>
+            {shownValue(product?.maxNumberOfPersons)}
+          </Text>
+          <AppIcon name="square" size={pad ? 26 : 20} color={Theme.TEXT} />
+          <Text style={{ marginLeft: 6, fontFamily: Theme.REGULAR, color: Theme.TEXT }}>
+            {shownValue(product?.averageArea)}
+          </Text>
+        </View>
+        <Text style={{ fontFamily: Theme.MEDIUM, color: Theme.TEXT }}>
+          {`${strings('lodging_item.price_from')} € ${shownValue(price)}`}
+        </Text>
+      </View>
+    ) : null;
+
+  const body =
+    loading || goingBack ? (
+      <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
+        <ActivityIndicator size="large" color={Theme.PRIMARY} testID="lodging-details-loading" />
+      </View>
+    ) : (
+      <ScrollView
+        testID="lodging-details-scroll"
+        scrollEventThrottle={200}
+        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
+          header.onOffset(event.nativeEvent.contentOffset.y)
+        }
+        contentContainerStyle={{ paddingBottom: hideButton ? 20 : 80 }}
+      >
+        <View>
+          <ScrollView
+            testID="lodging-gallery"
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onLayout={(event: LayoutChangeEvent) => {
+              setGalleryWidth(event.nativeEvent.layout.width);
+              trackGallery(0, event.nativeEvent.layout.width);
+            }}
+            onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
+              trackGallery(
+                event.nativeEvent.contentOffset.x,
+                event.nativeEvent.layoutMeasurement?.width || galleryWidth,
+              )
+            }
+          >
+            {gallery.map((uri, i) => (
+              <Image
+                key={`${i}-${uri}`}
+                testID="lodging-gallery-picture"
+                source={{ uri }}
+                style={{ width, height: galleryHeight }}
+              />
+            ))}
+          </ScrollView>
+          {dots}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="arrow-to-left"
+            onPress={goBack}
+            style={{
+              position: 'absolute',
+              left: 11,
+              top: Math.max(11, headerHeight - (ios ? 43 : 68)),
+              width: 44,
+              height: 44,
+              borderRadius: 22,
+              backgroundColor: Theme.GREY_000TRANSP2,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <AppIcon name="arrow-to-left" size={25} color={Theme.WHITE} />
+          </Pressable>
+        </View>
+        <Text
+          style={{
+            fontFamily: Theme.BOLD,
+            fontSize: pad ? 28 : 24,
+            color: Theme.TEXT,
+            marginHorizontal: 13,
+            marginTop: 14,
+          }}
+        >
+          {name}
+        </Text>
+        {infoRow}
+        <View style={{ width, height: descriptionHeight, marginTop: 10 }}>
+          <WebView
+            testID="lodging-description"
+            source={{
+              html: lodgingDocument(content ?? EMPTY_DESCRIPTION, Theme.TEXT, Theme.WHITE, pad),
+            }}
+            injectedJavaScript={HEIGHT_SCRIPT}
+            onMessage={onMessage}
+            onShouldStartLoadWithRequest={onShouldStart}
+            onNavigationStateChange={onNavigationStateChange}
+            originWhitelist={['*']}
+            scrollEnabled={false}
+            showsVerticalScrollIndicator={false}
+            cacheEnabled={false}
+            style={{ width, height: descriptionHeight }}
+          />
+          {content === null ? (
+            <View
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width,
+                height: 150,
+                justifyContent: 'center',
+                alignItems: 'center',
+                backgroundColor: Theme.WHITE,
+              }}
+            >
+              <ActivityIndicator size="large" color={Theme.PRIMARY} />
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+    );
+
+  return (
+    <View style={{ flex: 1, backgroundColor: Theme.WHITE }}>
+      {body}
+      {header.mounted ? (
+        <ScrollHeader
+          startAnimation={header.slidingIn}
+          callback={header.onSlidOut}
+          title={name}
+          arrowBack
+          navigation={navigation}
+        />
+      ) : null}
+      {showButton ? (
+        <BottomButton
+          title={capitalize(strings('lodging_detail_screen.button_title'))}
+          titleColor={Theme.TEXTCONT}
+          backgroundColor={Theme.CONTRAST}
+          borderColor={null}
+          onPress={search}
+        />
+      ) : null}
+    </View>
+  );
+}

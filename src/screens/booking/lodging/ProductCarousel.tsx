@@ -1,0 +1,191 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { type NavigationHandle, openRoute } from '../../../core/navigation/openRoute';
+import { AppIcon } from '../../../kit/icons/AppIcon';
+import { isIPad } from '../../../kit/theme/device';
+import { Theme } from '../../../kit/theme/Theme';
+import type { CarouselProduct, LodgingProduct, Product } from '../search/searchTypes';
+import { cardSizes } from './cardSizes';
+import { allInView } from './inView';
+import { LoadingField } from './LoadingField';
+import { LodgingCard } from './LodgingCard';
+
+export interface ProductCarouselProps {
+  productItems: readonly Product[];
+  productDetails: readonly LodgingProduct[];
+  productIdToScroll?: number | null;
+  newLoading?: boolean;
+  callback?: (product: CarouselProduct) => void;
+  navigation: NavigationHandle;
+}
+
+/** The category's products joined with their lodging details, the one to scroll to first. */
+export function joinProducts(
+  productItems: readonly Product[],
+  productDetails: readonly LodgingProduct[],
+  productIdToScroll: number | null | undefined,
+): CarouselProduct[] {
+  const joined = productItems.map((p): CarouselProduct => {
+    const details = productDetails.find((d) => d.productCategoryId === p.productCategoryId);
+    return {
+      productCategoryId: p.productCategoryId,
+      productName: p.productName,
+      availabilityPeriods: p.availabilityPeriods,
+      availabilityCriteria: p.availabilityCriteria,
+      maxNumberOfPersons: details?.maxNumberOfPersons ?? '',
+      averageArea: details?.averageArea ?? '',
+      minPrice: details?.minPrice ?? '',
+      productPictureUrl: details?.productPictureUrl ?? [],
+    };
+  });
+  if (productIdToScroll == null) return joined;
+  const first = joined.filter((p) => p.productCategoryId === productIdToScroll);
+  return [...first, ...joined.filter((p) => p.productCategoryId !== productIdToScroll)];
+}
+
+/** The horizontal strip of the search's products; reports the product in view. */
+export function ProductCarousel(props: ProductCarouselProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const pad = isIPad();
+  const [inputs, setInputs] = useState({
+    items: props.productItems,
+    details: props.productDetails,
+  });
+  const [joined, setJoined] = useState(() =>
+    joinProducts(props.productItems, props.productDetails, props.productIdToScroll),
+  );
+  const [headerName, setHeaderName] = useState<string | null>(joined[0]?.productName ?? null);
+  const [viewWidth, setViewWidth] = useState(0);
+  const lastInView = useRef<string | null>(null);
+  const callback = useRef(props.callback);
+  useEffect(() => {
+    callback.current = props.callback;
+  }, [props.callback]);
+
+  // Only a new product list or new details rebuild the strip.
+  if (inputs.items !== props.productItems || inputs.details !== props.productDetails) {
+    const next = joinProducts(props.productItems, props.productDetails, props.productIdToScroll);
+    setInputs({ items: props.productItems, details: props.productDetails });
+    setJoined(next);
+    if (next.length > 0) setHeaderName(next[0].productName);
+  }
+
+  // A strip shown anew starts with no card in view.
+  useEffect(() => {
+    if (props.newLoading) lastInView.current = null;
+  }, [props.newLoading]);
+
+  const cardWidth = cardSizes('carousel', 0, windowWidth, pad).itemDimensions.width;
+
+  const track = (offset: number, width: number) => {
+    // A hidden strip (a modal screen over the search) lays out with no width: nothing changed.
+    if (width <= 0) return;
+    const seen = allInView(
+      joined.map(() => cardWidth),
+      offset,
+      width,
+    );
+    const key = seen.join(',');
+    if (key === lastInView.current) return;
+    lastInView.current = key;
+    const first = seen.length > 0 ? joined[seen[0]] : undefined;
+    setHeaderName(first ? first.productName : null);
+    if (first) callback.current?.(first);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setViewWidth(width);
+    track(0, width);
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    track(contentOffset.x, layoutMeasurement?.width || viewWidth);
+  };
+
+  const box = cardSizes('carousel', 0, windowWidth, pad).imageDimensions;
+
+  return (
+    <View style={{ marginBottom: 14 }}>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          width: windowWidth * (pad ? 0.7 : 0.9),
+          alignSelf: 'center',
+          marginBottom: 8,
+        }}
+      >
+        <AppIcon name="where" size={pad ? 25 : 21} color={Theme.TEXT} />
+        {!props.newLoading && headerName ? (
+          <Text
+            numberOfLines={2}
+            style={{
+              marginLeft: 8,
+              flexShrink: 1,
+              fontFamily: Theme.MEDIUM,
+              fontSize: pad ? 20 : 16,
+              color: Theme.TEXT,
+            }}
+          >
+            {headerName}
+          </Text>
+        ) : null}
+      </View>
+      {props.newLoading ? (
+        <View style={{ paddingLeft: windowWidth * 0.05 }}>
+          <LoadingField
+            info
+            style={{
+              width: box.width,
+              height: box.height,
+              backgroundColor: Theme.SECONDARY_80,
+              justifyContent: 'center',
+            }}
+          />
+        </View>
+      ) : (
+        <ScrollView
+          testID="product-carousel"
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onLayout={onLayout}
+          onScroll={onScroll}
+        >
+          {joined.map((product) => {
+            const sizes = cardSizes('carousel', product.minPrice, windowWidth, pad);
+            return (
+              <LodgingCard
+                key={product.productCategoryId}
+                item={product}
+                singlePic
+                itemDimensions={sizes.itemDimensions}
+                imageDimensions={sizes.imageDimensions}
+                infoDimensions={sizes.infoDimensions}
+                infoColor={
+                  product.productName === headerName ? Theme.SECONDARY : Theme.SECONDARY_80
+                }
+                onPress={() =>
+                  openRoute(props.navigation, 'LodgingDetails', {
+                    productCategoryId: product.productCategoryId,
+                    hideButton: true,
+                  })
+                }
+              />
+            );
+          })}
+        </ScrollView>
+      )}
+    </View>
+  );
+}

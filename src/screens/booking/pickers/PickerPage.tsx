@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { capitalize } from '../../../core/util/textHelpers';
+import { SolidButton } from '../../../kit/controls/SolidButton';
+import { strings } from '../../../kit/texts';
+import { sizeFor } from '../../../kit/theme/device';
+import { Theme } from '../../../kit/theme/Theme';
+
+/** The frame of the two pickers: heading, rows and the Done button. */
+export function PickerPage(props: { heading: string; children: ReactNode; onDone: () => void }) {
+  return (
+    <ScrollView
+      style={{ flex: 1, backgroundColor: Theme.WHITE }}
+      contentContainerStyle={{ paddingTop: 40, paddingHorizontal: 20, paddingBottom: 30 }}
+    >
+      <Text
+        accessibilityRole="header"
+        style={{
+          fontFamily: Theme.BOLD,
+          fontSize: sizeFor(20, 26),
+          color: Theme.TEXT,
+          marginBottom: 20,
+          textAlign: 'center',
+        }}
+      >
+        {props.heading}
+      </Text>
+      {props.children}
+      <View style={{ alignItems: 'center', marginTop: 20 }}>
+        <SolidButton
+          title={capitalize(strings('book_popups.done_button_text'))}
+          backgroundColor={Theme.PRIMARY}
+          onPress={props.onDone}
+        />
+      </View>
+    </ScrollView>
+  );
+}

@@ -1,0 +1,87 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setupInitialState } from '../../core/store/setup';
+import { createAppStore, type RootState } from '../../core/store/store';
+import { screenTable, shownRoute } from '../../test/infoScreens';
+import { ignoreKnownNavigationWarnings, renderNavigator } from '../../test/renderWithStore';
+import { useSim } from '../../test/startSim';
+import { MenuExtra } from './MenuExtra';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+describe('an extra menu', () => {
+  ignoreKnownNavigationWarnings();
+  const sim = useSim();
+
+  beforeEach(() => AsyncStorage.clear());
+
+  function state(): Partial<RootState> {
+    const base = createAppStore().getState();
+    return {
+      setup: { ...setupInitialState, cultureId: 1033, headerHeight: 64 },
+      cms: { ...base.cms, cmsSetup: { features: [{ key: 'events', enabled: false }] } as never },
+    };
+  }
+
+  async function openExtra(menuId: string | undefined) {
+    const rendered = await renderNavigator({
+      screens: screenTable({ MenuExtra }, ['Home', 'Menu', 'MenuItem', 'MenuEvents', 'UserMap']),
+      preloadedState: state(),
+    });
+    await act(async () => {
+      rendered.navigationRef.navigate('Main', {
+        screen: 'Home',
+        params: { screen: 'MenuExtra', params: { menuId } },
+      });
+    });
+    await waitFor(() => expect(screen.queryByTestId('menu-extra-loading')).toBeNull());
+    return rendered;
+  }
+
+  it('shows the menu of the id with its name as title, every entry kept', async () => {
+    const { navigationRef } = await openExtra('12');
+    expect(screen.getByText('Ristorante La Conchiglia')).toBeTruthy();
+    // The events switch is off, yet an extra menu shows its events entry.
+    expect(screen.getByText('Food events')).toBeTruthy();
+    expect(shownRoute(navigationRef).params?.menuTitle).toBe('Restaurants &amp; bars');
+    const asked = sim()
+      .requests({ backend: 'cms' })
+      .filter((r) => r.url.includes('/wp/v2/menus/'));
+    expect(asked.map((r) => r.url.split('?')[0])).toEqual(['/en/wp-json/wp/v2/menus/12']);
+  });
+
+  it('follows an entry by the menu-entry rule', async () => {
+    const { navigationRef } = await openExtra('12');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Beach bar Onda'));
+    });
+    expect(shownRoute(navigationRef)).toMatchObject({
+      tab: 'Home',
+      name: 'MenuItem',
+      params: { object_id: 112, object: 'page' },
+    });
+  });
+
+  it('opens a sub-menu in place and leaves it by its back row', async () => {
+    await openExtra('14');
+    fireEvent.press(screen.getByText('Sports & kids'));
+    expect(screen.getByText('Padel lesson')).toBeTruthy();
+    expect(screen.queryByText('The beach')).toBeNull();
+    fireEvent.press(screen.getByTestId('menu-back-row'));
+    expect(screen.getByText('The beach')).toBeTruthy();
+  });
+
+  it.each([
+    ['an unknown id', '99', undefined],
+    ['a failing site', '12', { status: 500 }],
+    ['no id', undefined, undefined],
+  ])('with %s the title reads 404 and the unavailable text shows', async (_what, id, fault) => {
+    if (fault) sim().faults.set({ backend: 'cms', route: '/wp/v2/menus/:id', ...fault });
+    const { navigationRef } = await openExtra(id);
+    expect(screen.getByText('This feature is not available at the moment.')).toBeTruthy();
+    expect(shownRoute(navigationRef).params?.menuTitle).toBe('404');
+  });
+});

@@ -1,0 +1,115 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { CmsMenuEntry } from '../../core/api/cmsRecords';
+import type { ScreenProps } from '../../core/navigation/screenRegistry';
+import { getMenu } from '../../core/store/actions/CmsActions';
+import { useAppSelector } from '../../core/store/hooks';
+import { strings } from '../../kit/texts';
+import { sizeFor } from '../../kit/theme/device';
+import { Theme } from '../../kit/theme/Theme';
+import { followMenuEntry } from './menu/followMenuEntry';
+import { MenuBackRow } from './menu/MenuBackRow';
+import { MenuRow } from './menu/MenuRow';
+import { menuEntries } from './menu/rootEntries';
+import { useMenuLevels } from './menu/useMenuLevels';
+
+const FALLBACK_CULTURE = 1033;
+const MISSING_TITLE = '404';
+
+function isMenuId(value: unknown): value is string | number {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value !== '')
+  );
+}
+
+/** A further menu of the site, chosen by its id, with the rows and levels of the menu tab. */
+export function MenuExtra({ navigation, route }: ScreenProps<'MenuExtra'>) {
+  const menuId = route.params?.menuId;
+  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const levels = useMenuLevels();
+  // The menu id whose menu is shown; any other id is still loading.
+  const [shownMenuId, setShownMenuId] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const menuKey = String(menuId);
+  const loading = shownMenuId !== menuKey;
+
+  const loadMenu = async () => {
+    try {
+      const menu = await (isMenuId(menuId)
+        ? getMenu(menuId, cultureId)
+        : Promise.resolve(undefined));
+      const name = menu && typeof menu.name === 'string' ? menu.name : MISSING_TITLE;
+      navigation.setParams({ menuTitle: name });
+      levels.showRoot(menu ? menuEntries(menu) : []);
+    } catch {
+      console.log('Problem showing the menu');
+    } finally {
+      setShownMenuId(menuKey);
+      setRefreshing(false);
+    }
+  };
+
+  const startLoad = useEffectEvent(() => {
+    void loadMenu();
+  });
+
+  // A new menu id (the link opened again while this screen is in the stack) loads that menu.
+  useEffect(() => {
+    startLoad();
+  }, [menuId]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void loadMenu();
+  };
+
+  const onEntryPress = (entry: CmsMenuEntry) =>
+    followMenuEntry(navigation, entry, levels.openLevel);
+
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="menu-extra-loading" size="large" color={Theme.PRIMARY} />
+      </View>
+    );
+  }
+
+  if (levels.entries.length === 0 && levels.level === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={[styles.warning, { fontSize: sizeFor(16, 22) }]}>
+          {strings('warnings.empty_data')}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      testID="menu-extra-list"
+      style={styles.screen}
+      data={levels.entries}
+      initialNumToRender={30}
+      keyExtractor={(entry, index) => `${String(entry.id)}#${index}`}
+      renderItem={({ item }) => <MenuRow title={item.title} onPress={() => onEntryPress(item)} />}
+      ListHeaderComponent={
+        levels.level > 0 ? <MenuBackRow title={levels.levelTitle} onPress={levels.back} /> : null
+      }
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.WHITE },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.WHITE,
+  },
+  warning: { fontFamily: Theme.MEDIUM, color: Theme.TEXT, textAlign: 'center' },
+});

@@ -1,0 +1,162 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import { setupInitialState } from '../../core/store/setup';
+import { createAppStore, type RootState } from '../../core/store/store';
+import {
+  type NotificationPermission,
+  setSystemPushForTests,
+  type SystemPush,
+} from '../../platform/systemPush';
+import { renderScreen, renderWithStore } from '../../test/renderWithStore';
+import { useSim } from '../../test/startSim';
+import { FirstLaunchInterestsPopup } from './interests/FirstLaunchInterestsPopup';
+import { Notifications } from './Notifications';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const INTERESTS = '/v1/push-notification/interests';
+const DEVICE_INTERESTS = '/v1/push-notification/device-interests';
+const UPSERT = '/v3.1/notifications/installation/upsert';
+const TOKEN = 'tok-interests-1';
+
+let permission: NotificationPermission = 'granted';
+const openSettings = jest.fn(async () => undefined);
+const fakeSystemPush: SystemPush = {
+  configure: () => undefined,
+  checkNotificationPermission: async () => permission,
+  requestNotificationPermission: async () => permission,
+  openNotificationSettings: openSettings,
+};
+
+function state(cultureId = 1033, setup: Partial<RootState['setup']> = {}): Partial<RootState> {
+  return { setup: { ...setupInitialState, cultureId, headerHeight: 64, ...setup } };
+}
+
+describe('notification interests', () => {
+  const sim = useSim();
+
+  function pushRequests() {
+    return sim()
+      .requests({ backend: 'booking' })
+      .filter((r) => r.url.includes('push-notification') || r.url.includes('installation'))
+      .map((r) => ({ method: r.method, path: r.url.split('?')[0], body: r.body }));
+  }
+
+  async function openScreen(preloaded = state()) {
+    const rendered = await renderScreen('Notifications', Notifications, {
+      preloadedState: preloaded,
+      store: createAppStore(preloaded),
+    });
+    await waitFor(() => expect(screen.queryByTestId('notifications-loading')).toBeNull());
+    return rendered;
+  }
+
+  async function filled() {
+    await waitFor(() => expect(screen.getAllByRole('switch')).toHaveLength(5));
+    await waitFor(() =>
+      expect(pushRequests().filter((r) => r.path.includes('seek'))).toHaveLength(1),
+    );
+  }
+
+  beforeAll(() => setSystemPushForTests(fakeSystemPush));
+  afterAll(() => setSystemPushForTests(null));
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('@deviceToken', JSON.stringify(TOKEN));
+    permission = 'granted';
+    openSettings.mockClear();
+  });
+
+  it('loads the topics, then the device choice, fills the switches and saves once', async () => {
+    await AsyncStorage.setItem('@passCode', JSON.stringify('PSKS482913'));
+    await openScreen();
+    expect(await screen.findByText('Select your interests to receive notifications')).toBeTruthy();
+    await filled();
+    const calls = pushRequests();
+    expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual([
+      `GET ${INTERESTS}`,
+      `GET ${DEVICE_INTERESTS}`,
+      `POST ${INTERESTS}`,
+      `POST ${UPSERT}`,
+      `GET ${DEVICE_INTERESTS}`,
+      'POST /v3.1/notifications/installation/seek',
+    ]);
+    expect(calls[3].body).toMatchObject({ passCode: 'KS482913', facilityId: 1, interests: [] });
+    expect(screen.getAllByRole('switch').every((s) => s.props.value === false)).toBe(true);
+  });
+
+  it('saves each switch change at once, topics in ascending order', async () => {
+    await openScreen();
+    await filled();
+    fireEvent(screen.getByLabelText('Restaurant'), 'valueChange', true);
+    await waitFor(() => expect(pushRequests().filter((r) => r.path === UPSERT)).toHaveLength(2));
+    fireEvent(screen.getByLabelText('Events'), 'valueChange', true);
+    await waitFor(() => expect(pushRequests().filter((r) => r.path === UPSERT)).toHaveLength(3));
+    const upserts = pushRequests().filter((r) => r.path === UPSERT);
+    expect(upserts.map((u) => (u.body as { interests: number[] }).interests)).toEqual([
+      [],
+      [5],
+      [1, 5],
+    ]);
+    // Without a stored pass code the installation carries none.
+    expect(upserts[2].body).toMatchObject({ passCode: null });
+  });
+
+  it('shows the topics in the data language, asking the facility topics only once', async () => {
+    const { store } = await openScreen(state(1040));
+    await filled();
+    expect(screen.getByText('Eventi')).toBeTruthy();
+    expect(store.getState().setup.facilityInterests).toHaveLength(5);
+  });
+
+  it('keeps the switches when the save fails', async () => {
+    sim().faults.set({ backend: 'booking', route: UPSERT, status: 500 });
+    await openScreen();
+    await waitFor(() => expect(screen.getAllByRole('switch')).toHaveLength(5));
+    fireEvent(screen.getByLabelText('Events'), 'valueChange', true);
+    await waitFor(() => expect(pushRequests().filter((r) => r.path === UPSERT)).toHaveLength(2));
+    expect(screen.getByLabelText('Events').props.value).toBe(true);
+  });
+
+  it('with the permission refused shows the band, and the list once it is granted', async () => {
+    permission = 'denied';
+    const handlers: ((state: string) => void)[] = [];
+    const addListener = jest.mocked(AppState.addEventListener);
+    const original = addListener.getMockImplementation();
+    addListener.mockImplementation((_type, handler) => {
+      handlers.push(handler as (state: string) => void);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler as never), 1) };
+    });
+    try {
+      const rendered = await openScreen();
+      expect(screen.getByText('Notifications are off')).toBeTruthy();
+      expect(screen.queryByRole('switch')).toBeNull();
+      fireEvent.press(screen.getByText('Turn on'));
+      expect(openSettings).toHaveBeenCalledTimes(1);
+      permission = 'granted';
+      await act(async () => handlers[0]('active'));
+      await filled();
+      expect(screen.queryByText('Notifications are off')).toBeNull();
+      rendered.unmount();
+      expect(handlers).toHaveLength(0);
+    } finally {
+      if (original) addListener.mockImplementation(original);
+      else addListener.mockReset();
+    }
+  });
+
+  it('the first-launch popup ends the first launch with Done, keeping the saved choice', async () => {
+    const { store } = renderWithStore(<FirstLaunchInterestsPopup />, {
+      store: createAppStore(state(1033, { isFirstLaunch: true })),
+    });
+    await waitFor(() => expect(screen.getAllByRole('switch')).toHaveLength(5));
+    await waitFor(() => expect(pushRequests().filter((r) => r.path === UPSERT)).toHaveLength(1));
+    fireEvent.press(screen.getByText('Done'));
+    await waitFor(() => expect(store.getState().setup.isFirstLaunch).toBe(false));
+    expect(pushRequests().filter((r) => r.path === UPSERT)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createAppStore } from '../../core/store/store';
+import { useWebMapForTests } from '../../platform/mapView';
+import { setWebViewForTests, type WebViewProps } from '../../platform/webView';
+import { recordConsole } from '../../test/consoleLines';
+import { renderScreen } from '../../test/renderWithStore';
+import { useSim } from '../../test/startSim';
+import { UserMap } from './UserMap';
+
+function PageStandIn(props: WebViewProps) {
+  return <Text testID={props.testID}>{'html' in props.source ? props.source.html : ''}</Text>;
+}
+
+async function openMap(cultureId = 1033) {
+  const store = createAppStore();
+  store.dispatch({ type: 'SAVE_CULTURE_ID', cultureId });
+  const result = await renderScreen('UserMap', UserMap, { store, pushed: true });
+  await waitFor(() => expect(screen.queryByTestId('map-loading')).toBeNull());
+  return { ...result, store };
+}
+
+const params = (ref: Awaited<ReturnType<typeof openMap>>['navigationRef']) =>
+  ref.getCurrentRoute()?.params as {
+    featureTitle?: string | null;
+    showPopup?: boolean;
+    onClose?: () => void;
+  };
+
+describe('UserMap', () => {
+  const sim = useSim();
+  beforeAll(() => {
+    useWebMapForTests(true);
+    setWebViewForTests(PageStandIn);
+  });
+  afterAll(() => {
+    useWebMapForTests(false);
+    setWebViewForTests(null);
+  });
+
+  it('loads the points in Italian once and searches them from the second character', async () => {
+    const { store } = await openMap();
+    expect(store.getState().cms.mapboxFeatures.length).toBeGreaterThan(0);
+    expect(
+      sim()
+        .requests({ backend: 'cms' })
+        .map((r) => r.route),
+    ).toContain('/kov/v1/mapbox/features');
+
+    const field = screen.getByPlaceholderText('Search in map');
+    fireEvent.changeText(field, 'p');
+    expect(screen.queryByTestId('map-results')).toBeNull();
+    fireEvent.changeText(field, 'po');
+    expect(screen.getByText('Lagoon Pool')).toBeTruthy();
+    expect(field.props.value).toBe('Po');
+    fireEvent.changeText(field, 'p');
+    expect(screen.queryByTestId('map-results')).toBeNull();
+
+    fireEvent.changeText(field, 'zzz');
+    expect(screen.getByTestId('map-results')).toHaveStyle({ height: 0 });
+
+    fireEvent.changeText(field, 'lagoon');
+    fireEvent.press(screen.getByText('Lagoon Pool'));
+    expect(screen.queryByTestId('map-results')).toBeNull();
+    expect(screen.queryByTestId('feature-popup')).toBeNull();
+  });
+
+  it('opens the popup of a tapped point with its page, and the header close brings the map back', async () => {
+    const { navigationRef } = await openMap();
+    fireEvent.press(screen.getByRole('button', { name: 'map point svc-reception' }));
+    expect(params(navigationRef)).toMatchObject({ featureTitle: 'Reception', showPopup: true });
+    const page = await screen.findByTestId('feature-page');
+    expect(page.props.children).toContain("first.textContent = 'Call'");
+    expect(screen.getByText('Service')).toBeTruthy();
+
+    act(() => params(navigationRef).onClose?.());
+    expect(screen.queryByTestId('feature-popup')).toBeNull();
+    expect(params(navigationRef)).toMatchObject({ featureTitle: null, showPopup: false });
+  });
+
+  it('shows title and directions button only for a point without a page', async () => {
+    await openMap();
+    fireEvent.press(screen.getByRole('button', { name: 'map point svc-firstaid' }));
+    await waitFor(() => expect(screen.queryByTestId('feature-popup-loading')).toBeNull());
+    expect(screen.queryByTestId('feature-page')).toBeNull();
+    expect(screen.getByRole('button', { name: 'directions' })).toBeTruthy();
+  });
+
+  it('shows the warning only when the map feature is off, after a failed load too', async () => {
+    sim().faults.set({ backend: 'cms', route: '/kov/v1/mapbox/features', status: 500 });
+    const store = createAppStore();
+    store.dispatch({
+      type: 'GET_CMS_SETUP_INFO',
+      cmsSetup: { features: [{ key: 'map', enabled: false }], common: {} },
+    });
+    const console = recordConsole();
+    await renderScreen('UserMap', UserMap, { store });
+    await waitFor(() => expect(screen.queryByTestId('map-loading')).toBeNull());
+    console.restore();
+    expect(screen.getByText('The map is not enabled in the app')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Search in map')).toBeNull();
+  });
+});

@@ -1,0 +1,324 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { MapPoint } from '../../core/api/cmsRecords';
+import { Config } from '../../core/config/Config';
+import { openRoute } from '../../core/navigation/openRoute';
+import type { ScreenProps } from '../../core/navigation/screenRegistry';
+import { getMapboxFeatures } from '../../core/store/actions/CmsActions';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
+import { capitalize } from '../../core/util/textHelpers';
+import { Separator } from '../../kit/controls/Separator';
+import { AppIcon } from '../../kit/icons/AppIcon';
+import { strings } from '../../kit/texts';
+import { Theme } from '../../kit/theme/Theme';
+import {
+  type LonLat,
+  type MapCamera,
+  MapView,
+  type MapShape,
+  mapViewAvailable,
+  setMapAccessToken,
+} from '../../platform/mapView';
+import {
+  allFeatures,
+  featureCentre,
+  featureKind,
+  featureName,
+  isPair,
+  searchFeatures,
+} from './userMap/mapFeatures';
+import { MapFeaturePopup } from './userMap/MapFeaturePopup';
+
+const FALLBACK_CULTURE = 1033;
+const MOVE_MS = 1000;
+const START: MapCamera = {
+  centre: Config.MAPBOX_START_COORD as unknown as LonLat,
+  zoom: Config.MAPBOX_START_ZOOM,
+  durationMs: MOVE_MS,
+};
+
+// The map kit gets its token before the first map is drawn.
+setMapAccessToken(Config.MAPBOX_TOKEN);
+
+/** The map points as the map view draws them. */
+function shapesOf(features: MapPoint[]): MapShape<MapPoint>[] {
+  const shapes: MapShape<MapPoint>[] = [];
+  features.forEach((f, index) => {
+    const g = f.geometry as { type?: string; coordinates?: unknown };
+    if (g?.type === 'Point' && isPair(g.coordinates)) {
+      shapes.push({
+        id: String(f.id ?? index),
+        kind: 'Point',
+        coordinates: g.coordinates,
+        data: f,
+      });
+    } else if (g?.type === 'Polygon' && Array.isArray(g.coordinates)) {
+      const ring = (g.coordinates as unknown[][])[0];
+      if (Array.isArray(ring) && ring.every(isPair)) {
+        shapes.push({
+          id: String(f.id ?? index),
+          kind: 'Polygon',
+          coordinates: ring as LonLat[],
+          data: f,
+        });
+      }
+    }
+  });
+  return shapes;
+}
+
+/** The resort map with its points, the search of points and the popup of a tapped point. */
+export function UserMap({ navigation }: ScreenProps<'UserMap'>) {
+  const dispatch = useAppDispatch();
+  const { width, height } = useWindowDimensions();
+  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const mapboxFeatures = useAppSelector((state) => state.cms.mapboxFeatures);
+  const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
+  const [loading, setLoading] = useState(true);
+  const [search, setSearch] = useState('');
+  const [results, setResults] = useState<MapPoint[] | null>(null);
+  const [selected, setSelected] = useState<MapPoint | null>(null);
+  const [styleLoading, setStyleLoading] = useState(false);
+  const [camera, setCamera] = useState<MapCamera>(START);
+
+  useEffect(() => {
+    let alive = true;
+    const stored = Array.isArray(mapboxFeatures) && mapboxFeatures.length > 0;
+    (stored ? Promise.resolve() : Promise.resolve(dispatch(getMapboxFeatures())))
+      .catch(() => console.log('Problem loading the map points'))
+      .finally(() => {
+        if (alive) setLoading(false);
+      });
+    return () => {
+      alive = false;
+    };
+    // Loaded once, when the screen opens without stored points.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const features = useMemo(() => allFeatures(mapboxFeatures), [mapboxFeatures]);
+  const shapes = useMemo(() => shapesOf(features), [features]);
+
+  const closePopup = useCallback(
+    (
+      coordinates: readonly [number, number] | undefined,
+      openDirections: boolean,
+      feature?: MapPoint | null,
+    ) => {
+      setSelected(null);
+      navigation.setParams({ featureTitle: null, showPopup: false, onClose: null });
+      if (coordinates && isPair(coordinates)) {
+        setCamera({ centre: coordinates, zoom: 18, durationMs: MOVE_MS });
+        if (openDirections) {
+          openRoute(navigation, 'UserMapDirections', {
+            coordinates: [coordinates[0], coordinates[1]],
+            featureTitle: feature ? (featureName(feature, cultureId) ?? null) : null,
+          });
+        }
+      }
+    },
+    [navigation, cultureId],
+  );
+
+  const onPressShapes = (pressed: MapShape<MapPoint>[]) => {
+    const point = pressed.find((s) => s.kind === 'Point')?.data;
+    if (!point) return;
+    const coordinates = featureCentre(point);
+    setSelected(point);
+    navigation.setParams({
+      featureTitle: featureName(point, cultureId) ?? null,
+      showPopup: true,
+      onClose: () => closePopup(coordinates, false, point),
+    });
+  };
+
+  const onRedirectToMap = (productId: string) => {
+    setSelected(null);
+    setStyleLoading(false);
+    navigation.setParams({ featureTitle: null, showPopup: false, onClose: null });
+    const match = features.find((f) => f.properties?.ProductId === productId);
+    const coordinates = (match?.geometry as { coordinates?: unknown } | undefined)?.coordinates;
+    if (isPair(coordinates)) setCamera({ centre: coordinates, zoom: 19, durationMs: MOVE_MS });
+  };
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    setResults(searchFeatures(mapboxFeatures, text, cultureId));
+  };
+
+  const choose = (feature: MapPoint) => {
+    setSearch('');
+    setResults(null);
+    Keyboard.dismiss();
+    const centre = featureCentre(feature);
+    if (centre) setCamera({ centre, zoom: 19, durationMs: MOVE_MS });
+  };
+
+  if (loading) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <ActivityIndicator size="large" color={Theme.PRIMARY} testID="map-loading" />
+      </View>
+    );
+  }
+  if (!isFeatureEnabled(cmsSetup, 'map')) {
+    return (
+      <View style={styles.screen}>
+        <Text style={styles.notEnabled}>{strings('login_screen.map.feature_not_enabled')}</Text>
+      </View>
+    );
+  }
+
+  const panelOpen = results !== null && results.length > 0;
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.mapArea, { height: height - 50 }]}>
+        {mapViewAvailable() ? (
+          <MapView<MapPoint>
+            testID="resort-map"
+            styleUrl={Config.MAPBOX_FEATURES}
+            camera={camera}
+            shapes={shapes}
+            onPressShapes={onPressShapes}
+            onStyleLoading={() => setStyleLoading(true)}
+            onStyleLoaded={() => setStyleLoading(false)}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
+        <View style={styles.searchBar}>
+          <AppIcon name="search" size={18} color={Theme.PRIMARY} />
+          <TextInput
+            style={styles.searchField}
+            value={capitalize(search)}
+            onChangeText={onSearch}
+            placeholder={strings('login_screen.map.feature_select_placeholder')}
+            placeholderTextColor={Theme.GREY_000TRANSP}
+            autoCapitalize="words"
+            autoCorrect={false}
+            keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
+            returnKeyType="done"
+          />
+        </View>
+        {results !== null ? (
+          <View
+            testID="map-results"
+            style={[
+              styles.results,
+              {
+                width,
+                height: panelOpen ? height / 2 - 100 : 0,
+                paddingVertical: panelOpen ? 10 : 0,
+              },
+            ]}
+          >
+            <FlatList
+              data={results}
+              keyboardShouldPersistTaps="always"
+              keyExtractor={(f, index) => `${String(f.id)}-${index}`}
+              renderItem={({ item }) => {
+                const kind = featureKind(item, cultureId) ?? '';
+                return (
+                  <Pressable accessibilityRole="button" onPress={() => choose(item)}>
+                    <View style={styles.resultRow}>
+                      <View style={styles.resultTexts}>
+                        <Text style={styles.resultName}>{featureName(item, cultureId) ?? ''}</Text>
+                        {kind !== '' ? <Text style={styles.resultKind}>{kind}</Text> : null}
+                      </View>
+                      <AppIcon name="arrow-to-right" size={14} color={Theme.TEXT} />
+                    </View>
+                    <Separator />
+                  </Pressable>
+                );
+              }}
+            />
+          </View>
+        ) : null}
+        {styleLoading ? (
+          <View style={styles.styleVeil} testID="map-style-loading">
+            <ActivityIndicator size="large" color={Theme.PRIMARY} />
+          </View>
+        ) : null}
+      </View>
+      {selected ? (
+        <MapFeaturePopup
+          feature={selected}
+          navigation={navigation}
+          onGoToDirections={(coordinates, open) => closePopup(coordinates, open, selected)}
+          onRedirectToMap={onRedirectToMap}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.WHITE },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  notEnabled: {
+    fontFamily: Theme.MEDIUM,
+    fontSize: 16,
+    color: Theme.TEXT,
+    textAlign: 'center',
+    marginTop: 30,
+    marginHorizontal: 20,
+  },
+  mapArea: { backgroundColor: Theme.SECONDARY_80 },
+  searchBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 60,
+    backgroundColor: Theme.WHITE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    shadowColor: Theme.BLACK,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+    zIndex: 5,
+  },
+  searchField: {
+    flex: 1,
+    marginLeft: 10,
+    fontFamily: Theme.REGULAR,
+    fontSize: 16,
+    color: Theme.TEXT,
+  },
+  results: { position: 'absolute', top: 60, left: 0, backgroundColor: Theme.SECONDARY, zIndex: 5 },
+  resultRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+  },
+  resultTexts: { flex: 1 },
+  resultName: { fontFamily: Theme.MEDIUM, fontSize: 16, color: Theme.TEXT },
+  resultKind: { fontFamily: Theme.REGULAR, fontSize: 14, color: Theme.TEXT, marginTop: 5 },
+  styleVeil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 6,
+  },
+});

@@ -1,0 +1,31 @@
+import { contentDocument } from './contentDocument';
+
+const options = {
+  windowWidth: 400,
+  isIPad: false,
+  key: 'resort.example',
+  fontUrl: 'http://fonts.example/css',
+};
+
+it('wraps the page body with the resort base address, the font sheet and bare pixel widths', () => {
+  const html = contentDocument({ content: { rendered: '<p>Hello</p>' } }, options);
+  expect(html.startsWith('<html>')).toBe(true);
+  expect(html).toContain('<base href="http://resort.example/" target="_blank">');
+  expect(html).toContain("@import url('http://fonts.example/css');");
+  expect(html).toContain('width: 354;');
+  expect(html).toContain('font-size: 16px');
+  expect(html).toContain('<body><p>Hello</p></body>');
+});
+
+it.each([
+  ['a page without content', {}],
+  ['no page', null],
+])('gives %s an empty heading as body', (_what, page) => {
+  expect(contentDocument(page, options)).toContain('<body><h1></h1></body>');
+});
+
+it('uses the larger sizes on an iPad', () => {
+  const html = contentDocument(null, { ...options, isIPad: true });
+  expect(html).toContain('font-size: 20px');
+  expect(html).toContain('height: 54px');
+});

@@ -1,0 +1,124 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../core/navigation/screenRegistry';
+import { getFidelities } from '../../core/store/actions/CmsActions';
+import { getUserPoints } from '../../core/store/actions/UserActions';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
+import { showAlert } from '../../kit/controls/showAlert';
+import { strings } from '../../kit/texts';
+import { Theme } from '../../kit/theme/Theme';
+import { openUrl } from '../../platform/openUrl';
+import { fidelityCardPage, programmeLink } from './fidelity/fidelityCards';
+
+const FALLBACK_CULTURE = 1033;
+
+/** The notice that the old fidelity card is no longer accepted, with the card's page. */
+export function UserFidelity({ route }: ScreenProps<'UserFidelity'>) {
+  const dispatch = useAppDispatch();
+  const card = route.params?.userFidelity;
+  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const clientId = useAppSelector((state) => state.auth.user?.clientId);
+  const fidelities = useAppSelector((state) => state.cms.fidelities);
+  const userPoints = useAppSelector((state) => state.user.userPoints);
+  const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    // The spinner stands only until the first frame is drawn.
+    const timer = setTimeout(() => setLoading(false), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    // The notice shows at once; the programmes and the points arrive in the background.
+    (async () => {
+      await dispatch(getFidelities(cultureId));
+      if (typeof clientId === 'number') await dispatch(getUserPoints(clientId, cultureId));
+    })().catch(() => undefined);
+    // Loaded once, when the screen is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Known once the points have arrived (the programmes are loaded before them).
+  const link = useMemo(
+    () => (card && userPoints ? programmeLink(card, fidelities) : undefined),
+    [card, userPoints, fidelities],
+  );
+
+  const openCardPage = () => {
+    const page = fidelityCardPage(cultureId);
+    openUrl(page).catch(() => {
+      showAlert(
+        strings('login_screen.fidelity.error_title_prize_link'),
+        `${strings('login_screen.fidelity.error_message_prize_link')} ${link ?? page}`,
+        [{ text: 'Ok' }],
+        { cancelable: false },
+      );
+    });
+  };
+
+  if (loading) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <ActivityIndicator size="large" color={Theme.PRIMARY} />
+      </View>
+    );
+  }
+  if (!isFeatureEnabled(cmsSetup, 'fidelity')) {
+    return (
+      <View style={styles.screen}>
+        <Text style={styles.notEnabled}>
+          {strings('login_screen.fidelity.feature_not_enabled')}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.title}>{strings('login_screen.fidelity.not_available_title')}</Text>
+      <Text style={styles.paragraph}>{strings('login_screen.fidelity.not_available_text1')}</Text>
+      <Text style={styles.paragraph}>{strings('login_screen.fidelity.not_available_text2')}</Text>
+      <Pressable accessibilityRole="link" onPress={openCardPage} hitSlop={8}>
+        <Text style={styles.link}>{strings('login_screen.fidelity.details_button')}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.WHITE },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  content: { alignItems: 'center', paddingHorizontal: 25, paddingVertical: 30 },
+  notEnabled: {
+    fontFamily: Theme.MEDIUM,
+    fontSize: 16,
+    color: Theme.TEXT,
+    textAlign: 'center',
+    marginTop: 30,
+    marginHorizontal: 20,
+  },
+  title: {
+    fontFamily: Theme.BOLD,
+    fontSize: 28,
+    color: Theme.RED,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  paragraph: {
+    fontFamily: Theme.MEDIUM,
+    fontSize: 16,
+    color: Theme.PRIMARY,
+    textAlign: 'center',
+    marginBottom: 15,
+  },
+  link: {
+    fontFamily: Theme.BOLD,
+    fontSize: 17,
+    color: Theme.CONTRAST,
+    textAlign: 'center',
+    marginTop: 10,
+    textDecorationLine: 'underline',
+  },
+});

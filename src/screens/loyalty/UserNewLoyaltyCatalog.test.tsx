@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { getUserFidelities } from '../../core/store/actions/UserActions';
+import { createAppStore } from '../../core/store/store';
+import { recordConsole } from '../../test/consoleLines';
+import { renderScreen } from '../../test/renderWithStore';
+import { useSim } from '../../test/startSim';
+import { UserNewLoyaltyCatalog } from './UserNewLoyaltyCatalog';
+
+// Marco Rossi's first card holds 420 points.
+async function marcoStore(cultureId = 1033) {
+  const store = createAppStore();
+  store.dispatch({ type: 'SAVE_CULTURE_ID', cultureId });
+  await store.dispatch(getUserFidelities(1001, 1033));
+  return store;
+}
+
+async function openCatalogue(store: Awaited<ReturnType<typeof marcoStore>>) {
+  await renderScreen('UserNewLoyaltyCatalog', UserNewLoyaltyCatalog, { store });
+  await waitFor(() => expect(screen.queryByTestId('catalogue-loading')).toBeNull());
+}
+
+describe('UserNewLoyaltyCatalog', () => {
+  const sim = useSim();
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => alert.mockRestore());
+
+  it.each([
+    [1040, 'it_IT'],
+    [1031, 'de_DE'],
+    [1036, 'en_US'],
+    [1033, 'en_US'],
+  ])('asks for the catalogue of culture %s in %s', async (cultureId, locale) => {
+    const store = await marcoStore(cultureId);
+    expect(store.getState().setup.cultureId).toBe(cultureId);
+    await openCatalogue(store);
+    const asked = sim()
+      .requests({ backend: 'loyalty' })
+      .filter((r) => r.url.startsWith('/products'));
+    expect(asked.map((r) => r.url)).toEqual([`/products?lang=${locale}`]);
+  });
+
+  it('lists only the rewards on offer now, in the provider order, under the spendable points', async () => {
+    const store = await marcoStore();
+    await openCatalogue(store);
+    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(names).toEqual([
+      'Kestova beach towel',
+      'Aperitivo for two at the Beach Bar',
+      'One hour of stand up paddle',
+      'Late check-out at 2 pm',
+      'Mini Club T-shirt',
+      'Dinner for two at La Duna',
+      'Gift card',
+    ]);
+    expect(screen.getByText('420')).toBeTruthy();
+    expect(screen.getByText('150 Points')).toBeTruthy();
+    // A reward without a price shows none.
+    expect(
+      within(screen.getByRole('button', { name: 'Gift card' })).queryByText(/Points/),
+    ).toBeNull();
+  });
+
+  it.each([
+    ['exactly as many points as the price', 'Late check-out at 2 pm', true],
+    ['fewer points than the price', 'Dinner for two at La Duna', false],
+    ['no price at all', 'Gift card', false],
+  ])('offers the request for %s only when affordable', async (_what, reward, affordable) => {
+    const store = await marcoStore();
+    await openCatalogue(store);
+    fireEvent.press(screen.getByRole('button', { name: reward }));
+    const popup = within(screen.getByTestId('product-popup'));
+    expect(popup.queryByRole('button', { name: 'Request prize' }) !== null).toBe(affordable);
+    expect(popup.queryByText("You don't have enough points to claim this reward.") !== null).toBe(
+      !affordable,
+    );
+  });
+
+  it('shows the last day of an offer by its date part', async () => {
+    const store = await marcoStore();
+    await openCatalogue(store);
+    fireEvent.press(screen.getByRole('button', { name: 'One hour of stand up paddle' }));
+    expect(
+      within(screen.getByTestId('product-popup')).getByText(/^You have until \d{2}\/\d{2}\/\d{4}$/),
+    ).toBeTruthy();
+  });
+
+  it('grants a prize: shows its redeem code and the refreshed points, logging no card number', async () => {
+    const store = await marcoStore();
+    await openCatalogue(store);
+    const console = recordConsole();
+    fireEvent.press(screen.getByRole('button', { name: 'Late check-out at 2 pm' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Request prize' }));
+    });
+    const popup = await screen.findByTestId('redeem-code-popup');
+    await waitFor(() => expect(store.getState().user.userNewLoyaltyCards[0].reward_points).toBe(0));
+    console.restore();
+
+    expect(screen.queryByTestId('product-popup')).toBeNull();
+    const buy = sim()
+      .requests({ backend: 'loyalty' })
+      .find((r) => r.url === '/shop/buy');
+    expect(buy?.body).toEqual({
+      productName: 'Late check-out at 2 pm',
+      productCode: 'KV-LATECO',
+      points: 420,
+      card: '71000010014',
+    });
+    const texts = console.texts().join('\n');
+    expect(texts).not.toContain('71000010014');
+    expect(within(popup).getByText('Congratulations!\nPrize granted!')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
+
+    fireEvent.press(within(popup).getByRole('button', { name: 'Back to catalogue' }));
+    expect(screen.queryByTestId('redeem-code-popup')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a refusal with a message shows that message',
+      undefined,
+      (m: unknown) => expect(m).toEqual(expect.stringMatching(/.+/)),
+    ],
+    [
+      'a reply outside 2xx shows the general message',
+      { status: 500 },
+      (m: unknown) => expect(m).toBe('An error occurred. Please try again.'),
+    ],
+    [
+      'a dropped connection shows the general message',
+      { drop: true },
+      (m: unknown) => expect(m).toBe('An error occurred. Please try again.'),
+    ],
+  ])('%s and keeps the popup open', async (_what, fault, checkMessage) => {
+    const store = await marcoStore();
+    // The provider refuses: the card holds fewer points than this one believes.
+    const [first, ...rest] = store.getState().user.userNewLoyaltyCards;
+    store.dispatch({
+      type: 'GET_USER_FIDELITIES',
+      hasNewLoyaltyCard: true,
+      userNewLoyaltyCards: [{ ...first, reward_points: 1000 }, ...rest],
+    });
+    if (fault) sim().faults.set({ backend: 'loyalty', route: '/shop/buy', ...fault });
+    await openCatalogue(store);
+    const console = recordConsole();
+    fireEvent.press(screen.getByRole('button', { name: 'Dinner for two at La Duna' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Request prize' }));
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    console.restore();
+    expect(alert.mock.calls[0][0]).toBe('Request failed');
+    checkMessage(alert.mock.calls[0][1]);
+    expect(alert.mock.calls[0][2]).toEqual([{ text: 'OK' }]);
+    expect(screen.getByTestId('product-popup')).toBeTruthy();
+    expect(screen.queryByTestId('redeem-code-popup')).toBeNull();
+    expect(store.getState().user.userNewLoyaltyCards[0].reward_points).toBe(1000);
+  });
+
+  it.each([
+    ['a reply outside 2xx', { status: 500 }],
+    ['a body that is not JSON', { malformed: true }],
+  ])('shows the band alone after %s for the catalogue', async (_what, fault) => {
+    sim().faults.set({ backend: 'loyalty', route: '/products', ...fault });
+    const store = await marcoStore();
+    const console = recordConsole();
+    await openCatalogue(store);
+    console.restore();
+    expect(screen.getByText('Points available')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});

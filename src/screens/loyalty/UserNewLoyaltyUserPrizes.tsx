@@ -1,0 +1,141 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LoyaltyPrize } from '../../core/api/loyaltyRecords';
+import { LoyaltyShopClient } from '../../core/api/LoyaltyShopClient';
+import type { ScreenProps } from '../../core/navigation/screenRegistry';
+import { Separator } from '../../kit/controls/Separator';
+import { StockIcon } from '../../kit/icons/StockIcon';
+import { strings } from '../../kit/texts';
+import { Theme } from '../../kit/theme/Theme';
+import { LoyaltyPrizePopup } from './loyaltyPrizes/LoyaltyPrizePopup';
+import { PrizeRow } from './loyaltyPrizes/PrizeRow';
+import { splitPrizes, toRedeemLine } from './loyaltyPrizes/prizes';
+import { useFirstLoyaltyCard } from './shared/firstCard';
+
+/** The prizes requested with the guest's card: those to redeem, and on request the others. */
+export function UserNewLoyaltyUserPrizes(_props: ScreenProps<'UserNewLoyaltyUserPrizes'>) {
+  const card = useFirstLoyaltyCard();
+  const [client] = useState(() => new LoyaltyShopClient());
+  const [loading, setLoading] = useState(true);
+  const [toRedeem, setToRedeem] = useState<LoyaltyPrize[]>([]);
+  const [others, setOthers] = useState<LoyaltyPrize[]>([]);
+  const [history, setHistory] = useState(false);
+  const [openPrize, setOpenPrize] = useState<LoyaltyPrize | null>(null);
+
+  // Loaded once per visit, for the card the screen opened with.
+  const [cardNumber] = useState(() => (card ? String(card.card ?? '') : ''));
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      if (cardNumber === '') return;
+      const reply = await client.getCardPrizes(cardNumber);
+      if (!reply) console.log('Problem loading the prizes of the card');
+      const split = splitPrizes(reply);
+      if (!alive) return;
+      setToRedeem(split.toRedeem);
+      setOthers(split.others);
+    })()
+      .catch(() => console.log('Problem loading the prizes of the card'))
+      .finally(() => {
+        if (alive) setLoading(false);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [client, cardNumber]);
+
+  const showView = (showHistory: boolean) => {
+    setOpenPrize(null);
+    setHistory(showHistory);
+  };
+
+  if (loading) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <ActivityIndicator size="large" color={Theme.PRIMARY} testID="prizes-loading" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      {history ? (
+        <>
+          <View style={styles.historyBand}>
+            <Text style={styles.historyTitle}>{strings('loyalty.previously_redeemed')}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="close"
+              onPress={() => showView(false)}
+              hitSlop={8}
+            >
+              <StockIcon name="close" size={30} color={Theme.CONTRAST} />
+            </Pressable>
+          </View>
+          <Separator />
+          <FlatList
+            data={others}
+            keyExtractor={(prize, index) => `${String(prize._id)}-${index}`}
+            renderItem={({ item }) => (
+              <>
+                <PrizeRow prize={item} />
+                <Separator />
+              </>
+            )}
+          />
+        </>
+      ) : (
+        <>
+          <View style={styles.band}>
+            <Text style={styles.count}>{toRedeemLine(toRedeem.length)}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="history"
+              onPress={() => showView(true)}
+              hitSlop={8}
+            >
+              <StockIcon name="history" size={30} color={Theme.CONTRAST} />
+            </Pressable>
+          </View>
+          <FlatList
+            data={toRedeem}
+            keyExtractor={(prize, index) => `${String(prize._id)}-${index}`}
+            renderItem={({ item }) => (
+              <>
+                <PrizeRow prize={item} onPress={() => setOpenPrize(item)} />
+                <Separator />
+              </>
+            )}
+          />
+        </>
+      )}
+      {openPrize ? (
+        <LoyaltyPrizePopup prizeDetails={openPrize} onClose={() => setOpenPrize(null)} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.WHITE },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  band: {
+    backgroundColor: Theme.LOY_BLUE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 15,
+  },
+  count: { flex: 1, color: Theme.WHITE, fontFamily: Theme.MEDIUM, fontSize: 17 },
+  historyBand: {
+    backgroundColor: Theme.GREY_LIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 15,
+  },
+  historyTitle: { flex: 1, color: Theme.PRIMARY, fontFamily: Theme.BOLD, fontSize: 17 },
+});

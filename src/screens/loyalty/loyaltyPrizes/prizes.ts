@@ -1,0 +1,37 @@
+import type { LoyaltyPrize } from '../../../core/api/loyaltyRecords';
+import { strings } from '../../../kit/texts';
+import { providerDate } from '../shared/providerDates';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The prize history split into the prizes to redeem (status 1) and all the others. */
+export function splitPrizes(reply: unknown): { toRedeem: LoyaltyPrize[]; others: LoyaltyPrize[] } {
+  const list = Array.isArray(reply) ? reply.filter(isRecord) : [];
+  const prizes = list as unknown as LoyaltyPrize[];
+  return {
+    toRedeem: prizes.filter((p) => p.statusCode === 1),
+    others: prizes.filter((p) => p.statusCode !== 1),
+  };
+}
+
+/** "1 " and the singular, or the number, a blank and the plural. */
+export function toRedeemLine(count: number): string {
+  return count === 1
+    ? `1 ${strings('loyalty.to_redeem_sing')}`
+    : `${count} ${strings('loyalty.to_redeem_plural')}`;
+}
+
+/** A caption and, when the prize has the date, a blank and the date. */
+export function datedLine(caption: string, value: unknown): string {
+  const date = providerDate(value);
+  return date === '' ? caption : `${caption} ${date}`;
+}
+
+/** The state line of a prize that is no longer to redeem. */
+export function closedLine(prize: LoyaltyPrize): string {
+  return datedLine(
+    prize.statusCode === 2 ? strings('loyalty.redeemed_on') : strings('loyalty.cancelled_on'),
+    prize.lastUpdate,
+  );
+}

@@ -1,0 +1,78 @@
+import { screen } from '@testing-library/react-native';
+
+import type { CmsEvent } from '../../core/api/cmsRecords';
+import { getEvent } from '../../core/store/actions/CmsActions';
+import { capitalize } from '../../core/util/textHelpers';
+import { strings } from '../../kit/texts';
+import { setWebViewForTests } from '../../platform/webView';
+import { FakeWebView } from '../../test/fakeWebView';
+import { loggedGuest } from '../../test/loggedGuest';
+import { renderScreen } from '../../test/renderWithStore';
+import { useSim } from '../../test/startSim';
+import { MenuEventDetails } from './MenuEventDetails';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const bookButton = () => screen.queryByText(capitalize(strings('menu_screen.events.book_button')));
+const notice = () => screen.queryByText(strings('menu_screen.events.cannot_book'));
+
+describe('MenuEventDetails', () => {
+  const sim = useSim();
+  beforeAll(() => setWebViewForTests(FakeWebView));
+  afterAll(() => setWebViewForTests(null));
+
+  async function volley(): Promise<CmsEvent> {
+    const event = await getEvent(5030, 'kov-event', 1033);
+    if (!event) throw new Error('seed event missing');
+    return event;
+  }
+
+  it('invites a guest who is not logged in, asking nothing of the booking engine', async () => {
+    const event = await volley();
+    await renderScreen('MenuEventDetails', MenuEventDetails, { params: { event } });
+    expect(await screen.findByText(strings('menu_screen.events.cannot_book'))).toBeTruthy();
+    expect(bookButton()).toBeNull();
+    expect(sim().requests({ backend: 'booking' })).toHaveLength(0);
+  });
+
+  it('offers Book to a registered guest whose stay covers the event', async () => {
+    const event = await volley();
+    await renderScreen('MenuEventDetails', MenuEventDetails, {
+      params: { event },
+      preloadedState: loggedGuest(),
+    });
+    expect(await screen.findByText('Beach volley tournament')).toBeTruthy();
+    expect(bookButton()).toBeTruthy();
+    expect(notice()).toBeNull();
+    expect(screen.getByText('€5')).toBeTruthy();
+  });
+
+  it('shows neither notice nor button while booking is switched off', async () => {
+    const event = await volley();
+    await renderScreen('MenuEventDetails', MenuEventDetails, {
+      params: { event },
+      preloadedState: {
+        ...loggedGuest(),
+        cms: {
+          cmsSetup: { features: [{ key: 'bookable', enabled: false }] },
+        } as never,
+      },
+    });
+    expect(await screen.findByText('Beach volley tournament')).toBeTruthy();
+    expect(bookButton()).toBeNull();
+    expect(notice()).toBeNull();
+  });
+
+  it('refuses an event after the end of the guest real checkout day', async () => {
+    const event = await volley();
+    const late = { ...event, event_info: { ...event.event_info, from: '2099-07-01T17:00:00' } };
+    await renderScreen('MenuEventDetails', MenuEventDetails, {
+      params: { event: late },
+      preloadedState: loggedGuest(),
+    });
+    expect(await screen.findByText(strings('menu_screen.events.cannot_book'))).toBeTruthy();
+    expect(bookButton()).toBeNull();
+  });
+});

@@ -1,0 +1,177 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { StayPerson } from '../../core/api/bookingRecords';
+import { Config } from '../../core/config/Config';
+import type { ScreenProps } from '../../core/navigation/screenRegistry';
+import { checkEventStayEligibility } from '../../core/store/actions/UserActions';
+import { useAppSelector } from '../../core/store/hooks';
+import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
+import { formatDateDDDDMMMMYYYY, getEventTime } from '../../core/util/dates';
+import { capitalize, replacer } from '../../core/util/textHelpers';
+import { BottomButton } from '../../kit/controls/BottomButton';
+import { AppIcon } from '../../kit/icons/AppIcon';
+import { strings } from '../../kit/texts';
+import { sizeFor } from '../../kit/theme/device';
+import { Theme } from '../../kit/theme/Theme';
+import { hasPlacesLeft, isInWindow, isZeroPrice, stayWindow } from './bookingRules';
+import { DescriptionWebView } from './description/DescriptionWebView';
+import { categoryBlocks, categoryGroups } from './shared/categoryGroups';
+import { DetailFrame, NoticeBand, SectionCaption } from './shared/DetailFrame';
+import { logBookingEvent } from './shared/guestAnalytics';
+import { InfoRow } from './shared/InfoRow';
+import { TicketBookingPopup } from './ticketBooking/TicketBookingPopup';
+
+/** One event with its details, and the Book button for a guest who may book it. */
+export function MenuEventDetails({ navigation, route }: ScreenProps<'MenuEventDetails'>) {
+  const { event, favoriteSelectionHandler } = route.params;
+  const cultureId = useAppSelector((s) => s.setup.cultureId) ?? 1033;
+  const cmsSetup = useAppSelector((s) => s.cms.cmsSetup);
+  const categories = useAppSelector((s) => s.cms.eventCategories);
+  const user = useAppSelector((s) => s.auth.user);
+
+  const [loading, setLoading] = useState(true);
+  const [eligible, setEligible] = useState(false);
+  const [persons, setPersons] = useState<StayPerson[] | null>(null);
+  const [notice, setNotice] = useState(false);
+  const [popupOpen, setPopupOpen] = useState(false);
+  const [favorite, setFavorite] = useState(route.params.favorite === true);
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      try {
+        const bookableOn = isFeatureEnabled(cmsSetup, 'bookable');
+        if (!bookableOn || !user) {
+          if (!alive) return;
+          setEligible(false);
+          setNotice(bookableOn);
+          return;
+        }
+        const places = hasPlacesLeft(event);
+        const [allRegistered, stayPersons] = await checkEventStayEligibility(
+          user.passCode ?? '',
+          cultureId,
+        );
+        const window = stayWindow(stayPersons, user.clientId);
+        const inWindow = isInWindow(window, event.event_info.from);
+        if (!alive) return;
+        const ok = allRegistered && places && inWindow;
+        setPersons(stayPersons);
+        setEligible(ok);
+        setNotice(!ok);
+      } catch {
+        // A record without the fields the check reads leaves the last result.
+      } finally {
+        if (alive) setLoading(false);
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [user, cmsSetup, event, cultureId]);
+
+  if (loading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={Theme.PRIMARY} />
+      </View>
+    );
+  }
+
+  const title = replacer(event.title?.rendered ?? '');
+  const info = event.event_info;
+  const location = info?.location;
+  const price = info?.price_from;
+  const content = event.content?.rendered ?? '';
+  const blocks = categoryBlocks(categoryGroups(categories), event['kov-category']);
+
+  const heart = Config.EVENTS_INTERACTION_ENABLED ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="favourite"
+      onPress={() => {
+        const next = !favorite;
+        setFavorite(next);
+        favoriteSelectionHandler?.(event.id, next);
+      }}
+    >
+      <AppIcon
+        name={favorite ? 'love-it' : 'heart'}
+        size={25}
+        color={favorite ? Theme.CONTRAST : Theme.GREY_666}
+      />
+    </Pressable>
+  ) : null;
+
+  const book = () => {
+    setPopupOpen(true);
+    logBookingEvent('kes_button_book_event', { event_title: title, event_id: event.id }, user);
+  };
+
+  const close = () => {
+    setPopupOpen(false);
+    navigation.goBack();
+  };
+
+  return (
+    <DetailFrame
+      picture={event.featured_media_url}
+      title={title}
+      titleAccessory={heart}
+      onBack={() => navigation.goBack()}
+      overlay={
+        <>
+          {eligible && !popupOpen ? (
+            <BottomButton
+              title={capitalize(strings('menu_screen.events.book_button'))}
+              titleColor={Theme.TEXTCONT}
+              backgroundColor={Theme.CONTRAST}
+              onPress={book}
+            />
+          ) : null}
+          {popupOpen ? (
+            <TicketBookingPopup
+              event={event}
+              persons={persons}
+              navigation={navigation}
+              onGoToRoot={close}
+              onClosePopup={close}
+            />
+          ) : null}
+        </>
+      }
+    >
+      <InfoRow icon="calendar" text={formatDateDDDDMMMMYYYY(info?.from, cultureId)} />
+      <InfoRow icon="clock" text={getEventTime(event)} />
+      <InfoRow
+        icon="label"
+        text={location && typeof location === 'object' ? replacer(location.post_title) : ''}
+      />
+      {typeof price === 'string' && price !== '' ? (
+        <InfoRow
+          icon="pin"
+          text={isZeroPrice(price) ? strings('menu_screen.events.free') : `€${price}`}
+        />
+      ) : null}
+      {content !== '' ? (
+        <>
+          <SectionCaption text={strings('menu_screen.events.info_title')} />
+          <DescriptionWebView content={content} withReplacer navigation={navigation} />
+        </>
+      ) : null}
+      {blocks.map((block) => (
+        <View key={block.title}>
+          <SectionCaption text={block.title} />
+          <Text style={styles.names}>{block.names.join(', ')}</Text>
+        </View>
+      ))}
+      {notice ? <NoticeBand text={strings('menu_screen.events.cannot_book')} /> : null}
+    </DetailFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.WHITE },
+  names: { fontFamily: Theme.REGULAR, fontSize: sizeFor(16, 20), color: Theme.TEXT },
+});

@@ -1,0 +1,75 @@
+import { screen } from '@testing-library/react-native';
+
+import type { TimeSlot } from '../../core/api/cmsRecords';
+import { getActivityTimeSlots } from '../../core/store/actions/CmsActions';
+import { capitalize } from '../../core/util/textHelpers';
+import { strings } from '../../kit/texts';
+import { setWebViewForTests } from '../../platform/webView';
+import { FakeWebView } from '../../test/fakeWebView';
+import { loggedGuest } from '../../test/loggedGuest';
+import { renderScreen } from '../../test/renderWithStore';
+import { useSim } from '../../test/startSim';
+import { addDaysToDay, todayText } from './bookingRules';
+import { slotPriceText, TimeSlotDetails } from './TimeSlotDetails';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+describe('slotPriceText', () => {
+  const slot = (tickets: unknown[]) => ({ bookable_info: { tickets } }) as unknown as TimeSlot;
+  it.each([
+    [[], strings('login_screen.activities.free')],
+    [[{ id: 'a', price: 0 }], strings('login_screen.activities.free')],
+    [[{ id: 'a', price: '' }], strings('login_screen.activities.free')],
+    [[{ id: 'a', price: '0' }], '€0'],
+    [[{ id: 'a', price: 15 }], '€15'],
+  ])('tickets %j read %s', (tickets, expected) => {
+    expect(slotPriceText(slot(tickets))).toBe(expected);
+  });
+});
+
+describe('TimeSlotDetails', () => {
+  const sim = useSim();
+  beforeAll(() => setWebViewForTests(FakeWebView));
+  afterAll(() => setWebViewForTests(null));
+  const bookTitle = capitalize(strings('login_screen.activities.book_button'));
+
+  async function aSlot(): Promise<TimeSlot> {
+    const slots = await getActivityTimeSlots(302, addDaysToDay(todayText(), 3), 1033);
+    if (!slots?.[0]) throw new Error('seed slot missing');
+    return slots[0];
+  }
+
+  it('offers Book and checks the ticket rule with the slot own id', async () => {
+    const slot = await aSlot();
+    await renderScreen('TimeSlotDetails', TimeSlotDetails, {
+      params: { timeSlotId: slot.id, type: 'kov-timeslot' },
+      preloadedState: loggedGuest({ clientId: 1011, passCode: 'KS482927' }),
+    });
+    expect(await screen.findByText(bookTitle)).toBeTruthy();
+    const check = sim()
+      .requests({ backend: 'cms' })
+      .find((r) => r.url.includes('/check'));
+    expect(check?.url).toContain(`/kov-experience/${slot.id}/client/1011/check`);
+  });
+
+  it('refuses a guest logged in with a stay pass', async () => {
+    const slot = await aSlot();
+    await renderScreen('TimeSlotDetails', TimeSlotDetails, {
+      params: { timeSlotId: slot.id, type: 'kov-timeslot' },
+      preloadedState: loggedGuest({ clientId: 1011, passCode: 'KS482927', passType: 2 }),
+    });
+    expect(
+      await screen.findByText(strings('login_screen.activities.cannot_book_fallback')),
+    ).toBeTruthy();
+    expect(screen.queryByText(bookTitle)).toBeNull();
+  });
+
+  it('shows the empty text for a slot that cannot be read', async () => {
+    await renderScreen('TimeSlotDetails', TimeSlotDetails, {
+      params: { timeSlotId: 123456, type: 'kov-timeslot' },
+    });
+    expect(await screen.findByText(strings('menu_screen.empty_data'))).toBeTruthy();
+  });
+});

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import type { BookedItem } from '../../core/navigation/paramRecords';
+import { getEvent, getUserTickets } from '../../core/store/actions/CmsActions';
+import { createAppStore } from '../../core/store/store';
+import { capitalize } from '../../core/util/textHelpers';
+import { strings } from '../../kit/texts';
+import { setWebViewForTests } from '../../platform/webView';
+import { FakeWebView } from '../../test/fakeWebView';
+import { loggedGuest } from '../../test/loggedGuest';
+import { renderScreen } from '../../test/renderWithStore';
+import { useSim } from '../../test/startSim';
+import { qrValueOf } from './tickets/ticketRules';
+import { UserEventTickets } from './UserEventTickets';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+describe('UserEventTickets', () => {
+  const sim = useSim();
+  beforeAll(() => setWebViewForTests(FakeWebView));
+  afterAll(() => setWebViewForTests(null));
+
+  async function openVolley() {
+    const store = createAppStore(loggedGuest());
+    await store.dispatch(getUserTickets('KS482913', 1033));
+    const event = await getEvent(5030, 'kov-event', 1033);
+    if (!event) throw new Error('seed event missing');
+    const item: BookedItem = { ...event, tickets: [] };
+    const view = await renderScreen('UserEventTickets', UserEventTickets, {
+      store,
+      params: { event: item },
+      pushed: true,
+    });
+    await screen.findByText(capitalize(strings('menu_screen.events.edit_button')));
+    return { ...view, store };
+  }
+
+  it('pages through the QR codes of the stay tickets of the event', async () => {
+    await openVolley();
+    expect(screen.getByText('Ticket 1 of 2')).toBeTruthy();
+    expect(screen.queryByLabelText('previous ticket')).toBeNull();
+    fireEvent.press(screen.getByLabelText('next ticket'));
+    expect(screen.getByText('Ticket 2 of 2')).toBeTruthy();
+    expect(screen.queryByLabelText('next ticket')).toBeNull();
+    expect(screen.getByText('Giulia Conti')).toBeTruthy();
+  });
+
+  it('deletes every ticket of the booking, reloads the tickets and goes back on OK', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { store, navigationRef } = await openVolley();
+    fireEvent.press(screen.getByText(capitalize(strings('menu_screen.events.delete_button'))));
+    await act(async () => {
+      fireEvent.press(screen.getByText(strings('menu_screen.events.delete_booking_yes')));
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual([
+      strings('alert.success'),
+      strings('menu_screen.events.success_deleting'),
+    ]);
+    const deletes = sim()
+      .requests({ backend: 'cms' })
+      .filter((r) => r.method === 'DELETE');
+    expect(deletes.map((r) => r.url.split('?')[0])).toEqual([
+      expect.stringContaining('/kov-ticket/9001'),
+      expect.stringContaining('/kov-ticket/9002'),
+    ]);
+    expect(store.getState().user.userTickets.some((t) => t.bookable.id === 5030)).toBe(false);
+    await act(async () => buttons?.[0]?.onPress?.());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('__below__');
+    alert.mockRestore();
+  });
+});
+
+describe('qrValueOf', () => {
+  it.each([
+    [{ id: 7, qrcode: 'KES-7', owner: { clientId: 1, firstname: 'A', lastname: 'B' } }, 'KES-7'],
+    [
+      { id: 7, qrcode: '', owner: { clientId: 1012, firstname: 'Matteo', lastname: 'Rossi' } },
+      '7-1012-Matteo-Rossi',
+    ],
+  ])('encodes %j as %s', (ticket, expected) => {
+    expect(qrValueOf(ticket as never)).toBe(expected);
+  });
+});

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Config } from '../../../core/config/Config';
+import { openRoute, type NavigationHandle } from '../../../core/navigation/openRoute';
+import { replacer } from '../../../core/util/textHelpers';
+import { Theme } from '../../../kit/theme/Theme';
+import { openUrl } from '../../../platform/openUrl';
+import { WebView, type WebViewNavigation } from '../../../platform/webView';
+import {
+  descriptionDocument,
+  HEIGHT_SCRIPT,
+  isExternalAddress,
+  linkStepOf,
+} from './descriptionLinks';
+
+export interface DescriptionWebViewProps {
+  content: string;
+  /** Only the event details clean the content's entities first. */
+  withReplacer?: boolean;
+  navigation: NavigationHandle;
+}
+
+/** A post's HTML description, as tall as its content, with its links sent where they belong. */
+export function DescriptionWebView({ content, withReplacer, navigation }: DescriptionWebViewProps) {
+  const { width } = useWindowDimensions();
+  const [height, setHeight] = useState(50);
+  const [loaded, setLoaded] = useState(false);
+  const html = descriptionDocument(
+    withReplacer ? replacer(content) : content,
+    Config.FONT_URL_HTML,
+    Theme.TEXT,
+    Theme.WHITE,
+    width - 40,
+  );
+
+  const onMessage = (data: string) => {
+    const reported = Number(data);
+    if (!Number.isFinite(reported)) return;
+    setLoaded(true);
+    setHeight(reported);
+  };
+
+  const onShouldStart = ({ url }: { url: string }) => {
+    if (!isExternalAddress(url)) return true;
+    openUrl(url).catch(() => undefined);
+    return false;
+  };
+
+  const onNavigationStateChange = (nav: WebViewNavigation) => {
+    const userStep =
+      Platform.OS === 'ios' ? nav.navigationType === 'click' : nav.url !== 'about:blank';
+    if (!userStep) return;
+    const step = linkStepOf(nav.url);
+    if (step.kind === 'external') openUrl(step.url).catch(() => undefined);
+    else if (step.kind === 'page') {
+      openRoute(navigation, 'MenuItem', { object_id: step.objectId, object: step.object });
+    }
+  };
+
+  return (
+    <View>
+      <WebView
+        testID="description-web-view"
+        source={{ html }}
+        injectedJavaScript={HEIGHT_SCRIPT}
+        onMessage={onMessage}
+        onShouldStartLoadWithRequest={onShouldStart}
+        onNavigationStateChange={onNavigationStateChange}
+        originWhitelist={['*']}
+        scrollEnabled={false}
+        showsVerticalScrollIndicator={false}
+        cacheEnabled={false}
+        style={{ height: height + (Platform.OS === 'android' ? 70 : 0), width: width - 20 }}
+      />
+      {!loaded ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="small" color={Theme.PRIMARY} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -9,8 +9,12 @@ import './src/core/util/textHelpers';
 import { AppRegistry, Platform } from 'react-native';
 
 import { pushNotificationsRegister, pushWooshRegister } from './src/core/push';
+import { nfc } from './src/platform/nfc';
 import { App } from './src/core/startup/App';
 import { registrationName } from './src/core/startup/registrationName';
+
+// The NFC manager starts once, before anything is drawn; without NFC it simply reports so.
+nfc.start().catch(() => console.warn('The NFC manager could not start'));
 
 const name = registrationName(Platform.OS);
 AppRegistry.registerComponent(name, () => App);

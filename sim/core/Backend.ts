@@ -89,6 +89,8 @@ export class Backend {
       }
     }
 
+    // Logged as received: handlers may change the parsed body afterwards.
+    const receivedBody = body === undefined ? undefined : structuredClone(body);
     const ctx: RequestContext = {
       method: (req.method ?? 'GET') as Method,
       path,
@@ -109,7 +111,7 @@ export class Backend {
 
     let reply: Reply;
     if (fault.drop) {
-      this.record(ctx, url, route, 0, startedAt);
+      this.record(ctx, url, route, 0, startedAt, receivedBody);
       req.socket.destroy();
       return;
     } else if (fault.status) {
@@ -150,7 +152,7 @@ export class Backend {
     }
     if (this.deps.closeConnections) res.setHeader('Connection', 'close');
     send(res, reply);
-    this.record(ctx, url, route, reply.status, startedAt);
+    this.record(ctx, url, route, reply.status, startedAt, receivedBody);
   }
 
   private record(
@@ -159,6 +161,7 @@ export class Backend {
     route: Route | null,
     status: number,
     startedAt: number,
+    receivedBody: unknown,
   ) {
     this.deps.log({
       backend: this.deps.name,
@@ -168,7 +171,7 @@ export class Backend {
       route: route?.pattern ?? null,
       authorization: (ctx.headers.authorization as string | undefined) ?? null,
       contentType: (ctx.headers['content-type'] as string | undefined) ?? null,
-      body: ctx.body === '' ? null : ctx.body,
+      body: receivedBody === '' ? null : receivedBody,
       status,
       startedAt,
       endedAt: Date.now(),

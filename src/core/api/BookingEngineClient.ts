@@ -1,5 +1,8 @@
 import { CMS_BASE_URL, Config, ENDPOINT } from '../config/Config';
 import type {
+  CheckoutBillRequest,
+  CheckoutDocumentType,
+  CheckoutPaymentRequest,
   AssociateNfcRequest,
   ClientObject,
   CultureId,
@@ -487,6 +490,33 @@ export class BookingEngineClient {
 
   newPNDeleteDevice(request: InstallationDeleteRequest) {
     return this.send('POST', '/v3.1/notifications/installation/delete', { body: request });
+  }
+
+  // ---- Checkout of the current stay ----
+
+  getCheckoutBill(passCode: string, cultureId: CultureId) {
+    const q = query([
+      ['passCode', passCode],
+      ['cultureId', cultureId],
+    ]);
+    return this.send('GET', `/v1/checkout/bill?${q}`);
+  }
+
+  requestCheckoutBill(request: CheckoutBillRequest) {
+    return this.send('POST', '/v1/checkout/bill-request', { body: request });
+  }
+
+  payCheckoutBill(request: CheckoutPaymentRequest) {
+    return this.send('POST', '/v1/checkout/pay', { body: request });
+  }
+
+  getCheckoutDocument(passCode: string, type: CheckoutDocumentType, cultureId: CultureId) {
+    const q = query([
+      ['passCode', passCode],
+      ['type', type],
+      ['cultureId', cultureId],
+    ]);
+    return this.send('GET', `/v1/checkout/document?${q}`);
   }
 }
 

@@ -678,3 +678,34 @@ export interface InstallationDeleteRequest {
   platform: PushPlatform;
   handle: string;
 }
+
+// ---- Checkout of the current stay ----
+
+/** The bill of a stay: 0 in progress, 1 requested, 2 closed (to pay), 3 paid. */
+export interface CheckoutBill {
+  status: number;
+  billData: {
+    maxCheckoutDate: string;
+    selectedCheckoutDate: string;
+    amount?: number | null;
+    qrCode?: string | null;
+  };
+}
+
+export interface CheckoutBillRequest {
+  passCode: string;
+  checkoutDate: string;
+  cultureId: CultureId;
+}
+
+export interface CheckoutPaymentRequest {
+  passCode: string;
+  cardNumber: string;
+  /** MM/YY */
+  expiry: string;
+  cvv: string;
+  owner: string;
+  email: string;
+}
+
+export type CheckoutDocumentType = 'preview' | 'confirm';

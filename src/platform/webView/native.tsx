@@ -32,6 +32,8 @@ export function WebViewNative(props: WebViewProps) {
         navigationType: (navigation as { navigationType?: WebViewNavigationType }).navigationType,
       }),
     onMessage: (event) => props.onMessage?.(event.nativeEvent.data),
+    onError: (event) => props.onError?.(event.nativeEvent.description),
+    onHttpError: (event) => props.onHttpError?.(event.nativeEvent.statusCode),
   };
   return createElement(nativeWebView(), libraryProps);
 }

@@ -34,4 +34,8 @@ export interface WebViewProps {
   cacheEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The page could not be loaded at all. */
+  onError?: (description: string) => void;
+  /** The page's server answered with an error status. */
+  onHttpError?: (statusCode: number) => void;
 }

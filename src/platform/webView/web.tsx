@@ -41,6 +41,22 @@ export function WebViewWeb(props: WebViewProps) {
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
+  // A frame cannot tell the status of a page, so a page whose errors matter is asked for once.
+  const pageUri = 'uri' in props.source ? props.source.uri : null;
+  const watchesErrors = !!(props.onError || props.onHttpError);
+  useEffect(() => {
+    if (!pageUri || !watchesErrors) return;
+    let alive = true;
+    fetch(pageUri)
+      .then((reply) => {
+        if (alive && reply.status >= 400) handlers.current.onHttpError?.(reply.status);
+      })
+      .catch(() => alive && handlers.current.onError?.('The page could not be loaded'));
+    return () => {
+      alive = false;
+    };
+  }, [pageUri, watchesErrors]);
+
   const { source } = props;
   const flat = StyleSheet.flatten(props.style) ?? {};
   const frameStyle = {

@@ -1,0 +1,127 @@
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { ScreenProps } from '../../core/navigation/screenRegistry';
+import {
+  getReservationId,
+  getStayDetailed,
+  getUserStaySimple,
+} from '../../core/store/actions/UserActions';
+import { useAppSelector } from '../../core/store/hooks';
+import type { User } from '../../core/store/models';
+import { getDeviceLanguage } from '../../core/util/languages';
+import { strings } from '../../kit/texts';
+import { Theme } from '../../kit/theme/Theme';
+import { WebView } from '../../platform/webView';
+import { beachCardUrl, type BeachCardTarget } from './beachCard/beachCardUrl';
+
+async function pageAddress(user: User | null, cultureId: number): Promise<string | null> {
+  const client = user?.client?.client;
+  const passCode = user?.passCode ?? '';
+  const guest = {
+    lang: getDeviceLanguage(cultureId),
+    passCode,
+    firstName: client?.firstName,
+    lastName: client?.lastName,
+    email: client?.email ? client.email : client?.userName,
+  };
+  const stay = passCode ? await getUserStaySimple(passCode, cultureId) : null;
+  let target: BeachCardTarget;
+  if (stay) {
+    const details = await getStayDetailed(passCode, cultureId);
+    const periods = details?.stayUnits?.[0]?.stayPersons?.[0]?.stayPersonPeriods ?? [];
+    const active = periods.find((p) => p.state === 1);
+    target =
+      !active || active.isRealCheckoutDate === true
+        ? { kind: 'stayWithCheckout', stayId: stay.stayId, from: stay.from, to: stay.to }
+        : { kind: 'stayWithoutCheckout', stayId: stay.stayId, from: stay.from };
+  } else {
+    if (user?.facilityId == null || user.clientId == null) return null;
+    const reservation = await getReservationId(user.facilityId, cultureId, user.clientId);
+    if (!reservation) return null;
+    target = {
+      kind: 'reservation',
+      reservationId: reservation.reservationId,
+      from: reservation.from,
+      to: reservation.to,
+    };
+  }
+  return beachCardUrl(guest, target);
+}
+
+/** The outside page on which the guest requests the pool and beach set. */
+export function UserBeachCard(_props: ScreenProps<'UserBeachCard'>) {
+  const { width, height } = useWindowDimensions();
+  const user = useAppSelector((state) => state.auth.user);
+  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? 1033;
+  const [loading, setLoading] = useState(true);
+  const [address, setAddress] = useState<string | null>(null);
+  const [pageError, setPageError] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    pageAddress(user, cultureId)
+      .then((found) => alive && setAddress(found))
+      .catch(() => console.log('Problem building the beach card page'))
+      .finally(() => alive && setLoading(false));
+    return () => {
+      alive = false;
+    };
+    // Loaded once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The address holds the pass code, so it is never logged.
+  const failed = (what: string) => {
+    console.log(`Problem loading the beach card page: ${what}`);
+    setPageError(true);
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.centre} testID="beach-loading">
+        <ActivityIndicator size="large" color={Theme.PRIMARY} />
+      </View>
+    );
+  }
+  if (pageError) {
+    return <Text style={styles.text}>{strings('beach_card.fallback_error_loading')}</Text>;
+  }
+  if (!address) {
+    return <Text style={styles.text}>{strings('beach_card.fallback_no_stay_or_booking')}</Text>;
+  }
+  return (
+    <ScrollView showsVerticalScrollIndicator={false} style={styles.screen}>
+      <View style={{ width, height }}>
+        <WebView
+          testID="beach-card-page"
+          style={{ flex: 1 }}
+          source={{ uri: address }}
+          scrollEnabled={false}
+          onError={() => failed('load error')}
+          onHttpError={(status) => failed(`status ${status}`)}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.WHITE },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.WHITE },
+  text: {
+    marginTop: 30,
+    marginHorizontal: 20,
+    textAlign: 'center',
+    fontFamily: Theme.REGULAR,
+    fontSize: 16,
+    color: Theme.TEXT,
+  },
+});

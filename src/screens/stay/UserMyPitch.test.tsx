@@ -1,0 +1,91 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { User } from '../../core/store/models';
+import { renderScreen } from '../../test/renderWithStore';
+import { useSim } from '../../test/startSim';
+import { UserMyPitch } from './UserMyPitch';
+import { authOf, GUESTS } from './testing/guests';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+async function open(user?: User) {
+  const result = await renderScreen('UserMyPitch', UserMyPitch, {
+    pushed: true,
+    preloadedState: user ? { auth: authOf(user) } : undefined,
+  });
+  await waitFor(() => expect(screen.queryByTestId('pitch-loading')).toBeNull(), { timeout: 5000 });
+  return result;
+}
+
+describe('UserMyPitch', () => {
+  const sim = useSim();
+
+  it('shows a stay with type and unit as saved, without edit glyphs', async () => {
+    await open(GUESTS.seasonal);
+    expect(screen.getByText('Pitch Premium Sea View')).toBeTruthy();
+    expect(screen.getByText('C02')).toBeTruthy();
+    expect(screen.queryByLabelText('edit type')).toBeNull();
+    expect(screen.queryByLabelText('edit number')).toBeNull();
+    // The type is not selectable, so the unit is not among its pitches: no button.
+    expect(screen.queryByText('Choice saved!')).toBeNull();
+  });
+
+  it('chooses a pitch of the stay type, saves it and then shows it as saved', async () => {
+    await open(GUESTS.family);
+    expect(screen.getByText('Pitch Comfort')).toBeTruthy();
+    expect(screen.queryByText('Save')).toBeNull();
+    fireEvent.press(screen.getByText('Select number'));
+    expect(screen.getByText('B01')).toBeTruthy();
+    fireEvent.press(screen.getByText('B03'));
+    fireEvent.press(screen.getByText('Save'));
+    expect(await screen.findByText('Choice saved!', {}, { timeout: 5000 })).toBeTruthy();
+    const post = sim()
+      .requests({ backend: 'booking' })
+      .find((r) => r.method === 'POST' && r.route === '/v1/reservedarea/stay');
+    expect(post?.body).toEqual({
+      stayItemId: 71011,
+      productCategoryId: 102,
+      productId: 10203,
+      cultureId: 1033,
+    });
+    expect(screen.getByText('B03')).toBeTruthy();
+  });
+
+  it('narrows the number search on what is shown', async () => {
+    await open(GUESTS.family);
+    fireEvent.press(screen.getByText('Select number'));
+    const search = screen.getByLabelText('search');
+    fireEvent.changeText(search, '0');
+    expect(screen.getAllByText(/^B0\d$/)).toHaveLength(6);
+    fireEvent.changeText(search, '03');
+    expect(screen.getAllByText(/^B0\d$/).map((t) => t.props.children)).toEqual(['B03']);
+    fireEvent.changeText(search, '0');
+    expect(screen.getAllByText(/^B0\d$/).map((t) => t.props.children)).toEqual(['B03']);
+    fireEvent.changeText(search, '');
+    expect(screen.getAllByText(/^B0\d$/)).toHaveLength(6);
+  });
+
+  it('lets a stay without a type choose the type first, then its pitches', async () => {
+    await open(GUESTS.weberStayPass);
+    fireEvent.press(screen.getByText('Select type'));
+    fireEvent.press(await screen.findByText('Pitch Standard'));
+    fireEvent.press(screen.getByText('Select number'));
+    // The flagged pitch A05 is not offered.
+    expect(screen.getByText('A04')).toBeTruthy();
+    expect(screen.queryByText('A05')).toBeNull();
+    fireEvent.press(screen.getByText('A02'));
+    expect(screen.getByText('Save')).toBeTruthy();
+    // Another type clears the chosen pitch.
+    fireEvent.press(screen.getByLabelText('edit type'));
+    fireEvent.press(screen.getByText('Pitch Comfort'));
+    expect(screen.queryByText('Save')).toBeNull();
+    expect(screen.getByText('Select number')).toBeTruthy();
+  });
+
+  it('shows the no-stay text when nobody is logged in', async () => {
+    await open();
+    expect(screen.getByText('There is no stay associated to this profile')).toBeTruthy();
+  });
+});

@@ -1,0 +1,265 @@
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { PitchProduct } from '../../core/api/bookingRecords';
+import type { ScreenProps } from '../../core/navigation/screenRegistry';
+import { getUserStay, updateProductStay } from '../../core/store/actions/UserActions';
+import { hasCategory, type StayCategoryDetails } from '../../core/store/actions/user/stayRecords';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { BottomActionButton } from '../../kit/controls/BottomActionButton';
+import { SelectRow } from '../../kit/controls/SelectRow';
+import { AppIcon } from '../../kit/icons/AppIcon';
+import { strings } from '../../kit/texts';
+import { sizeFor } from '../../kit/theme/device';
+import { Theme } from '../../kit/theme/Theme';
+import { PitchNumberPopup } from './pitch/PitchNumberPopup';
+import { PitchTypePopup } from './pitch/PitchTypePopup';
+import { TypeFigures } from './pitch/TypeFigures';
+
+type Popup = 'type' | 'number' | null;
+
+/** The pitch of the current stay, and its choice while the stay has none. */
+export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
+  const dispatch = useAppDispatch();
+  const userStay = useAppSelector((state) => state.user.userStay);
+  const passCode = useAppSelector((state) => state.auth.user?.passCode);
+  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? 1033;
+  const headerHeight = useAppSelector((state) => state.setup.headerHeight) ?? 64;
+  const imageFallback = useAppSelector((state) => state.booking.imageFallback);
+
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [popup, setPopup] = useState<Popup>(null);
+  const [chosenType, setChosenType] = useState<StayCategoryDetails | null>(null);
+  const [pitchList, setPitchList] = useState<PitchProduct[] | null>(null);
+  const [chosenPitch, setChosenPitch] = useState<PitchProduct | null>(null);
+
+  const reload = async () => {
+    if (!passCode) return;
+    await dispatch(getUserStay(passCode, cultureId));
+  };
+
+  useEffect(() => {
+    reload()
+      .catch(() => undefined)
+      .finally(() => setLoading(false));
+    // Loaded once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    navigation.setParams({ isUserStay: !!userStay?.stay });
+  }, [userStay, navigation]);
+
+  // Each new stay record from the store sets what it already decides.
+  const [seenStay, setSeenStay] = useState<typeof userStay | undefined>(undefined);
+  if (seenStay !== userStay) {
+    setSeenStay(userStay);
+    if (userStay && hasCategory(userStay)) {
+      setChosenType(userStay.productDetails);
+      const unit = userStay.stay.productId;
+      if (unit == null) setPitchList(userStay.productsForStay);
+      else setChosenPitch(userStay.productsForStay.find((p) => p.productId === unit) ?? null);
+    }
+  }
+
+  const stay = userStay?.stay;
+  const stayHasType = !!userStay && hasCategory(userStay);
+  const stayHasUnit = stay?.productId != null;
+
+  const chooseType = (details: StayCategoryDetails) => {
+    setChosenType(details);
+    setPopup(null);
+    if (!userStay || hasCategory(userStay)) return;
+    const entry = userStay.productsForStay.find(
+      (e) => e.productCategoryId === details.productCategoryId,
+    );
+    setPitchList(entry ? entry.productsForStay : null);
+    setChosenPitch(null);
+  };
+
+  const choosePitch = (pitch: PitchProduct) => {
+    setChosenPitch(pitch);
+    setPopup(null);
+  };
+
+  const save = async () => {
+    if (saving || !stay || !chosenType || !chosenPitch) return;
+    setSaving(true);
+    try {
+      await dispatch(
+        updateProductStay(
+          chosenType,
+          chosenPitch,
+          stay.stayItemId,
+          chosenType.productCategoryId,
+          chosenPitch.productId,
+          cultureId,
+        ),
+      );
+      await reload();
+    } catch {
+      // The reload shows the stay as the booking engine holds it.
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.centre} testID="pitch-loading">
+        <ActivityIndicator size="large" color={Theme.PRIMARY} />
+      </View>
+    );
+  }
+  if (!stay) {
+    return (
+      <View style={styles.screen}>
+        <Text style={styles.noStay}>{strings('login_screen.pitch.no_stay')}</Text>
+      </View>
+    );
+  }
+
+  const backTop = Math.max(0, headerHeight - (Platform.OS === 'android' ? 68 : 43));
+  const picture = chosenType?.pictureUrl ?? imageFallback;
+  const numberText = chosenPitch || stayHasUnit ? (chosenPitch?.itaId ?? stay.productName) : null;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={{ paddingBottom: 100 }}>
+        <View style={{ height: sizeFor(210, 350) }}>
+          {picture ? (
+            <Image source={{ uri: picture }} resizeMode="contain" style={StyleSheet.absoluteFill} />
+          ) : null}
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: Theme.GREY_000TRANSP }]} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="arrow-to-left"
+            onPress={() => navigation.goBack()}
+            style={[styles.back, { top: backTop }]}
+          >
+            <AppIcon name="arrow-to-left" size={25} color={Theme.WHITE} />
+          </Pressable>
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.heading}>{strings('login_screen.pitch.header')}</Text>
+          {chosenType ? (
+            <View style={{ marginTop: 20 }}>
+              <View style={styles.valueLine}>
+                <Text style={styles.value}>{chosenType.localizedName}</Text>
+                {!stayHasType ? (
+                  <EditGlyph label="edit type" onPress={() => setPopup('type')} />
+                ) : null}
+              </View>
+              <TypeFigures details={chosenType} />
+            </View>
+          ) : (
+            <SelectRow
+              style={{ marginTop: 40 }}
+              title={strings('login_screen.pitch.pitch_type')}
+              defaultLabel={strings('login_screen.pitch.select_type_placeholder')}
+              textColor={Theme.GREY_666}
+              backgroundColor={Theme.SECONDARY}
+              onPress={() => setPopup('type')}
+            />
+          )}
+          <View style={{ marginTop: 40 }}>
+            {numberText !== null ? (
+              <View style={styles.valueLine}>
+                <Text style={styles.value}>{numberText}</Text>
+                {!stayHasUnit ? (
+                  <EditGlyph label="edit number" onPress={() => setPopup('number')} />
+                ) : null}
+              </View>
+            ) : pitchList && pitchList.length > 0 ? (
+              <SelectRow
+                title={strings('login_screen.pitch.pitch_number')}
+                defaultLabel={strings('login_screen.pitch.select_pitch_placeholder')}
+                textColor={Theme.GREY_666}
+                backgroundColor={Theme.SECONDARY}
+                onPress={() => setPopup('number')}
+              />
+            ) : chosenType ? (
+              <Text style={styles.reception}>
+                {strings('login_screen.pitch.no_products_selectable')}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      </ScrollView>
+      {!popup && chosenType && chosenPitch ? (
+        stayHasUnit ? (
+          <BottomActionButton
+            title={strings('login_screen.pitch.product_saved')}
+            titleColor={Theme.WHITE}
+            backgroundColor={Theme.PRIMARY}
+            bottom={30}
+          />
+        ) : (
+          <BottomActionButton
+            title={strings('login_screen.save_button')}
+            titleColor={Theme.TEXTCONT}
+            backgroundColor={Theme.CONTRAST}
+            bottom={30}
+            isLoading={saving}
+            onPress={() => {
+              save().catch(() => undefined);
+            }}
+          />
+        )
+      ) : null}
+      {popup === 'type' ? (
+        <PitchTypePopup onSelect={chooseType} onClose={() => setPopup(null)} />
+      ) : null}
+      {popup === 'number' ? (
+        <PitchNumberPopup
+          productsForStay={pitchList ?? []}
+          onSelect={choosePitch}
+          onClose={() => setPopup(null)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function EditGlyph({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      <AppIcon name="edit" size={27} color={Theme.PRIMARY} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.WHITE },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.WHITE },
+  noStay: {
+    marginTop: 30,
+    textAlign: 'center',
+    fontFamily: Theme.REGULAR,
+    fontSize: 16,
+    color: Theme.TEXT,
+  },
+  back: {
+    position: 'absolute',
+    left: 11,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { marginHorizontal: 20, marginTop: 20 },
+  heading: { color: Theme.PRIMARY, fontFamily: Theme.BOLD, fontSize: 24 },
+  valueLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  value: { color: Theme.TEXT, fontFamily: Theme.BOLD, fontSize: 24, flexShrink: 1 },
+  reception: { fontFamily: Theme.REGULAR, fontSize: 16, color: Theme.TEXT },
+});

@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import type { User } from '../../core/store/models';
+import { type Analytics, setAnalyticsForTests } from '../../platform/analytics';
+import { type ShareContent, setShareSheetForTests } from '../../platform/share';
+import { renderScreen } from '../../test/renderWithStore';
+import { useSim } from '../../test/startSim';
+import { UserStay } from './UserStay';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+const FAMILY: User = { clientId: 1001, isLogged: true, passCode: 'KS482913', facilityId: 1 };
+const PARTNER: User = { clientId: 1011, isLogged: true, passCode: 'KS482927', facilityId: 1 };
+const SEASONAL: User = { clientId: 1004, isLogged: true, passCode: 'KS615540', facilityId: 1 };
+
+const events: [string, unknown][] = [];
+const shared: ShareContent[] = [];
+const recorder: Analytics = { logEvent: (name, params) => void events.push([name, params]) };
+
+beforeEach(() => {
+  events.length = 0;
+  shared.length = 0;
+  setAnalyticsForTests(recorder);
+  setShareSheetForTests({
+    share: async (content) => void shared.push(content),
+    captureView: async () => null,
+  });
+});
+afterAll(() => {
+  setAnalyticsForTests(null);
+  setShareSheetForTests(null);
+});
+
+async function open(user: User) {
+  const result = await renderScreen('UserStay', UserStay, {
+    preloadedState: { auth: authOf(user) } as never,
+  });
+  await waitFor(() => expect(screen.queryByTestId('stay-loading')).toBeNull(), { timeout: 5000 });
+  return result;
+}
+
+function authOf(user: User) {
+  return {
+    user,
+    clientId: user.clientId,
+    isLogged: true,
+    passCode: user.passCode,
+    passType: 1,
+    userFacilityId: 1,
+  };
+}
+
+describe('UserStay', () => {
+  const sim = useSim();
+
+  it('shows the owner the stay persons with their valid passes only', async () => {
+    await open(FAMILY);
+    expect(await screen.findByText('Marco Rossi')).toBeTruthy();
+    expect(screen.getByText('Giulia Conti')).toBeTruthy();
+    // The person who left the stay is not listed.
+    expect(screen.queryByText('Lucia Rossi')).toBeNull();
+    // Marco's three passes and one person pass for each of the other three.
+    expect(screen.getAllByText('View pass')).toHaveLength(6);
+    expect(screen.getByText('Car pass')).toBeTruthy();
+    expect(screen.getByText('Motorcycle pass')).toBeTruthy();
+    expect(screen.getByText('PSKS482962')).toBeTruthy();
+    // The family stay has no pitch yet, so no map button.
+    expect(screen.queryByText('View on map')).toBeNull();
+  });
+
+  it('shows a guest who does not own the stay the persons but no pass rows', async () => {
+    await open(PARTNER);
+    expect(await screen.findByText('Marco Rossi')).toBeTruthy();
+    expect(screen.queryByText('View pass')).toBeNull();
+    expect(screen.queryByText('PSKS482913')).toBeNull();
+  });
+
+  it('shares the credentials as text ending with the pass and PIN lines', async () => {
+    await open(FAMILY);
+    fireEvent.press((await screen.findAllByText('Share credentials'))[0]);
+    expect(events).toEqual([['shareCredentials', { pass: 'KS482913' }]]);
+    await waitFor(() => expect(shared).toHaveLength(1));
+    expect(shared[0].title).toBe('');
+    expect(shared[0].url).toBe('');
+    expect(shared[0].message?.endsWith('\nPass: PSKS482913\nPIN: 4821')).toBe(true);
+  });
+
+  it('opens the QR overlay naming the person of the pass', async () => {
+    await open(FAMILY);
+    fireEvent.press((await screen.findAllByText('View pass'))[0]);
+    expect(await screen.findByText('Send the Pass person to Marco Rossi')).toBeTruthy();
+    expect(events).toEqual([['sharePassQr', { pass: 'KS482913' }]]);
+    fireEvent.press(screen.getByLabelText('close'));
+    expect(screen.queryByTestId('pass-qr-overlay')).toBeNull();
+  });
+
+  it('opens the lodging on the web map with latitude first', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open(SEASONAL);
+    fireEvent.press(await screen.findByText('View on map'));
+    await act(async () => {});
+    const url = openURL.mock.calls[0][0];
+    expect(url).toMatch(/\/maps\/search\/\?api=1&query=-?\d+(\.\d+)?,-?\d+(\.\d+)?$/);
+    const [lat, lon] = url.split('query=')[1].split(',').map(Number);
+    // The resort lies at about 45.6 N, 12.98 E.
+    expect(lat).toBeGreaterThan(lon);
+    openURL.mockRestore();
+  });
+
+  it.each([
+    ['the stay cannot be read', { route: '/v1/reservedarea/stay', status: 500 }],
+    ['the stay details cannot be read', { route: '/v1/stay/items/stay', drop: true }],
+  ])('shows the no-stay text when %s', async (_case, fault) => {
+    sim().faults.set({ backend: 'booking', ...fault });
+    await open(FAMILY);
+    expect(await screen.findByText('There is no stay in progress.')).toBeTruthy();
+  });
+
+  it('keeps the stay when a later step fails, without persons', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    sim().faults.set({
+      backend: 'booking',
+      route: '/v1/products/category/:productCategoryId',
+      drop: true,
+    });
+    await open(FAMILY);
+    expect(screen.getAllByText(/\d{4}$/).length).toBeGreaterThanOrEqual(2);
+    expect(screen.queryByText('There is no stay in progress.')).toBeNull();
+    expect(screen.queryByText('Marco Rossi')).toBeNull();
+    expect(errors.mock.calls).toEqual([['Problem fetching stay product picture']]);
+    errors.mockRestore();
+  });
+
+  it('shows the no-stay text when nobody is logged in', async () => {
+    await renderScreen('UserStay', UserStay);
+    expect(await screen.findByText('There is no stay in progress.')).toBeTruthy();
+  });
+});

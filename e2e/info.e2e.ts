@@ -39,7 +39,9 @@ test('the menu leads to a content page, whose link loads the next page in place'
     timeout: 10_000,
   });
   const content = page.frameLocator('iframe[title="page-web-view"]');
-  await expect(content.getByText('Everything you need for your holiday by the sea.')).toBeVisible();
+  await expect(content.getByText('Everything you need for your holiday by the sea.')).toBeVisible({
+    timeout: 15_000,
+  });
 
   await content.getByRole('link', { name: 'Opening hours' }).click();
   await expect(content.getByText('Reception')).toBeVisible({ timeout: 10_000 });

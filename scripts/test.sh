@@ -16,7 +16,7 @@ step "Lint"
 npx eslint . --max-warnings 0 || status=1
 
 step "Unit and component tests"
-npx jest --ci --json --outputFile=test-results/jest.json || status=1
+npx jest --ci --maxWorkers=4 --json --outputFile=test-results/jest.json || status=1
 
 if [ -f scripts/test-timezones.sh ]; then
   step "Date tests in other time zones"

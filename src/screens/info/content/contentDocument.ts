@@ -47,6 +47,17 @@ export function contentDocument(
   ].join('\n');
 }
 
-/** Posts the document's height to the screen after each load, so the box can take it. */
-export const POST_HEIGHT_SCRIPT =
-  'window.ReactNativeWebView.postMessage(String(document.body.scrollHeight)); true;';
+/**
+ * Posts the document's height to the screen after each load, so the box can take it; again once
+ * the fonts are in and on every resize, since a height taken while the box was still being laid
+ * out can be 0 and would leave the page hidden.
+ */
+export const POST_HEIGHT_SCRIPT = [
+  '(function () {',
+  '  var post = function () { window.ReactNativeWebView.postMessage(String(document.body.scrollHeight)); };',
+  '  post();',
+  "  window.addEventListener('resize', post);",
+  '  if (document.fonts && document.fonts.ready) document.fonts.ready.then(post);',
+  '  setTimeout(post, 500);',
+  '})(); true;',
+].join('\n');

@@ -224,6 +224,8 @@ function mergeList<T extends object>(
   const gone = idsOf(removed, key);
   const result = stored.filter((item) => !gone.has(item[key] as number));
   for (const raw of sent) {
+    // A removed entry may still stand in the sent list; the removal wins.
+    if (isRecord(raw) && typeof raw[key] === 'number' && gone.has(raw[key])) continue;
     if (!isRecord(raw)) throw badRequest('A list entry must be an object.');
     const id = raw[key];
     if (raw.isDeleted === true) {

@@ -66,7 +66,7 @@ describe('UserProfile', () => {
   it('adds a plate and saves it without an id', async () => {
     const store = await loggedStore();
     await renderScreen('UserProfile', UserProfile, { store, params: { userName: 'Marco Rossi' } });
-    fireEvent.press(screen.getAllByText('+ Add new')[1]);
+    fireEvent.press(screen.getAllByText('+ Add new').at(-1)!);
     fireEvent.press(screen.getByText('Save'));
     expect(alert.mock.calls[0][1]).toBe('Please fill all fields before saving');
     fireEvent.changeText(screen.getByLabelText('Plate code'), 'ab123cd');

@@ -15,15 +15,21 @@ export interface Deletable {
   isDeleted: boolean;
 }
 
-interface ListForm<T> {
+export interface ListForm<T> {
   inputValues: Record<number, T>;
   inputValidities: Record<number, boolean>;
   formIsValid: boolean;
 }
 
-type ListAction<T> = { type: 'FORM_INPUT_UPDATE'; input: number; value: T; isValid: boolean };
+export type ListAction<T> = {
+  type: 'FORM_INPUT_UPDATE';
+  input: number;
+  value: T;
+  isValid: boolean;
+};
 
-function listReducer<T>(state: ListForm<T>, action: ListAction<T>): ListForm<T> {
+/** One row's value and validity replaced; the form is valid while every row is. */
+export function listReducer<T>(state: ListForm<T>, action: ListAction<T>): ListForm<T> {
   const inputValidities = { ...state.inputValidities, [action.input]: action.isValid };
   return {
     inputValues: { ...state.inputValues, [action.input]: action.value },
@@ -32,7 +38,8 @@ function listReducer<T>(state: ListForm<T>, action: ListAction<T>): ListForm<T> 
   };
 }
 
-function initialForm<T>(items: readonly T[], copy: (item: T) => T): ListForm<T> {
+/** Every row's copy, each valid. */
+export function initialForm<T>(items: readonly T[], copy: (item: T) => T): ListForm<T> {
   const form: ListForm<T> = { inputValues: {}, inputValidities: {}, formIsValid: true };
   items.forEach((item, n) => {
     form.inputValues[n] = copy(item);

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ContactsCard, ContactsPopups } from './ContactsSection';
+import { DocumentsCard, DocumentsPopups } from './DocumentsSection';
 import { PlatesCard, PlatesPopups } from './PlatesSection';
 import type { SectionProps } from './sectionTypes';
 
@@ -12,5 +13,6 @@ export const PROFILE_SECTIONS: {
   Popups: ComponentType<SectionProps>;
 }[] = [
   { Card: ContactsCard, Popups: ContactsPopups },
+  { Card: DocumentsCard, Popups: DocumentsPopups },
   { Card: PlatesCard, Popups: PlatesPopups },
 ];

@@ -2,16 +2,9 @@
 // many round trips had to follow one another on the way there, and the bundle's size.
 //   npm run bench              (BENCH_RUNS, BENCH_LATENCY_MS, SIM_PORT, WEB_PORT, DIST_DIR)
 import { execFileSync } from 'node:child_process';
-import {
-  createReadStream,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-} from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -19,6 +12,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { DEFAULT_SIM_PORT, simPorts } from '../config/localProfile';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startSim, type LogEntry, type Sim } from '../sim';
+import { serveStatic } from './lib/serveStatic';
 
 const ROOT = resolve(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
@@ -99,36 +93,6 @@ function ensureBuild(): void {
   if (!buildTargetsSim()) {
     throw new Error(`The exported build does not talk to the simulator on port ${SIM_PORT}`);
   }
-}
-
-// ---- Serving the build (as scripts/serveDist.ts does) -----------------------------------------
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
-function serveDist(port: number): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(DIST, path));
-    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(DIST, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => done(server));
-  });
 }
 
 // ---- One launch ------------------------------------------------------------------------------
@@ -238,7 +202,7 @@ async function main(): Promise<void> {
   let server: Server | null = null;
   let browser: Browser | null = null;
   try {
-    server = await serveDist(WEB_PORT);
+    server = await serveStatic(DIST, WEB_PORT);
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
     const launches: Launch[] = [];
     // One launch first to warm the browser's and the server's caches of the program files.

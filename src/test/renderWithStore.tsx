@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -65,13 +65,19 @@ function storeOf(options: StoreOptions): AppStore {
 /** Renders an element inside a real store (and, by default, a NavigationContainer). */
 export function renderWithStore(ui: ReactElement, options: RenderWithStoreOptions = {}) {
   const store = storeOf(options);
-  const content =
-    options.navigation === false ? ui : <NavigationContainer>{ui}</NavigationContainer>;
-  const result = render(
+  // A wrapper, so that `rerender` keeps the store and the containers.
+  const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
-      <SafeAreaProvider>{content}</SafeAreaProvider>
-    </Provider>,
+      <SafeAreaProvider>
+        {options.navigation === false ? (
+          children
+        ) : (
+          <NavigationContainer>{children}</NavigationContainer>
+        )}
+      </SafeAreaProvider>
+    </Provider>
   );
+  const result = render(ui, { wrapper });
   return { ...result, store };
 }
 

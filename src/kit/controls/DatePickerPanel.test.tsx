@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { SpinnerDatePickerProps } from '../../platform/datePicker';
 import { DatePickerPanel } from './DatePickerPanel';
-import { renderWithStore } from './testUtils';
+import { renderWithStore } from '../../test/renderWithStore';
 
 // The platform spinner, drawn as the texts a guest would read on it.
 jest.mock('../../platform/datePicker', () => {
@@ -36,7 +36,7 @@ describe('DatePickerPanel', () => {
     [1033, 'en-gb'],
     [1036, 'en-gb'],
   ])('with culture %i hands the spinner the locale %s', (cultureId, locale) => {
-    const { store } = renderWithStore(<DatePickerPanel />);
+    const { store } = renderWithStore(<DatePickerPanel />, { navigation: false });
     act(() => {
       store.dispatch({ type: 'SAVE_CULTURE_ID', cultureId });
     });
@@ -44,7 +44,7 @@ describe('DatePickerPanel', () => {
   });
 
   it('without properties shows 1980-01-01 within 1910-01-01 and today', () => {
-    renderWithStore(<DatePickerPanel />);
+    renderWithStore(<DatePickerPanel />, { navigation: false });
     expect(screen.getByText('value 1980-01-01')).toBeOnTheScreen();
     expect(screen.getByText('from 1910-01-01')).toBeOnTheScreen();
   });
@@ -57,6 +57,7 @@ describe('DatePickerPanel', () => {
         expiryDate="2031-08-20T00:00:00"
         onDonePress={onDonePress}
       />,
+      { navigation: false },
     );
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(onDonePress).toHaveBeenCalledWith(new Date(2031, 7, 20));
@@ -64,7 +65,9 @@ describe('DatePickerPanel', () => {
 
   it('hands every change report of the spinner to onDateChangeHandler unchanged', () => {
     const onDateChangeHandler = jest.fn();
-    renderWithStore(<DatePickerPanel onDateChangeHandler={onDateChangeHandler} />);
+    renderWithStore(<DatePickerPanel onDateChangeHandler={onDateChangeHandler} />, {
+      navigation: false,
+    });
     fireEvent.press(screen.getByRole('adjustable', { name: 'date spinner' }));
     expect(onDateChangeHandler).toHaveBeenCalledWith(
       { type: 'set', nativeEvent: { timestamp: 0 } },
@@ -75,7 +78,7 @@ describe('DatePickerPanel', () => {
   it('on Android has no Done bar', () => {
     const replaced = jest.replaceProperty(Platform, 'OS', 'android');
     try {
-      renderWithStore(<DatePickerPanel />);
+      renderWithStore(<DatePickerPanel />, { navigation: false });
       expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
       expect(screen.getByRole('adjustable', { name: 'date spinner' })).toBeOnTheScreen();
     } finally {

@@ -4,7 +4,8 @@ import { Platform } from 'react-native';
 import { createAppStore } from '../../core/store/store';
 import { ScrollHeader, type ScrollHeaderProps } from './ScrollHeader';
 import { Theme } from '../theme/Theme';
-import { renderWithStore, styleWith } from './testUtils';
+import { renderWithStore } from '../../test/renderWithStore';
+import { styleWith } from './testUtils';
 
 /** The bar around the small logo: the element that paints PRIMARY. */
 const bar = () => {
@@ -16,7 +17,7 @@ const bar = () => {
 function renderHeader(props: ScrollHeaderProps, headerHeight = 88) {
   const store = createAppStore();
   store.dispatch({ type: 'SAVE_HEADER_HEIGHT', headerHeight });
-  return renderWithStore(<ScrollHeader {...props} />, store);
+  return renderWithStore(<ScrollHeader {...props} />, { store, navigation: false });
 }
 
 /** Lets the slide run to its end. */

@@ -3,6 +3,7 @@ import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { isIPad } from '../theme/device';
 import { Theme } from '../theme/Theme';
+import { RadioDotLabel } from './RadioDotLabel';
 
 export interface TwoOptionRadioProps<T = unknown> {
   id?: string;
@@ -73,28 +74,7 @@ export function TwoOptionRadio<T = unknown>(props: TwoOptionRadioProps<T>) {
           onPress={() => press(half)}
           style={{ flexDirection: 'row', alignItems: 'center' }}
         >
-          <View
-            style={{
-              width: 12,
-              height: 12,
-              borderRadius: 6,
-              backgroundColor: selected ? Theme.TEXT : Theme.WHITE,
-              borderWidth: selected ? 0 : 1,
-              borderColor: Theme.GREY_666,
-            }}
-          />
-          <Text
-            numberOfLines={2}
-            style={{
-              marginLeft: 20,
-              flexShrink: 1,
-              fontFamily: Theme.REGULAR,
-              fontSize: pad ? 20 : 16,
-              color: selected ? Theme.TEXT : Theme.GREY_666,
-            }}
-          >
-            {text}
-          </Text>
+          <RadioDotLabel text={text} selected={selected} />
         </Pressable>
       </View>
     );

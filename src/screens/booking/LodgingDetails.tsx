@@ -25,20 +25,20 @@ import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
 import { isIPad } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
-import { openUrl } from '../../platform/openUrl';
-import { WebView, type WebViewNavigation } from '../../platform/webView';
-import { isExternalAddress, linkStepOf } from '../events/description/descriptionLinks';
+import { WebView } from '../../platform/webView';
+import { descriptionLinkHandlers } from '../events/description/descriptionLinkHandlers';
+import { HEIGHT_SCRIPT } from '../events/description/descriptionLinks';
 import { firstInView } from './lodging/inView';
 import { useScrollHeader } from './lodging/useScrollHeader';
 import {
   EMPTY_DESCRIPTION,
   galleryOf,
-  HEIGHT_SCRIPT,
   lodgingDocument,
   productOf,
   shownValue,
 } from './lodgingDetails/lodgingPage';
 import { visibleFacilities } from './search/bookingRules';
+import { PictureDots } from './shared/PictureDots';
 
 const FALLBACK_CULTURE = 1033;
 
@@ -99,22 +99,6 @@ export function LodgingDetails({ navigation, route }: ScreenProps<'LodgingDetail
     if (content === null) setContent(description || EMPTY_DESCRIPTION);
   };
 
-  const onShouldStart = ({ url }: { url: string }) => {
-    if (!isExternalAddress(url)) return true;
-    openUrl(url).catch(() => undefined);
-    return false;
-  };
-
-  const onNavigationStateChange = (nav: WebViewNavigation) => {
-    const userStep = ios ? nav.navigationType === 'click' : nav.url !== 'about:blank';
-    if (!userStep) return;
-    const step = linkStepOf(nav.url);
-    if (step.kind === 'external') openUrl(step.url).catch(() => undefined);
-    else if (step.kind === 'page') {
-      openRoute(navigation, 'MenuItem', { object_id: step.objectId, object: step.object });
-    }
-  };
-
   const trackGallery = (offset: number, viewWidth: number) =>
     setPictureInView(
       firstInView(
@@ -139,37 +123,9 @@ export function LodgingDetails({ navigation, route }: ScreenProps<'LodgingDetail
     openRoute(navigation, 'Booking');
   };
 
-  const dots =
-    gallery.length >= 2 ? (
-      <View
-        pointerEvents="none"
-        style={{
-          position: 'absolute',
-          bottom: 10,
-          left: 0,
-          right: 0,
-          flexDirection: 'row',
-          justifyContent: 'center',
-        }}
-      >
-        {gallery.map((uri, i) => (
-          <View
-            key={`${i}-${uri}`}
-            testID={i === pictureInView ? 'gallery-dot-filled' : 'gallery-dot'}
-            style={{
-              width: 12,
-              height: 12,
-              borderRadius: 6,
-              marginHorizontal: 3,
-              borderWidth: 1,
-              borderColor: Theme.PRIMARY,
-              backgroundColor: i === pictureInView ? Theme.PRIMARY : Theme.WHITE,
-              opacity: i === pictureInView ? 0.85 : 0.7,
-            }}
-          />
-        ))}
-      </View>
-    ) : null;
+  const dots = (
+    <PictureDots pictures={gallery} inView={pictureInView} edge="bottom" testID="gallery-dot" />
+  );
 
   const infoRow =
     typeof price === 'number' && price > 0 ? (
@@ -279,8 +235,7 @@ export function LodgingDetails({ navigation, route }: ScreenProps<'LodgingDetail
             }}
             injectedJavaScript={HEIGHT_SCRIPT}
             onMessage={onMessage}
-            onShouldStartLoadWithRequest={onShouldStart}
-            onNavigationStateChange={onNavigationStateChange}
+            {...descriptionLinkHandlers(navigation)}
             originWhitelist={['*']}
             scrollEnabled={false}
             showsVerticalScrollIndicator={false}

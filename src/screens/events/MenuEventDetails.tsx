@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { StayPerson } from '../../core/api/bookingRecords';
-import { Config } from '../../core/config/Config';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { checkEventStayEligibility } from '../../core/store/actions/UserActions';
 import { useAppSelector } from '../../core/store/hooks';
@@ -10,17 +9,18 @@ import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { formatDateDDDDMMMMYYYY, getEventTime } from '../../core/util/dates';
 import { capitalize, replacer } from '../../core/util/textHelpers';
 import { BottomButton } from '../../kit/controls/BottomButton';
-import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
 import { hasPlacesLeft, isInWindow, isZeroPrice, stayWindow } from './bookingRules';
-import { DescriptionWebView } from './description/DescriptionWebView';
 import { categoryBlocks, categoryGroups } from './shared/categoryGroups';
+import { DescriptionSection } from './shared/DescriptionSection';
 import { DetailFrame, NoticeBand, SectionCaption } from './shared/DetailFrame';
+import { FavoriteHeart } from './shared/FavoriteHeart';
 import { logBookingEvent } from './shared/guestAnalytics';
 import { InfoRow } from './shared/InfoRow';
 import { TicketBookingPopup } from './ticketBooking/TicketBookingPopup';
+import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 
 /** One event with its details, and the Book button for a guest who may book it. */
 export function MenuEventDetails({ navigation, route }: ScreenProps<'MenuEventDetails'>) {
@@ -72,11 +72,7 @@ export function MenuEventDetails({ navigation, route }: ScreenProps<'MenuEventDe
   }, [user, cmsSetup, event, cultureId]);
 
   if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Theme.PRIMARY} />
-      </View>
-    );
+    return <ScreenSpinner />;
   }
 
   const title = replacer(event.title?.rendered ?? '');
@@ -86,23 +82,15 @@ export function MenuEventDetails({ navigation, route }: ScreenProps<'MenuEventDe
   const content = event.content?.rendered ?? '';
   const blocks = categoryBlocks(categoryGroups(categories), event['kov-category']);
 
-  const heart = Config.EVENTS_INTERACTION_ENABLED ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="favourite"
-      onPress={() => {
-        const next = !favorite;
+  const heart = (
+    <FavoriteHeart
+      favorite={favorite}
+      onToggle={(next) => {
         setFavorite(next);
         favoriteSelectionHandler?.(event.id, next);
       }}
-    >
-      <AppIcon
-        name={favorite ? 'love-it' : 'heart'}
-        size={25}
-        color={favorite ? Theme.CONTRAST : Theme.GREY_666}
-      />
-    </Pressable>
-  ) : null;
+    />
+  );
 
   const book = () => {
     setPopupOpen(true);
@@ -154,12 +142,7 @@ export function MenuEventDetails({ navigation, route }: ScreenProps<'MenuEventDe
           text={isZeroPrice(price) ? strings('menu_screen.events.free') : `€${price}`}
         />
       ) : null}
-      {content !== '' ? (
-        <>
-          <SectionCaption text={strings('menu_screen.events.info_title')} />
-          <DescriptionWebView content={content} withReplacer navigation={navigation} />
-        </>
-      ) : null}
+      <DescriptionSection content={content} withReplacer navigation={navigation} />
       {blocks.map((block) => (
         <View key={block.title}>
           <SectionCaption text={block.title} />
@@ -172,6 +155,5 @@ export function MenuEventDetails({ navigation, route }: ScreenProps<'MenuEventDe
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.WHITE },
   names: { fontFamily: Theme.REGULAR, fontSize: sizeFor(16, 20), color: Theme.TEXT },
 });

@@ -1,14 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { StayPerson } from '../../core/api/bookingRecords';
 import type { TimeSlot } from '../../core/api/cmsRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
-import {
-  checkIfClientHasAlreadyTicketsForActivity,
-  getTimeSlot,
-} from '../../core/store/actions/CmsActions';
-import { checkEventStayEligibility } from '../../core/store/actions/UserActions';
+import { getTimeSlot } from '../../core/store/actions/CmsActions';
 import { useAppSelector } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { formatDateDDDDMMMMYYYY } from '../../core/util/dates';
@@ -17,11 +13,13 @@ import { BottomButton } from '../../kit/controls/BottomButton';
 import { strings } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
-import { passTypeAllows, slotTime } from './bookingRules';
-import { DescriptionWebView } from './description/DescriptionWebView';
-import { DetailFrame, NoticeBand, SectionCaption } from './shared/DetailFrame';
+import { slotTime } from './bookingRules';
+import { checkActivityEligibility, notEligibleText } from './shared/activityEligibility';
+import { DescriptionSection } from './shared/DescriptionSection';
+import { DetailFrame, NoticeBand } from './shared/DetailFrame';
 import { InfoRow } from './shared/InfoRow';
 import { TicketBookingPopup } from './ticketBooking/TicketBookingPopup';
+import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 
 /** The price text of a slot's first ticket kind: free for none, an empty text or the number 0. */
 export function slotPriceText(slot: TimeSlot): string {
@@ -66,21 +64,11 @@ export function TimeSlotDetails({ navigation, route }: ScreenProps<'TimeSlotDeta
         return;
       }
       try {
-        const check = await checkIfClientHasAlreadyTicketsForActivity(
-          loaded.id,
-          user.clientId ?? '',
-          cultureId,
-        );
-        if (!check) throw new Error('no ticket check');
-        const enabled = check.enabled === true;
-        const [allRegistered, stayPersons] = await checkEventStayEligibility(
-          user.passCode ?? '',
-          cultureId,
-        );
+        const result = await checkActivityEligibility(loaded.id, user, passType, cultureId);
         if (!alive) return;
-        setAlreadyHasTickets(!enabled);
-        setPersons(stayPersons);
-        setEligible(allRegistered && enabled && passTypeAllows(passType));
+        setAlreadyHasTickets(result.alreadyHasTickets);
+        setPersons(result.persons);
+        setEligible(result.eligible);
       } catch {
         // A failed check leaves the last result.
       }
@@ -94,11 +82,7 @@ export function TimeSlotDetails({ navigation, route }: ScreenProps<'TimeSlotDeta
   }, [user, userTickets, checkAllowed, timeSlotId, type]);
 
   if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Theme.PRIMARY} />
-      </View>
-    );
+    return <ScreenSpinner />;
   }
   if (!slot) {
     return (
@@ -119,11 +103,6 @@ export function TimeSlotDetails({ navigation, route }: ScreenProps<'TimeSlotDeta
     if (toRoot) navigation.popToTop();
     else navigation.goBack();
   };
-
-  let notEligibleText = strings('login_screen.activities.please_login');
-  if (alreadyHasTickets)
-    notEligibleText = strings('login_screen.activities.already_tickets_fallback');
-  else if (user) notEligibleText = strings('login_screen.activities.cannot_book_fallback');
 
   return (
     <DetailFrame
@@ -164,13 +143,8 @@ export function TimeSlotDetails({ navigation, route }: ScreenProps<'TimeSlotDeta
         text={location && typeof location === 'object' ? location.post_title : ''}
       />
       <InfoRow icon="pin" text={slotPriceText(slot)} />
-      {!eligible ? <NoticeBand text={notEligibleText} /> : null}
-      {content !== '' ? (
-        <>
-          <SectionCaption text={strings('menu_screen.events.info_title')} />
-          <DescriptionWebView content={content} navigation={navigation} />
-        </>
-      ) : null}
+      {!eligible ? <NoticeBand text={notEligibleText(alreadyHasTickets, user !== null)} /> : null}
+      <DescriptionSection content={content} navigation={navigation} />
     </DetailFrame>
   );
 }

@@ -1,18 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { StayPerson } from '../../core/api/bookingRecords';
 import type { Experience, TimeSlot } from '../../core/api/cmsRecords';
-import { Config } from '../../core/config/Config';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import {
-  checkIfClientHasAlreadyTicketsForActivity,
   getActivities,
   getActivityTimeSlots,
   getAvailableDays,
   getTimeSlot,
 } from '../../core/store/actions/CmsActions';
-import { checkEventStayEligibility } from '../../core/store/actions/UserActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { formatDateShort } from '../../core/util/dates';
@@ -32,17 +29,19 @@ import { TimeSlotChooserPopup } from './activity/TimeSlotChooserPopup';
 import {
   addDaysToDay,
   isZeroPrice,
-  passTypeAllows,
   readServerTime,
   slotTime,
   stayWindow,
   todayText,
 } from './bookingRules';
-import { DescriptionWebView } from './description/DescriptionWebView';
+import { checkActivityEligibility, notEligibleText } from './shared/activityEligibility';
+import { DescriptionSection } from './shared/DescriptionSection';
 import { DetailFrame, NoticeBand, SectionCaption } from './shared/DetailFrame';
+import { FavoriteHeart } from './shared/FavoriteHeart';
 import { logBookingEvent } from './shared/guestAnalytics';
 import { InfoRow } from './shared/InfoRow';
 import { TicketBookingPopup } from './ticketBooking/TicketBookingPopup';
+import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 
 const SEARCH_DAYS = 8;
 
@@ -74,8 +73,8 @@ export function UserActivityDetails({ navigation, route }: ScreenProps<'UserActi
   const [calendarOpen, setCalendarOpen] = useState(false);
   const [chooserOpen, setChooserOpen] = useState(false);
   const [popupOpen, setPopupOpen] = useState(false);
-  const [checkAllowed, setCheckAllowed] = useState(true);
   const [favorite, setFavorite] = useState(route.params?.favorite === true);
+  const [checkAllowed, setCheckAllowed] = useState(true);
   const searchingRef = useRef(false);
   const searchStart = useRef<string>(todayText());
   const windowEnd = useRef<string>(todayText());
@@ -178,24 +177,13 @@ export function UserActivityDetails({ navigation, route }: ScreenProps<'UserActi
         return;
       }
       try {
-        const check = await checkIfClientHasAlreadyTicketsForActivity(
-          activityId ?? '',
-          user.clientId ?? '',
-          cultureId,
-        );
-        if (!check) throw new Error('no ticket check');
-        const enabled = check.enabled === true;
-        const [allRegistered, stayPersons] = await checkEventStayEligibility(
-          user.passCode ?? '',
-          cultureId,
-        );
+        const result = await checkActivityEligibility(activityId ?? '', user, passType, cultureId);
         if (!alive) return;
-        setAlreadyHasTickets(!enabled);
-        windowEnd.current = stayWindow(stayPersons, user.clientId).end;
-        setPersons(stayPersons);
-        const ok = allRegistered && enabled && passTypeAllows(passType);
-        setEligible(ok);
-        if (ok) {
+        setAlreadyHasTickets(result.alreadyHasTickets);
+        windowEnd.current = stayWindow(result.persons, user.clientId).end;
+        setPersons(result.persons);
+        setEligible(result.eligible);
+        if (result.eligible) {
           await availabilityStep(found);
           if (!alive) return;
           startSearch(todayText());
@@ -213,11 +201,7 @@ export function UserActivityDetails({ navigation, route }: ScreenProps<'UserActi
   }, [activitiesLoaded, user, userTickets, checkAllowed]);
 
   if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Theme.PRIMARY} />
-      </View>
-    );
+    return <ScreenSpinner />;
   }
 
   if (!experience) {
@@ -252,23 +236,15 @@ export function UserActivityDetails({ navigation, route }: ScreenProps<'UserActi
     else navigation.goBack();
   };
 
-  const heart = Config.EVENTS_INTERACTION_ENABLED ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="favourite"
-      onPress={() => {
-        const next = !favorite;
+  const heart = (
+    <FavoriteHeart
+      favorite={favorite}
+      onToggle={(next) => {
         setFavorite(next);
         favoriteSelectionHandler?.(experience.id, next);
       }}
-    >
-      <AppIcon
-        name={favorite ? 'love-it' : 'heart'}
-        size={25}
-        color={favorite ? Theme.CONTRAST : Theme.GREY_666}
-      />
-    </Pressable>
-  ) : null;
+    />
+  );
 
   const dayRow = (
     <SelectRow
@@ -278,11 +254,6 @@ export function UserActivityDetails({ navigation, route }: ScreenProps<'UserActi
       onPress={() => setCalendarOpen(true)}
     />
   );
-
-  let notEligibleText = strings('login_screen.activities.please_login');
-  if (alreadyHasTickets)
-    notEligibleText = strings('login_screen.activities.already_tickets_fallback');
-  else if (user) notEligibleText = strings('login_screen.activities.cannot_book_fallback');
 
   return (
     <DetailFrame
@@ -351,7 +322,7 @@ export function UserActivityDetails({ navigation, route }: ScreenProps<'UserActi
           text={isZeroPrice(price) ? strings('login_screen.activities.free') : `€${price}`}
         />
       ) : null}
-      {!eligible ? <NoticeBand text={notEligibleText} /> : null}
+      {!eligible ? <NoticeBand text={notEligibleText(alreadyHasTickets, user !== null)} /> : null}
       {eligible ? (
         <View>
           <SectionCaption text={strings('login_screen.activities.slots_title')} />
@@ -383,12 +354,7 @@ export function UserActivityDetails({ navigation, route }: ScreenProps<'UserActi
           )}
         </View>
       ) : null}
-      {content !== '' ? (
-        <>
-          <SectionCaption text={strings('menu_screen.events.info_title')} />
-          <DescriptionWebView content={content} navigation={navigation} />
-        </>
-      ) : null}
+      <DescriptionSection content={content} navigation={navigation} />
     </DetailFrame>
   );
 }

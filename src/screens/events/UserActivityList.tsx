@@ -14,7 +14,6 @@ import {
 import { useStore } from 'react-redux';
 
 import type { Experience } from '../../core/api/cmsRecords';
-import { Config } from '../../core/config/Config';
 import { openRoute } from '../../core/navigation/openRoute';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getActivities } from '../../core/store/actions/CmsActions';
@@ -22,11 +21,11 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import type { RootState } from '../../core/store/store';
 import { replacer } from '../../core/util/textHelpers';
-import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
 import { dayEnd, isZeroPrice } from './bookingRules';
+import { FavoriteHeart } from './shared/FavoriteHeart';
 
 /** The experiences still to come and not cancelled, in the site's order. */
 export function listedActivities(
@@ -184,23 +183,13 @@ function ActivityCard({ activity, isFav, onPress, onFavoriteSelection }: Activit
           </Text>
         ) : null}
       </View>
-      {Config.EVENTS_INTERACTION_ENABLED ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="favourite"
-          onPress={() => {
-            const next = !mark;
-            setMark(next);
-            onFavoriteSelection(activity.id, next);
-          }}
-        >
-          <AppIcon
-            name={mark ? 'love-it' : 'heart'}
-            size={25}
-            color={mark ? Theme.CONTRAST : Theme.GREY_666}
-          />
-        </Pressable>
-      ) : null}
+      <FavoriteHeart
+        favorite={mark}
+        onToggle={(next) => {
+          setMark(next);
+          onFavoriteSelection(activity.id, next);
+        }}
+      />
     </Pressable>
   );
 }

@@ -1,29 +1,23 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import {
-  ActivityIndicator,
-  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { CmsMenuEntry } from '../../core/api/cmsRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getAppMenu } from '../../core/store/actions/CmsActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
 import { Logo } from '../../kit/controls/Logo';
+import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
-import { strings } from '../../kit/texts';
-import { sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
-import { followMenuEntry } from './menu/followMenuEntry';
-import { MenuBackRow } from './menu/MenuBackRow';
-import { MenuRow } from './menu/MenuRow';
+import { MenuEntryList } from './menu/MenuEntryList';
+import { MenuEmpty } from './menu/MenuEmpty';
 import { appMenuRootEntries } from './menu/rootEntries';
 import { useMenuLevels } from './menu/useMenuLevels';
 
@@ -90,44 +84,17 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
     }
   };
 
-  const onEntryPress = (entry: CmsMenuEntry) =>
-    followMenuEntry(navigation, entry, levels.openLevel);
-
-  if (loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="menu-loading" size="large" color={Theme.PRIMARY} />
-      </View>
-    );
-  }
-
-  if (Array.isArray(appMenuItems)) {
-    return (
-      <View style={styles.centre}>
-        <Text style={[styles.warning, { fontSize: sizeFor(16, 22) }]}>
-          {strings('warnings.empty_data')}
-        </Text>
-      </View>
-    );
-  }
+  if (loading) return <ScreenSpinner testID="menu-loading" />;
+  if (Array.isArray(appMenuItems)) return <MenuEmpty />;
 
   return (
     <View style={styles.screen}>
-      <FlatList
+      <MenuEntryList
         testID="menu-list"
+        navigation={navigation}
+        levels={levels}
+        top={<Logo showSeparator />}
         style={{ width }}
-        data={levels.entries}
-        initialNumToRender={30}
-        keyExtractor={(entry, index) => `${String(entry.id)}#${index}`}
-        renderItem={({ item }) => <MenuRow title={item.title} onPress={() => onEntryPress(item)} />}
-        ListHeaderComponent={
-          <>
-            <Logo showSeparator />
-            {levels.level > 0 ? (
-              <MenuBackRow title={levels.levelTitle} onPress={levels.back} />
-            ) : null}
-          </>
-        }
         refreshing={refreshing}
         onRefresh={() => void onRefresh()}
         onScroll={onScroll}
@@ -145,11 +112,4 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.WHITE },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Theme.WHITE,
-  },
-  warning: { fontFamily: Theme.MEDIUM, color: Theme.TEXT, textAlign: 'center' },
 });

@@ -1,16 +1,13 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import type { CmsMenuEntry } from '../../core/api/cmsRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getMenu } from '../../core/store/actions/CmsActions';
 import { useAppSelector } from '../../core/store/hooks';
-import { strings } from '../../kit/texts';
-import { sizeFor } from '../../kit/theme/device';
+import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { Theme } from '../../kit/theme/Theme';
-import { followMenuEntry } from './menu/followMenuEntry';
-import { MenuBackRow } from './menu/MenuBackRow';
-import { MenuRow } from './menu/MenuRow';
+import { MenuEntryList } from './menu/MenuEntryList';
+import { MenuEmpty } from './menu/MenuEmpty';
 import { menuEntries } from './menu/rootEntries';
 import { useMenuLevels } from './menu/useMenuLevels';
 
@@ -65,38 +62,15 @@ export function MenuExtra({ navigation, route }: ScreenProps<'MenuExtra'>) {
     void loadMenu();
   };
 
-  const onEntryPress = (entry: CmsMenuEntry) =>
-    followMenuEntry(navigation, entry, levels.openLevel);
-
-  if (loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="menu-extra-loading" size="large" color={Theme.PRIMARY} />
-      </View>
-    );
-  }
-
-  if (levels.entries.length === 0 && levels.level === 0) {
-    return (
-      <View style={styles.centre}>
-        <Text style={[styles.warning, { fontSize: sizeFor(16, 22) }]}>
-          {strings('warnings.empty_data')}
-        </Text>
-      </View>
-    );
-  }
+  if (loading) return <ScreenSpinner testID="menu-extra-loading" />;
+  if (levels.entries.length === 0 && levels.level === 0) return <MenuEmpty />;
 
   return (
-    <FlatList
+    <MenuEntryList
       testID="menu-extra-list"
+      navigation={navigation}
+      levels={levels}
       style={styles.screen}
-      data={levels.entries}
-      initialNumToRender={30}
-      keyExtractor={(entry, index) => `${String(entry.id)}#${index}`}
-      renderItem={({ item }) => <MenuRow title={item.title} onPress={() => onEntryPress(item)} />}
-      ListHeaderComponent={
-        levels.level > 0 ? <MenuBackRow title={levels.levelTitle} onPress={levels.back} /> : null
-      }
       refreshing={refreshing}
       onRefresh={onRefresh}
     />
@@ -105,11 +79,4 @@ export function MenuExtra({ navigation, route }: ScreenProps<'MenuExtra'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.WHITE },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Theme.WHITE,
-  },
-  warning: { fontFamily: Theme.MEDIUM, color: Theme.TEXT, textAlign: 'center' },
 });

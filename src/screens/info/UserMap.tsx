@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Keyboard,
   Platform,
@@ -13,7 +12,6 @@ import {
 } from 'react-native';
 
 import type { MapPoint } from '../../core/api/cmsRecords';
-import { Config } from '../../core/config/Config';
 import { openRoute } from '../../core/navigation/openRoute';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getMapboxFeatures } from '../../core/store/actions/CmsActions';
@@ -24,14 +22,7 @@ import { Separator } from '../../kit/controls/Separator';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
-import {
-  type LonLat,
-  type MapCamera,
-  MapView,
-  type MapShape,
-  mapViewAvailable,
-  setMapAccessToken,
-} from '../../platform/mapView';
+import type { LonLat, MapCamera, MapShape } from '../../platform/mapView';
 import {
   allFeatures,
   featureCentre,
@@ -41,17 +32,12 @@ import {
   searchFeatures,
 } from './userMap/mapFeatures';
 import { MapFeaturePopup } from './userMap/MapFeaturePopup';
+import { ResortMap } from './userMap/ResortMap';
+import { MOVE_MS, START_CAMERA } from './userMap/startCamera';
+import { ScreenNotice } from '../../kit/controls/ScreenNotice';
+import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 
 const FALLBACK_CULTURE = 1033;
-const MOVE_MS = 1000;
-const START: MapCamera = {
-  centre: Config.MAPBOX_START_COORD as unknown as LonLat,
-  zoom: Config.MAPBOX_START_ZOOM,
-  durationMs: MOVE_MS,
-};
-
-// The map kit gets its token before the first map is drawn.
-setMapAccessToken(Config.MAPBOX_TOKEN);
 
 /** The map points as the map view draws them. */
 function shapesOf(features: MapPoint[]): MapShape<MapPoint>[] {
@@ -92,7 +78,7 @@ export function UserMap({ navigation }: ScreenProps<'UserMap'>) {
   const [results, setResults] = useState<MapPoint[] | null>(null);
   const [selected, setSelected] = useState<MapPoint | null>(null);
   const [styleLoading, setStyleLoading] = useState(false);
-  const [camera, setCamera] = useState<MapCamera>(START);
+  const [camera, setCamera] = useState<MapCamera>(START_CAMERA);
 
   useEffect(() => {
     let alive = true;
@@ -168,36 +154,25 @@ export function UserMap({ navigation }: ScreenProps<'UserMap'>) {
   };
 
   if (loading) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator size="large" color={Theme.PRIMARY} testID="map-loading" />
-      </View>
-    );
+    return <ScreenSpinner testID="map-loading" />;
   }
   if (!isFeatureEnabled(cmsSetup, 'map')) {
-    return (
-      <View style={styles.screen}>
-        <Text style={styles.notEnabled}>{strings('login_screen.map.feature_not_enabled')}</Text>
-      </View>
-    );
+    return <ScreenNotice text={strings('login_screen.map.feature_not_enabled')} />;
   }
 
   const panelOpen = results !== null && results.length > 0;
   return (
     <View style={styles.screen}>
-      <View style={[styles.mapArea, { height: height - 50 }]}>
-        {mapViewAvailable() ? (
-          <MapView<MapPoint>
-            testID="resort-map"
-            styleUrl={Config.MAPBOX_FEATURES}
-            camera={camera}
-            shapes={shapes}
-            onPressShapes={onPressShapes}
-            onStyleLoading={() => setStyleLoading(true)}
-            onStyleLoaded={() => setStyleLoading(false)}
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null}
+      <ResortMap<MapPoint>
+        testID="resort-map"
+        camera={camera}
+        shapes={shapes}
+        onPressShapes={onPressShapes}
+        onStyleLoading={() => setStyleLoading(true)}
+        onStyleLoaded={() => setStyleLoading(false)}
+        veil={styleLoading}
+        veilTestID="map-style-loading"
+      >
         <View style={styles.searchBar}>
           <AppIcon name="search" size={18} color={Theme.PRIMARY} />
           <TextInput
@@ -246,12 +221,7 @@ export function UserMap({ navigation }: ScreenProps<'UserMap'>) {
             />
           </View>
         ) : null}
-        {styleLoading ? (
-          <View style={styles.styleVeil} testID="map-style-loading">
-            <ActivityIndicator size="large" color={Theme.PRIMARY} />
-          </View>
-        ) : null}
-      </View>
+      </ResortMap>
       {selected ? (
         <MapFeaturePopup
           feature={selected}
@@ -266,16 +236,6 @@ export function UserMap({ navigation }: ScreenProps<'UserMap'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.WHITE },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  notEnabled: {
-    fontFamily: Theme.MEDIUM,
-    fontSize: 16,
-    color: Theme.TEXT,
-    textAlign: 'center',
-    marginTop: 30,
-    marginHorizontal: 20,
-  },
-  mapArea: { backgroundColor: Theme.SECONDARY_80 },
   searchBar: {
     position: 'absolute',
     top: 0,
@@ -310,15 +270,4 @@ const styles = StyleSheet.create({
   resultTexts: { flex: 1 },
   resultName: { fontFamily: Theme.MEDIUM, fontSize: 16, color: Theme.TEXT },
   resultKind: { fontFamily: Theme.REGULAR, fontSize: 14, color: Theme.TEXT, marginTop: 5 },
-  styleVeil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 6,
-  },
 });

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../core/config/Config';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
@@ -17,13 +9,7 @@ import { StockIcon } from '../../kit/icons/StockIcon';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { location } from '../../platform/location';
-import {
-  type LonLat,
-  type MapCamera,
-  MapView,
-  mapViewAvailable,
-  setMapAccessToken,
-} from '../../platform/mapView';
+import type { LonLat, MapCamera } from '../../platform/mapView';
 import { openUrl } from '../../platform/openUrl';
 import {
   destinationOf,
@@ -37,15 +23,9 @@ import {
   type Profile,
   type RouteReply,
 } from './userMapDirections/directions';
+import { ResortMap } from './userMap/ResortMap';
+import { MOVE_MS, START_CAMERA } from './userMap/startCamera';
 
-setMapAccessToken(Config.MAPBOX_TOKEN);
-
-const MOVE_MS = 1000;
-const START: MapCamera = {
-  centre: Config.MAPBOX_START_COORD as unknown as LonLat,
-  zoom: Config.MAPBOX_START_ZOOM,
-  durationMs: MOVE_MS,
-};
 const POSITION_OPTIONS = {
   timeout: 20000,
   maximumAge: 3600000,
@@ -66,14 +46,13 @@ async function fetchRoute(profile: Profile, origin: Place, destination: Place) {
 
 /** The walking or cycling route from the guest to a map point, with distance and duration. */
 export function UserMapDirections({ route }: ScreenProps<'UserMapDirections'>) {
-  const { height } = useWindowDimensions();
   const [destination] = useState(() => destinationOf(route.params?.coordinates));
   const [walking, setWalking] = useState(true);
   const [reply, setReply] = useState<RouteReply | null>(null);
   const [origin, setOrigin] = useState<Place | null>(null);
   const [routeLoading, setRouteLoading] = useState(false);
   const [styleLoading, setStyleLoading] = useState(false);
-  const [camera, setCamera] = useState<MapCamera>(START);
+  const [camera, setCamera] = useState<MapCamera>(START_CAMERA);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -118,7 +97,7 @@ export function UserMapDirections({ route }: ScreenProps<'UserMapDirections'>) {
         })
         .catch(() => false);
       if (!granted || !alive.current) return;
-      setCamera(START);
+      setCamera(START_CAMERA);
       await requestPosition('walking', destination);
     })().catch(() => undefined);
   }, [destination, requestPosition]);
@@ -152,20 +131,17 @@ export function UserMapDirections({ route }: ScreenProps<'UserMapDirections'>) {
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.mapArea, { height: height - 50 }]}>
-        {mapViewAvailable() ? (
-          <MapView
-            testID="directions-map"
-            styleUrl={Config.MAPBOX_FEATURES}
-            camera={camera}
-            line={line}
-            marker={marker}
-            userPosition={origin ? [origin.longitude, origin.latitude] : null}
-            onStyleLoading={() => setStyleLoading(true)}
-            onStyleLoaded={() => setStyleLoading(false)}
-            style={StyleSheet.absoluteFill}
-          />
-        ) : null}
+      <ResortMap
+        testID="directions-map"
+        camera={camera}
+        line={line}
+        marker={marker}
+        userPosition={origin ? [origin.longitude, origin.latitude] : null}
+        onStyleLoading={() => setStyleLoading(true)}
+        onStyleLoaded={() => setStyleLoading(false)}
+        veil={styleLoading || routeLoading}
+        veilTestID="directions-loading"
+      >
         {found ? (
           <View style={styles.infoBar} testID="route-info">
             <ModeButton
@@ -200,12 +176,7 @@ export function UserMapDirections({ route }: ScreenProps<'UserMapDirections'>) {
             <Text style={styles.fallbackText}>{strings('login_screen.map.fallback_text')}</Text>
           </View>
         ) : null}
-        {styleLoading || routeLoading ? (
-          <View style={styles.veil} testID="directions-loading">
-            <ActivityIndicator size="large" color={Theme.PRIMARY} />
-          </View>
-        ) : null}
-      </View>
+      </ResortMap>
     </View>
   );
 }
@@ -236,7 +207,6 @@ function ModeButton({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.WHITE },
-  mapArea: { backgroundColor: Theme.SECONDARY_80 },
   infoBar: {
     position: 'absolute',
     top: 0,
@@ -276,15 +246,5 @@ const styles = StyleSheet.create({
     color: Theme.TEXT,
     textAlign: 'center',
     margin: 20,
-  },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

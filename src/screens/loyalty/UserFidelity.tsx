@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getFidelities } from '../../core/store/actions/CmsActions';
@@ -11,6 +11,8 @@ import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { openUrl } from '../../platform/openUrl';
 import { fidelityCardPage, programmeLink } from './fidelity/fidelityCards';
+import { ScreenNotice } from '../../kit/controls/ScreenNotice';
+import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 
 const FALLBACK_CULTURE = 1033;
 
@@ -60,20 +62,10 @@ export function UserFidelity({ route }: ScreenProps<'UserFidelity'>) {
   };
 
   if (loading) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator size="large" color={Theme.PRIMARY} />
-      </View>
-    );
+    return <ScreenSpinner />;
   }
   if (!isFeatureEnabled(cmsSetup, 'fidelity')) {
-    return (
-      <View style={styles.screen}>
-        <Text style={styles.notEnabled}>
-          {strings('login_screen.fidelity.feature_not_enabled')}
-        </Text>
-      </View>
-    );
+    return <ScreenNotice text={strings('login_screen.fidelity.feature_not_enabled')} />;
   }
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -89,16 +81,7 @@ export function UserFidelity({ route }: ScreenProps<'UserFidelity'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.WHITE },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', paddingHorizontal: 25, paddingVertical: 30 },
-  notEnabled: {
-    fontFamily: Theme.MEDIUM,
-    fontSize: 16,
-    color: Theme.TEXT,
-    textAlign: 'center',
-    marginTop: 30,
-    marginHorizontal: 20,
-  },
   title: {
     fontFamily: Theme.BOLD,
     fontSize: 28,

@@ -1,13 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { openRoute } from '../../core/navigation/openRoute';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
@@ -19,6 +11,8 @@ import { replacer } from '../../core/util/textHelpers';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { programmeOf } from './fidelity/fidelityCards';
+import { ScreenNotice } from '../../kit/controls/ScreenNotice';
+import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 
 const FALLBACK_CULTURE = 1033;
 
@@ -52,20 +46,10 @@ export function UserFidelityChoice({ navigation, route }: ScreenProps<'UserFidel
   }, []);
 
   if (loading) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator size="large" color={Theme.PRIMARY} testID="fidelity-loading" />
-      </View>
-    );
+    return <ScreenSpinner testID="fidelity-loading" />;
   }
   if (!isFeatureEnabled(cmsSetup, 'fidelity')) {
-    return (
-      <View style={styles.screen}>
-        <Text style={styles.notEnabled}>
-          {strings('login_screen.fidelity.feature_not_enabled')}
-        </Text>
-      </View>
-    );
+    return <ScreenNotice text={strings('login_screen.fidelity.feature_not_enabled')} />;
   }
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -103,16 +87,7 @@ export function UserFidelityChoice({ navigation, route }: ScreenProps<'UserFidel
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.WHITE },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', paddingVertical: 20 },
-  notEnabled: {
-    fontFamily: Theme.MEDIUM,
-    fontSize: 16,
-    color: Theme.TEXT,
-    textAlign: 'center',
-    marginTop: 30,
-    marginHorizontal: 20,
-  },
   tile: {
     height: 180,
     borderRadius: 8,

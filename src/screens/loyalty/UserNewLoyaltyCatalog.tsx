@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -22,6 +21,7 @@ import { catalogueLocale, firstPicture, openRewards, priceOf } from './loyaltyCa
 import { LoyaltyProductPopup } from './loyaltyCatalog/LoyaltyProductPopup';
 import { RedeemCodePopup } from './loyaltyCatalog/RedeemCodePopup';
 import { useFirstLoyaltyCard } from './shared/firstCard';
+import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 
 const CATALOGUE_PICTURE = require('../../../assets/icons/loyalty_catalog.png');
 
@@ -68,11 +68,7 @@ export function UserNewLoyaltyCatalog({ navigation }: ScreenProps<'UserNewLoyalt
   };
 
   if (loading) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator size="large" color={Theme.PRIMARY} testID="catalogue-loading" />
-      </View>
-    );
+    return <ScreenSpinner testID="catalogue-loading" />;
   }
 
   return (
@@ -138,7 +134,6 @@ function RewardRow({ item, onPress }: { item: CatalogueProduct; onPress: () => v
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.WHITE },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   band: {
     height: 195,
     backgroundColor: Theme.LOY_BLUE,

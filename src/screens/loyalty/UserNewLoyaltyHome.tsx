@@ -17,6 +17,7 @@ import { LoyaltyOperationRow } from './loyaltyHome/LoyaltyOperationRow';
 import { displayedOperations } from './loyaltyHome/operations';
 import { PointsHistoryPopup } from './loyaltyHome/PointsHistoryPopup';
 import { LoyaltyButton } from './shared/LoyaltyButton';
+import { ScreenNotice } from '../../kit/controls/ScreenNotice';
 
 const NO_CARDS: LoyaltyCard[] = [];
 
@@ -44,13 +45,7 @@ export function UserNewLoyaltyHome({ navigation }: ScreenProps<'UserNewLoyaltyHo
   }, [cards]);
 
   if (!isFeatureEnabled(cmsSetup, 'fidelity')) {
-    return (
-      <View style={styles.screen}>
-        <Text style={styles.notEnabled}>
-          {strings('login_screen.fidelity.feature_not_enabled')}
-        </Text>
-      </View>
-    );
+    return <ScreenNotice text={strings('login_screen.fidelity.feature_not_enabled')} />;
   }
 
   const latest = operations[0];
@@ -119,14 +114,6 @@ export function UserNewLoyaltyHome({ navigation }: ScreenProps<'UserNewLoyaltyHo
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.WHITE },
   content: { flexGrow: 1, justifyContent: 'space-between' },
-  notEnabled: {
-    fontFamily: Theme.MEDIUM,
-    fontSize: 16,
-    color: Theme.TEXT,
-    textAlign: 'center',
-    marginTop: 30,
-    marginHorizontal: 20,
-  },
   cards: { paddingVertical: 20, paddingHorizontal: 10 },
   activityTitle: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LoyaltyPrize } from '../../core/api/loyaltyRecords';
 import { LoyaltyShopClient } from '../../core/api/LoyaltyShopClient';
@@ -12,6 +12,7 @@ import { LoyaltyPrizePopup } from './loyaltyPrizes/LoyaltyPrizePopup';
 import { PrizeRow } from './loyaltyPrizes/PrizeRow';
 import { splitPrizes, toRedeemLine } from './loyaltyPrizes/prizes';
 import { useFirstLoyaltyCard } from './shared/firstCard';
+import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 
 /** The prizes requested with the guest's card: those to redeem, and on request the others. */
 export function UserNewLoyaltyUserPrizes(_props: ScreenProps<'UserNewLoyaltyUserPrizes'>) {
@@ -51,11 +52,7 @@ export function UserNewLoyaltyUserPrizes(_props: ScreenProps<'UserNewLoyaltyUser
   };
 
   if (loading) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator size="large" color={Theme.PRIMARY} testID="prizes-loading" />
-      </View>
-    );
+    return <ScreenSpinner testID="prizes-loading" />;
   }
 
   return (
@@ -119,7 +116,6 @@ export function UserNewLoyaltyUserPrizes(_props: ScreenProps<'UserNewLoyaltyUser
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.WHITE },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   band: {
     backgroundColor: Theme.LOY_BLUE,
     flexDirection: 'row',

@@ -16,6 +16,7 @@ import { strings } from '../../../kit/texts';
 import { isIPad } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
 import type { CarouselProduct, LodgingProduct } from '../search/searchTypes';
+import { PictureDots } from '../shared/PictureDots';
 import { type BoxSize, cardSizes, hasPrice } from './cardSizes';
 import { firstInView } from './inView';
 
@@ -122,36 +123,7 @@ export function LodgingCard(props: LodgingCardProps) {
         >
           {name}
         </Text>
-        {pictures.length >= 2 ? (
-          <View
-            pointerEvents="none"
-            style={{
-              position: 'absolute',
-              top: 10,
-              left: 0,
-              right: 0,
-              flexDirection: 'row',
-              justifyContent: 'center',
-            }}
-          >
-            {pictures.map((uri, i) => (
-              <View
-                key={`${i}-${uri}`}
-                testID={i === inView ? 'picture-dot-filled' : 'picture-dot'}
-                style={{
-                  width: 12,
-                  height: 12,
-                  borderRadius: 6,
-                  marginHorizontal: 3,
-                  borderWidth: 1,
-                  borderColor: Theme.PRIMARY,
-                  backgroundColor: i === inView ? Theme.PRIMARY : Theme.WHITE,
-                  opacity: i === inView ? 0.85 : 0.7,
-                }}
-              />
-            ))}
-          </View>
-        ) : null}
+        <PictureDots pictures={pictures} inView={inView} edge="top" testID="picture-dot" />
       </View>
     );
 

@@ -1,5 +1,6 @@
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions } from 'react-native';
 
+import { RadioDotLabel } from '../../../kit/controls/RadioDotLabel';
 import { isIPad } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
 
@@ -13,7 +14,6 @@ export interface ToggleRowProps {
 /** A one-option switch row. */
 export function ToggleRow({ text, isSelected, onInputSelect }: ToggleRowProps) {
   const { width } = useWindowDimensions();
-  const pad = isIPad();
   return (
     <Pressable
       accessibilityRole="switch"
@@ -22,7 +22,7 @@ export function ToggleRow({ text, isSelected, onInputSelect }: ToggleRowProps) {
       onPress={() => onInputSelect()}
       style={{
         height: 54,
-        width: width * (pad ? 0.7 : 0.9),
+        width: width * (isIPad() ? 0.7 : 0.9),
         borderRadius: 6,
         paddingHorizontal: 20,
         marginBottom: 14,
@@ -31,28 +31,7 @@ export function ToggleRow({ text, isSelected, onInputSelect }: ToggleRowProps) {
         backgroundColor: isSelected ? Theme.SECONDARY_80 : Theme.SECONDARY,
       }}
     >
-      <View
-        style={{
-          width: 12,
-          height: 12,
-          borderRadius: 6,
-          backgroundColor: isSelected ? Theme.TEXT : Theme.WHITE,
-          borderWidth: isSelected ? 0 : 1,
-          borderColor: Theme.GREY_666,
-        }}
-      />
-      <Text
-        numberOfLines={2}
-        style={{
-          marginLeft: 20,
-          flexShrink: 1,
-          fontFamily: Theme.REGULAR,
-          fontSize: pad ? 20 : 16,
-          color: isSelected ? Theme.TEXT : Theme.GREY_666,
-        }}
-      >
-        {text}
-      </Text>
+      <RadioDotLabel text={text} selected={isSelected} />
     </Pressable>
   );
 }

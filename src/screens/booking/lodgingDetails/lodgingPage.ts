@@ -22,15 +22,6 @@ export function lodgingDocument(
   );
 }
 
-/** Posts the body's height after each load. */
-export const HEIGHT_SCRIPT =
-  "window.addEventListener('load', function () {" +
-  ' window.ReactNativeWebView.postMessage(String(document.body.scrollHeight));' +
-  ' });' +
-  ' if (document.readyState === "complete") {' +
-  ' window.ReactNativeWebView.postMessage(String(document.body.scrollHeight)); }' +
-  ' true;';
-
 /** The product of a route parameter; a text id counts by its numeric value. */
 export function productOf(
   products: readonly LodgingProduct[],

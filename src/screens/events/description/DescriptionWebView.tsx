@@ -2,17 +2,12 @@ import { useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Config } from '../../../core/config/Config';
-import { openRoute, type NavigationHandle } from '../../../core/navigation/openRoute';
+import type { NavigationHandle } from '../../../core/navigation/openRoute';
 import { replacer } from '../../../core/util/textHelpers';
 import { Theme } from '../../../kit/theme/Theme';
-import { openUrl } from '../../../platform/openUrl';
-import { WebView, type WebViewNavigation } from '../../../platform/webView';
-import {
-  descriptionDocument,
-  HEIGHT_SCRIPT,
-  isExternalAddress,
-  linkStepOf,
-} from './descriptionLinks';
+import { WebView } from '../../../platform/webView';
+import { descriptionLinkHandlers } from './descriptionLinkHandlers';
+import { descriptionDocument, HEIGHT_SCRIPT } from './descriptionLinks';
 
 export interface DescriptionWebViewProps {
   content: string;
@@ -41,23 +36,6 @@ export function DescriptionWebView({ content, withReplacer, navigation }: Descri
     setHeight(reported);
   };
 
-  const onShouldStart = ({ url }: { url: string }) => {
-    if (!isExternalAddress(url)) return true;
-    openUrl(url).catch(() => undefined);
-    return false;
-  };
-
-  const onNavigationStateChange = (nav: WebViewNavigation) => {
-    const userStep =
-      Platform.OS === 'ios' ? nav.navigationType === 'click' : nav.url !== 'about:blank';
-    if (!userStep) return;
-    const step = linkStepOf(nav.url);
-    if (step.kind === 'external') openUrl(step.url).catch(() => undefined);
-    else if (step.kind === 'page') {
-      openRoute(navigation, 'MenuItem', { object_id: step.objectId, object: step.object });
-    }
-  };
-
   return (
     <View>
       <WebView
@@ -65,8 +43,7 @@ export function DescriptionWebView({ content, withReplacer, navigation }: Descri
         source={{ html }}
         injectedJavaScript={HEIGHT_SCRIPT}
         onMessage={onMessage}
-        onShouldStartLoadWithRequest={onShouldStart}
-        onNavigationStateChange={onNavigationStateChange}
+        {...descriptionLinkHandlers(navigation)}
         originWhitelist={['*']}
         scrollEnabled={false}
         showsVerticalScrollIndicator={false}

@@ -10,15 +10,14 @@ import {
 } from 'react-native';
 
 import type { CmsEvent } from '../../../core/api/cmsRecords';
-import { Config } from '../../../core/config/Config';
 import { useAppSelector } from '../../../core/store/hooks';
 import { formatDateEventItem } from '../../../core/util/dates';
 import { replacer } from '../../../core/util/textHelpers';
-import { AppIcon } from '../../../kit/icons/AppIcon';
 import { strings } from '../../../kit/texts';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
 import { isCancelled, readServerTime } from '../bookingRules';
+import { FavoriteHeart } from '../shared/FavoriteHeart';
 import { dayKeyOf } from './dayMap';
 
 export interface EventCardProps {
@@ -78,25 +77,16 @@ export function EventCard(props: EventCardProps) {
     </View>
   );
 
-  const heart =
-    Config.EVENTS_INTERACTION_ENABLED && !cancelled ? (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="favourite"
-        style={styles.heart}
-        onPress={() => {
-          const next = !mark;
-          setMark(next);
-          props.onFavoriteSelection(event.id, next);
-        }}
-      >
-        <AppIcon
-          name={mark ? 'love-it' : 'heart'}
-          size={25}
-          color={mark ? Theme.CONTRAST : Theme.GREY_666}
-        />
-      </Pressable>
-    ) : null;
+  const heart = !cancelled ? (
+    <FavoriteHeart
+      favorite={mark}
+      style={styles.heart}
+      onToggle={(next) => {
+        setMark(next);
+        props.onFavoriteSelection(event.id, next);
+      }}
+    />
+  ) : null;
 
   const image = picture ? (
     <Image

@@ -1,0 +1,48 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/** The file below `root` that a request path names; index.html for anything else. */
+export function fileFor(root: string, requestUrl: string | undefined): string {
+  const index = join(root, 'index.html');
+  let path: string;
+  try {
+    path = decodeURIComponent(new URL(requestUrl ?? '/', 'http://x').pathname);
+  } catch {
+    // A malformed escape is no file of ours.
+    return index;
+  }
+  const file = normalize(join(root, path));
+  // Below the root itself, not in a sibling folder whose name merely starts the same.
+  const inside = file.startsWith(root.endsWith(sep) ? root : root + sep);
+  if (!inside || !existsSync(file) || statSync(file).isDirectory()) return index;
+  return file;
+}
+
+/**
+ * Serves a web build on loopback; unknown paths get index.html, as a single-page app expects.
+ * Resolves once the server listens.
+ */
+export function serveStatic(root: string, port: number): Promise<Server> {
+  const server = createServer((req, res) => {
+    const file = fileFor(root, req.url);
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => done(server));
+  });
+}

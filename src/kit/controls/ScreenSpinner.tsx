@@ -1,0 +1,21 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Theme } from '../theme/Theme';
+
+/** A whole screen's white ground with the large spinner in its middle, while the screen loads. */
+export function ScreenSpinner({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.screen}>
+      <ActivityIndicator size="large" color={Theme.PRIMARY} testID={testID} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.WHITE,
+  },
+});

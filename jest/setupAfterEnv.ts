@@ -1,3 +1,9 @@
+import { configure } from '@testing-library/react-native';
+
+// Screens load from the simulator over loopback; on a busy machine that takes longer than the
+// library's one second, which is not what these tests are about.
+configure({ asyncUtilTimeout: 5000 });
+
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -20,6 +19,7 @@ import { Separator } from '../../kit/controls/Separator';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
+import { useListLoad } from './shared/useListLoad';
 import { ReservationStatusLabel } from './shared/ReservationStatusLabel';
 
 /** The guest's reservations, the way into the online pre-check-in. */
@@ -30,8 +30,6 @@ export function UserMyBookings({ navigation }: ScreenProps<'UserMyBookings'>) {
   const facilityId = useAppSelector((state) => state.auth.userFacilityId);
   const cultureId = useAppSelector((state) => state.setup.cultureId) ?? 1033;
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
 
   const load = async () => {
     // Without a logged guest there is nothing to ask for; the list stays as the store holds it.
@@ -39,23 +37,7 @@ export function UserMyBookings({ navigation }: ScreenProps<'UserMyBookings'>) {
     await dispatch(getReservations(facilityId, cultureId, clientId));
   };
 
-  useEffect(() => {
-    load()
-      .catch(() => undefined)
-      .finally(() => {
-        setLoading(false);
-        setRefreshing(false);
-      });
-    // Loaded once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refresh = () => {
-    setRefreshing(true);
-    load()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  };
+  const { loading, refreshing, refresh } = useListLoad(load);
 
   if (loading) {
     return (

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -19,6 +18,7 @@ import { Separator } from '../../kit/controls/Separator';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
+import { useListLoad } from './shared/useListLoad';
 
 export const contractTitle = (c: Pick<Contract, 'reference' | 'localizedName'>) =>
   c.reference ? c.reference : c.localizedName;
@@ -30,8 +30,6 @@ export function UserMyContracts({ navigation }: ScreenProps<'UserMyContracts'>) 
   const clientId = useAppSelector((state) => state.auth.user?.clientId);
   const cultureId = useAppSelector((state) => state.setup.cultureId) ?? 1033;
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
 
   const load = async () => {
     // Without a logged guest there is no client to ask for.
@@ -39,20 +37,7 @@ export function UserMyContracts({ navigation }: ScreenProps<'UserMyContracts'>) 
     await dispatch(getContracts(clientId, cultureId));
   };
 
-  useEffect(() => {
-    load()
-      .catch(() => undefined)
-      .finally(() => setLoading(false));
-    // Loaded once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refresh = () => {
-    setRefreshing(true);
-    load()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  };
+  const { loading, refreshing, refresh } = useListLoad(load);
 
   if (loading) {
     return (

@@ -23,6 +23,7 @@ import type {
 import { Config } from '../../config/Config';
 import { StorageHelper } from '../../util/StorageHelper';
 import type { CmsAction } from '../cms';
+import { type OutcomeThunk, outcomeOf } from '../outcome';
 import type { AppThunk } from '../thunk';
 import type { UserAction } from '../user';
 import { parseHomeItems } from './booking/parseHomeItems';
@@ -137,25 +138,31 @@ interface LoadSpec<T> {
   raise: boolean;
 }
 
-/** One request whose 2xx body reaches the store; any other reply leaves the store alone. */
-function load<T>(spec: LoadSpec<T>, cultureId: number): AppThunk {
+/**
+ * One request whose 2xx body reaches the store; any other reply leaves the store alone and
+ * resolves to `failed`.
+ */
+function load<T>(spec: LoadSpec<T>, cultureId: number): OutcomeThunk {
   return async (dispatch) => {
     try {
       const token = spec.withToken ? await getCmsAuthToken(cultureId) : undefined;
       const reply = await spec.request(token);
       if (!reply.ok) {
         if (spec.notOkLine) console.log(spec.notOkLine);
-        return;
+        return 'failed';
       }
-      spec.store(spec.parse(await reply.json()), dispatch);
+      const value = spec.parse(await reply.json());
+      spec.store(value, dispatch);
+      return outcomeOf(value);
     } catch {
       console.log(spec.errorLine);
       if (spec.raise) throw new Error(spec.errorLine);
+      return 'failed';
     }
   };
 }
 
-export function getCmsSetupInfo(cultureId: number): AppThunk {
+export function getCmsSetupInfo(cultureId: number): OutcomeThunk {
   return load(
     {
       request: () => cmsApi.getCmsSetupInfo(cultureId, API_VERSION),
@@ -168,7 +175,7 @@ export function getCmsSetupInfo(cultureId: number): AppThunk {
   );
 }
 
-export function getAppMenu(cultureId: number): AppThunk {
+export function getAppMenu(cultureId: number): OutcomeThunk {
   return load(
     {
       request: () => cmsApi.getAppMenu(cultureId, API_VERSION),
@@ -187,7 +194,7 @@ export function getUserMenu(
   passCode: string,
   passType: number | null | undefined,
   cultureId: number,
-): AppThunk {
+): OutcomeThunk {
   return load(
     {
       request: () => cmsApi.getUserMenu(clientId, passCode, passType, cultureId, API_VERSION),
@@ -201,17 +208,23 @@ export function getUserMenu(
   );
 }
 
-/** The home tiles; an error reply is read all the same and gives no tiles. */
-export function getHomeItems(cultureId: number, clientId?: CmsId | null): AppThunk {
+/**
+ * The home tiles; an error reply is read all the same and gives no tiles, but the load counts as
+ * failed so that Home shows the failure rather than an empty grid.
+ */
+export function getHomeItems(cultureId: number, clientId?: CmsId | null): OutcomeThunk {
   return async (dispatch) => {
     const line = 'Problem fetching the items - home items';
     try {
       const reply = await cmsApi.getHomeItems(cultureId, clientId, API_VERSION);
       if (!reply.ok) console.log(line);
-      const homeItems = parseHomeItems(await reply.json());
+      const body: unknown = await reply.json();
+      const homeItems = parseHomeItems(body);
       dispatch({ type: GET_HOME_ITEMS, homeItems } satisfies CmsAction);
+      return reply.ok && Array.isArray(body) ? outcomeOf(homeItems) : 'failed';
     } catch {
       console.log(line);
+      return 'failed';
     }
   };
 }
@@ -224,7 +237,7 @@ export function getEventItems(
   cultureId: number,
   size?: number | null,
   page?: number | null,
-): AppThunk {
+): OutcomeThunk {
   return load(
     {
       request: () =>
@@ -294,7 +307,7 @@ export function getEventItemsNextPage(
   };
 }
 
-export function getEventCategories(cultureId: number): AppThunk {
+export function getEventCategories(cultureId: number): OutcomeThunk {
   return load(
     {
       request: () => cmsApi.getEventCategories(cultureId, API_VERSION),
@@ -309,7 +322,7 @@ export function getEventCategories(cultureId: number): AppThunk {
   );
 }
 
-export function getWeatherForecast(cultureId: number): AppThunk {
+export function getWeatherForecast(cultureId: number): OutcomeThunk {
   return load(
     {
       request: () => cmsApi.getWeatherForecast(cultureId, API_VERSION),
@@ -325,7 +338,7 @@ export function getWeatherForecast(cultureId: number): AppThunk {
 }
 
 /** The fidelity card programmes as the content site describes them. */
-export function getFidelities(cultureId: number): AppThunk {
+export function getFidelities(cultureId: number): OutcomeThunk {
   return load(
     {
       request: () => cmsApi.getFidelities(cultureId, API_VERSION),
@@ -339,7 +352,7 @@ export function getFidelities(cultureId: number): AppThunk {
 }
 
 /** The map points, always read in Italian. */
-export function getMapboxFeatures(): AppThunk {
+export function getMapboxFeatures(): OutcomeThunk {
   return load(
     {
       request: () => cmsApi.getMapboxFeatures(API_VERSION),
@@ -353,7 +366,7 @@ export function getMapboxFeatures(): AppThunk {
   );
 }
 
-export function getActivities(cultureId: number): AppThunk {
+export function getActivities(cultureId: number): OutcomeThunk {
   return load(
     {
       withToken: true,

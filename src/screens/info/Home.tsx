@@ -17,7 +17,7 @@ import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getHomeItems } from '../../core/store/actions/CmsActions';
 import { getFidelities, setFirstLaunchFalse } from '../../core/store/actions/SetupActions';
 import { getUserFidelities, isShowNotificationDot } from '../../core/store/actions/UserActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import type { ClientFidelity, HomeItem } from '../../core/store/models';
 import type { RootState } from '../../core/store/store';
@@ -39,7 +39,6 @@ import { NotificationBell } from './home/NotificationBell';
 import { appEnabledOldCards } from './home/oldCards';
 import { useOpenedPushRouting } from './home/useOpenedPushRouting';
 
-const FALLBACK_CULTURE = 1033;
 const SCROLL_HEADER_OFFSET = 65;
 const SCROLL_REPORT_MS = 200;
 
@@ -48,7 +47,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const headerHeight = useAppSelector((state) => state.setup.headerHeight);
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const cultureId = useCultureId();
   const user = useAppSelector((state) => state.auth.user);
   const homeItems = useAppSelector((state) => state.cms.homeItems);
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);

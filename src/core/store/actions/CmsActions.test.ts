@@ -7,6 +7,7 @@ import { useSim } from '../../../test/startSim';
 import { StorageHelper } from '../../util/StorageHelper';
 import { createAppStore, type AppStore, type RootState } from '../store';
 import { type OutcomeThunk, settle } from '../outcome';
+import { getCmsAuthToken } from './cmsAuthToken';
 import type { AppThunk } from '../thunk';
 import {
   checkIfClientHasAlreadyTicketsForActivity,
@@ -17,7 +18,6 @@ import {
   getActivityTimeSlots,
   getAppMenu,
   getAvailableDays,
-  getCmsAuthToken,
   getCmsSetupInfo,
   getCmsSetupInfoNoDispatch,
   getEvent,

@@ -1,4 +1,5 @@
 // The content site seen from the app: store actions, fetch functions and the service token.
+import { asList, asRecord, isRecord, ReplyShapeError } from '../../api/replies';
 import { BookingEngineClient } from '../../api/BookingEngineClient';
 import { CmsApiClient, type CmsToken } from '../../api/CmsApiClient';
 import type { StayDetails } from '../../api/bookingRecords';
@@ -21,12 +22,12 @@ import type {
   WeatherForecastEntry,
 } from '../../api/cmsRecords';
 import { Config } from '../../config/Config';
-import { StorageHelper } from '../../util/StorageHelper';
 import type { CmsAction } from '../cms';
 import { type OutcomeThunk, outcomeOf } from '../outcome';
 import type { AppThunk } from '../thunk';
 import type { UserAction } from '../user';
 import { parseHomeItems } from './booking/parseHomeItems';
+import { getCmsAuthToken } from './cmsAuthToken';
 
 export const GET_CMS_SETUP_INFO = 'GET_CMS_SETUP_INFO';
 export const GET_HOME_ITEMS = 'GET_HOME_ITEMS';
@@ -46,82 +47,10 @@ const API_VERSION = Config.API_VERSION;
 
 const cmsApi = new CmsApiClient();
 const bookingApi = new BookingEngineClient();
-const storage = new StorageHelper();
 
 type Dispatch = (action: CmsAction | UserAction) => unknown;
 
 // ---- Reading bodies -----------------------------------------------------------------------
-
-/** A body that the app cannot use; handled like any other failure of the export. */
-class ReplyShapeError extends Error {
-  constructor(what: string) {
-    super(`Unexpected reply: ${what}`);
-    this.name = 'ReplyShapeError';
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function asList<T>(what: string) {
-  return (body: unknown): T[] => {
-    if (!Array.isArray(body)) throw new ReplyShapeError(`${what} is not a list`);
-    return body as T[];
-  };
-}
-
-function asRecord<T>(what: string) {
-  return (body: unknown): T => {
-    if (!isRecord(body)) throw new ReplyShapeError(`${what} is not a record`);
-    return body as T;
-  };
-}
-
-// ---- Service token ------------------------------------------------------------------------
-
-/** The token of a login reply, or nothing when the site issued none. */
-async function logIn(cultureId: number): Promise<string | undefined> {
-  const reply = await cmsApi.login(
-    Config.CMS_AUTH_USERNAME,
-    Config.CMS_AUTH_PASSWORD,
-    cultureId,
-    API_VERSION,
-  );
-  const body: unknown = await reply.json();
-  const token = isRecord(body) ? body.token : undefined;
-  return typeof token === 'string' && token !== '' ? token : undefined;
-}
-
-/**
- * The content site's service token: the stored one while the site still accepts it, else a
- * fresh one, which replaces it in the secure store. Resolves to nothing when the site cannot
- * be asked; the request then goes out without a usable token and the site refuses it.
- */
-export async function getCmsAuthToken(cultureId: number): Promise<string | undefined> {
-  try {
-    const stored = await storage.getData('@cmsToken');
-    if (typeof stored !== 'string' || stored === '') {
-      const token = await logIn(cultureId);
-      await storage.storeData('@cmsToken', token);
-      return token;
-    }
-    const reply = await cmsApi.checkTokenValidity(stored, cultureId, API_VERSION);
-    // The site states validity in the body; the status line is not looked at.
-    const body: unknown = await reply.json();
-    if (!isRecord(body) || !isRecord(body.data)) {
-      throw new ReplyShapeError('token validation without data');
-    }
-    if (body.data.status === 200) return stored;
-    const token = await logIn(cultureId);
-    await storage.removeData('@cmsToken');
-    await storage.storeData('@cmsToken', token);
-    return token;
-  } catch {
-    console.log('Problem checking cms auth token');
-    return undefined;
-  }
-}
 
 // ---- Store actions ------------------------------------------------------------------------
 

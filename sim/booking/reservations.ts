@@ -408,7 +408,7 @@ function rememberPlate(
   const owner = clientSeed(sim, ownerId);
   if (!owner) return null;
   const have = owner.licencePlates.find((p) => p.plateCode.toUpperCase() === plateCode);
-  if (have) return have.licensePlateId;
+  if (have) return have.licensePlateId ?? null;
   const licensePlateId = nextId(sim, 'licensePlateId', 60000);
   owner.licencePlates.push({
     licensePlateId,

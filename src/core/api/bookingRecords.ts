@@ -38,7 +38,7 @@ export interface Client {
 }
 
 export interface Contact {
-  contactId: number;
+  contactId?: number;
   /** 4 is an e-mail address; the other types are telephone numbers. */
   contactTypeId: number;
   content: string;
@@ -48,7 +48,7 @@ export interface Contact {
 }
 
 export interface IdentityDocument {
-  identityDocumentId: number;
+  identityDocumentId?: number;
   number: string;
   issueDate: string | null;
   expiryDate: string | null;
@@ -65,7 +65,7 @@ export interface IdentityDocument {
 }
 
 export interface LicencePlate {
-  licensePlateId: number | null;
+  licensePlateId?: number | null;
   plateCode: string;
   isDeleted: boolean;
   /** 0 for a plate added in the app. */
@@ -80,7 +80,7 @@ export interface LicencePlate {
   contractName: string | null;
   stayId: number | null;
   /** 1 car, 2 moto, 3 camper. */
-  wellKnownVehicleTypeId: number;
+  wellKnownVehicleTypeId: number | null;
   wellKnownVehicleTypeName: string | null;
 }
 

@@ -9,7 +9,7 @@ import type { RootState } from '../../core/store/store';
 import { createAppStore } from '../../core/store/store';
 import { useSim } from '../../test/startSim';
 import { ignoreKnownNavigationWarnings, renderScreen } from '../../test/renderWithStore';
-import type { ProfileWorkingRecord } from './profile/profileRecords';
+import type { ProfileWorkingRecord } from './profile/workingRecord';
 import { UserProfile } from './UserProfile';
 
 const family = guests.logins.find((g) => g.key === 'family')!;

@@ -2,10 +2,15 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { Client, ClientObject } from '../../core/api/bookingRecords';
+import { Config } from '../../core/config/Config';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { saveUser } from '../../core/store/actions/AuthActions';
-import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
+import {
+  selectCultureId,
+  useAppDispatch,
+  useAppSelector,
+  useCultureId,
+} from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import type { RootState } from '../../core/store/store';
 import { AppIcon } from '../../kit/icons/AppIcon';
@@ -15,16 +20,18 @@ import { Theme } from '../../kit/theme/Theme';
 import { fillNames } from './profile/fillNames';
 import { isProfileComplete } from './profile/isProfileComplete';
 import { PersonalInfoCard } from './profile/PersonalInfoCard';
-import { PersonalInfoEditPopup, type PersonalInfoValues } from './profile/PersonalInfoEditPopup';
+import { PersonalInfoEditPopup } from './profile/PersonalInfoEditPopup';
+import { personalPatch } from './profile/personalForm';
+import { PROFILE_SECTIONS, type PopupName, type SectionProps } from './profile/sections';
+import { useProfileSave } from './profile/useProfileSave';
 import {
+  asClientObject,
   type CrewPerson,
   crewWorkingRecord,
   type EditKind,
-  isQuiet,
   ownWorkingRecord,
   type ProfileWorkingRecord,
-} from './profile/profileRecords';
-import { PROFILE_SECTIONS, type PopupName, type SectionProps } from './profile/sections';
+} from './profile/workingRecord';
 
 const POPUP_TITLES: Record<PopupName, TextKey> = {
   personalInfo: 'login_screen.profile.title_personal_info',
@@ -35,24 +42,6 @@ const POPUP_TITLES: Record<PopupName, TextKey> = {
   platesEdit: 'login_screen.profile.title_plates',
   plateAdd: 'login_screen.profile.title_new_plate',
 };
-
-/** Writes the reported form values over the person's personal fields, in place. */
-function applyPersonalInfo(client: Client, values: PersonalInfoValues): void {
-  Object.assign(client, {
-    firstName: values.firstName,
-    lastName: values.lastName,
-    isMale: values.isMale,
-    birthDate: values.birthDate,
-    ...values.birthCountry,
-    ...values.birthPlace,
-    ...values.residenceCountry,
-    ...values.residenceCity,
-    residenceAddress: values.residenceAddress,
-    residenceZipCode: values.residenceZipCode,
-    ...values.citizenCountry,
-    allowAdvertising: values.allowAdvertising,
-  });
-}
 
 /**
  * One person's data in four cards: the logged guest's own (every change saved at once), or a
@@ -73,16 +62,17 @@ export function UserProfile({ navigation, route }: ScreenProps<'UserProfile'>) {
   const [crewRecord] = useState<ProfileWorkingRecord | null>(() =>
     crewPerson ? crewWorkingRecord(crewPerson) : null,
   );
+  const ownRecordNow = (): ProfileWorkingRecord | null => {
+    const client = store.getState().auth.user?.client;
+    return client ? ownWorkingRecord(client) : null;
+  };
   const record: ProfileWorkingRecord | null = isPreCheckIn
     ? crewRecord
     : authUser?.client
       ? ownWorkingRecord(authUser.client)
       : null;
 
-  const [isSaving, setIsSaving] = useState(false);
   const [popup, setPopup] = useState<PopupName | null>(null);
-  const [, setRevision] = useState(0);
-  const redraw = () => setRevision((n) => n + 1);
   const openedUserName = useRef(params?.userName ?? null);
 
   if (record) fillNames(record.client, Array.isArray(countries) ? countries : []);
@@ -99,17 +89,45 @@ export function UserProfile({ navigation, route }: ScreenProps<'UserProfile'>) {
     });
   };
 
-  const ownRecordNow = (): ProfileWorkingRecord | null => {
-    const client = store.getState().auth.user?.client;
-    return client ? ownWorkingRecord(client) : null;
+  /** Hands the crew person back; when it is the logged guest, the logged record follows. */
+  const handBack = (changed: ProfileWorkingRecord, kind: EditKind) => {
+    const { user } = store.getState().auth;
+    if (user && changed.client.clientId === user.clientId) {
+      // In memory only: `@userData` changes through a save alone.
+      user.client = asClientObject(changed, user.client?.passes ?? []);
+    }
+    params?.updateCrewCallback?.(changed, kind);
   };
 
+  const saveOwn = async () => {
+    const state = store.getState();
+    const { user, userFacilityId } = state.auth;
+    if (!user) return false;
+    const facilityId = userFacilityId ?? Config.DEFAULT_FACILITY_ID;
+    return dispatch(saveUser(user, facilityId, selectCultureId(state)));
+  };
+
+  const save = useProfileSave({
+    currentRecord: () => (isPreCheckIn ? crewRecord : ownRecordNow()),
+    persist: async (changed, kind) => {
+      if (!isPreCheckIn) return saveOwn();
+      handBack(changed, kind);
+      return true;
+    },
+    onDone: () => {
+      setPopup(null);
+      restoreHeader();
+    },
+  });
+
   const closePopup = () => {
+    save.popupChanged();
     setPopup(null);
     restoreHeader();
   };
 
   const openPopup = (name: PopupName) => {
+    save.popupChanged();
     setPopup(name);
     navigation.setParams({
       userName: undefined,
@@ -121,46 +139,6 @@ export function UserProfile({ navigation, route }: ScreenProps<'UserProfile'>) {
   };
 
   const showCloseOnHeader = (shown: boolean) => navigation.setParams({ showClose: shown });
-
-  const applyEdit = async (kind: EditKind) => {
-    if (!record) return;
-    const quiet = isQuiet(kind);
-    if (!quiet) setIsSaving(true);
-    try {
-      if (isPreCheckIn) {
-        const auth = store.getState().auth;
-        if (auth.user && crewRecord && crewRecord.client.clientId === auth.user.clientId) {
-          // The guest edits himself as a crew person: the logged record follows in memory.
-          const mirrored: ClientObject = {
-            client: crewRecord.client,
-            licencePlates: crewRecord.licencePlates,
-            identityDocuments: crewRecord.identityDocuments,
-            contacts: crewRecord.contacts,
-            removedContacts: crewRecord.removedContacts,
-            removedIdentityDocuments: crewRecord.removedIdentityDocuments,
-            removedLicencePlates: crewRecord.removedLicencePlates,
-          } as unknown as ClientObject;
-          auth.user.client = mirrored;
-        }
-        params?.updateCrewCallback?.(record as unknown as Record<string, unknown>, kind);
-      } else {
-        const auth = store.getState().auth;
-        if (auth.user) {
-          await dispatch(
-            saveUser(auth.user, auth.userFacilityId ?? 0, store.getState().setup.cultureId ?? 0),
-          );
-        }
-      }
-    } catch {
-      // A failed save is silent; the edits stay on screen.
-    }
-    redraw();
-    if (!quiet) {
-      setPopup(null);
-      restoreHeader();
-      setIsSaving(false);
-    }
-  };
 
   if (!isFeatureEnabled(cmsSetup, 'profile')) {
     return (
@@ -185,11 +163,12 @@ export function UserProfile({ navigation, route }: ScreenProps<'UserProfile'>) {
   const sectionProps: SectionProps = {
     record,
     cultureId,
-    isSaving,
+    isSaving: save.isSaving,
+    saveFailed: save.saveFailed,
     isPreCheckIn,
     popup,
     openPopup,
-    applyEdit: (kind) => void applyEdit(kind),
+    applyEdit: save.applyEdit,
     closePopup,
     showCloseOnHeader,
   };
@@ -224,14 +203,14 @@ export function UserProfile({ navigation, route }: ScreenProps<'UserProfile'>) {
         <PersonalInfoEditPopup
           user={record.client}
           isPreCheckIn={isPreCheckIn}
-          isSaving={isSaving}
+          isSaving={save.isSaving}
+          saveFailed={save.saveFailed}
           minBirthDate={crewPerson?.minBirthDate}
           maxBirthDate={crewPerson?.maxBirthDate}
           showCloseOnHeaderCallback={showCloseOnHeader}
-          callback={(values) => {
-            applyPersonalInfo(record.client, values);
-            void applyEdit('EDIT_INFO');
-          }}
+          callback={(values) =>
+            void save.applyEdit('EDIT_INFO', { type: 'info', fields: personalPatch(values) })
+          }
         />
       ) : null}
       {PROFILE_SECTIONS.map(({ Popups }, index) => (

@@ -1,6 +1,7 @@
 import { useCallback, useReducer, useState } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
+import type { Contact } from '../../../core/api/bookingRecords';
 import { useAppSelector } from '../../../core/store/hooks';
 import { LabelValueBlock } from '../../../kit/controls/LabelValueBlock';
 import { PickerField } from '../../../kit/controls/PickerField';
@@ -9,15 +10,13 @@ import { ValidatedInput } from '../../../kit/controls/ValidatedInput';
 import { strings } from '../../../kit/texts';
 import { sizeFor } from '../../../kit/theme/device';
 import { AddNewLink } from './AddNewLink';
-import { contactErrorText, contactRules, EMAIL_TYPE, sortByType } from './contactRules';
+import { contactErrorText, contactRules, EMAIL_TYPE, sortByType, startsRun } from './contactRules';
 import { EditPopupFrame } from './EditPopupFrame';
 import { FieldListEditPopup } from './FieldListEditPopup';
 import { ProfileCardFrame } from './ProfileCardFrame';
-import type { ProfileContact } from './profileRecords';
-import { appendTo, keepUndeleted, startsRun } from './recordEdits';
 import type { SectionProps } from './sectionTypes';
 
-const captionOf = (c: ProfileContact) => c.localizedDescription || c.description || '';
+const captionOf = (c: Contact) => c.localizedDescription || c.description || '';
 
 function keyboardOf(typeId: number | null | undefined) {
   if (Platform.OS === 'android') return 'visible-password' as const;
@@ -25,8 +24,8 @@ function keyboardOf(typeId: number | null | undefined) {
 }
 
 /** The contact's six fields, nothing else. */
-function copyContact(c: ProfileContact): ProfileContact {
-  const copy: ProfileContact = {
+function copyContact(c: Contact): Contact {
+  const copy: Contact = {
     description: c.description,
     localizedDescription: c.localizedDescription,
     content: c.content,
@@ -95,7 +94,7 @@ function addReducer(state: AddForm, action: AddAction): AddForm {
   };
 }
 
-function ContactAddPopup(props: SectionProps & { callback: (contact: ProfileContact) => void }) {
+function ContactAddPopup(props: SectionProps & { callback: (contact: Contact) => void }) {
   const { width } = useWindowDimensions();
   const contactTypes = useAppSelector((state) => state.setup.contactTypes);
   const types = Array.isArray(contactTypes) ? contactTypes : [];
@@ -132,6 +131,7 @@ function ContactAddPopup(props: SectionProps & { callback: (contact: ProfileCont
     <EditPopupFrame
       isPreCheckIn={props.isPreCheckIn}
       isSaving={props.isSaving}
+      saveFailed={props.saveFailed}
       showButton={Platform.OS === 'android' ? !focused : true}
       onSave={onSave}
     >
@@ -174,17 +174,20 @@ function ContactAddPopup(props: SectionProps & { callback: (contact: ProfileCont
   );
 }
 
+const list = 'contacts';
+
 /** The contacts' popups, one at a time, as the profile screen opens them. */
 export function ContactsPopups(props: SectionProps) {
   const { record, popup, applyEdit } = props;
   if (popup === 'contactsEdit') {
     return (
-      <FieldListEditPopup<ProfileContact>
+      <FieldListEditPopup<Contact>
         items={record.contacts}
         isSaving={props.isSaving}
+        saveFailed={props.saveFailed}
         isPreCheckIn={props.isPreCheckIn}
         copy={copyContact}
-        order={(rows) => [...rows].sort((a, b) => a.contactTypeId - b.contactTypeId)}
+        order={(a, b) => a.contactTypeId - b.contactTypeId}
         captionOf={captionOf}
         valueOf={(c) => c.content}
         withValue={(c, text) => ({ ...copyContact(c), content: text })}
@@ -192,14 +195,10 @@ export function ContactsPopups(props: SectionProps) {
         errorTextOf={(c) => contactErrorText(c.contactTypeId)}
         fieldProps={(c) => ({ keyboardType: keyboardOf(c.contactTypeId), returnKeyType: 'done' })}
         noMoreKey="login_screen.profile.no_more_contacts"
-        callback={(rows) => {
-          keepUndeleted(record, 'contacts', rows);
-          applyEdit('EDIT_CONTACT');
-        }}
-        deletedCallback={(contact) => {
-          appendTo(record, 'removedContacts', contact);
-          applyEdit('DELETE_CONTACT');
-        }}
+        callback={(rows) => void applyEdit('EDIT_CONTACT', { type: 'replace', list, rows })}
+        deletedCallback={(own, entry) =>
+          applyEdit('DELETE_CONTACT', { type: 'delete', list, own, entry })
+        }
       />
     );
   }
@@ -207,10 +206,7 @@ export function ContactsPopups(props: SectionProps) {
     return (
       <ContactAddPopup
         {...props}
-        callback={(contact) => {
-          appendTo(record, 'contacts', contact);
-          applyEdit('EDIT_CONTACT');
-        }}
+        callback={(entry) => void applyEdit('EDIT_CONTACT', { type: 'add', list, entry })}
       />
     );
   }

@@ -1,7 +1,7 @@
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
-import type { Country } from '../../../core/api/bookingRecords';
+import type { Country, IdentityDocument } from '../../../core/api/bookingRecords';
 import { useAppSelector } from '../../../core/store/hooks';
 import { formatDate, formatDateYYYYMMDD } from '../../../core/util/dates';
 import { DatePickerPanel, type DateChangeEvent } from '../../../kit/controls/DatePickerPanel';
@@ -19,7 +19,6 @@ import {
   typeItems,
 } from './documentRules';
 import { EditPopupFrame } from './EditPopupFrame';
-import type { ProfileDocument } from './profileRecords';
 
 interface AddValues {
   identityDocumentTypeId: number | null;
@@ -92,8 +91,9 @@ const EMPTY: never[] = [];
 
 export interface DocumentAddPopupProps {
   isSaving: boolean;
+  saveFailed: boolean;
   isPreCheckIn: boolean;
-  callback: (doc: ProfileDocument) => void;
+  callback: (doc: IdentityDocument) => void;
   showCloseOnHeaderCallback: (shown: boolean) => void;
 }
 
@@ -108,8 +108,6 @@ export function DocumentAddPopup(props: DocumentAddPopupProps) {
   const [countryOpen, setCountryOpen] = useState(false);
   const [requester, setRequester] = useState<Requester | null>(null);
   const [focused, setFocused] = useState(false);
-  // The popup reports its document once; the profile closes it after the save.
-  const reported = useRef(false);
   const v = form.inputValues;
   const ios = Platform.OS === 'ios';
   // Only iOS draws a Done bar under the spinner; elsewhere a choice closes the panel.
@@ -164,8 +162,6 @@ export function DocumentAddPopup(props: DocumentAddPopupProps) {
   };
 
   const onSave = () => {
-    // The button stays pressable while the profile saves; a second report would save twice.
-    if (reported.current || props.isSaving) return;
     const type = documentTypes.find((t) => t.identityDocumentTypeId === v.identityDocumentTypeId);
     const authority = documentAuth.find(
       (a) => a.identityDocumentIssuingAuthorityId === v.identityDocumentIssuingAuthorityId,
@@ -176,7 +172,6 @@ export function DocumentAddPopup(props: DocumentAddPopupProps) {
       ]);
       return;
     }
-    reported.current = true;
     props.callback({
       number: v.number,
       issueDate: v.issueDate,
@@ -220,6 +215,7 @@ export function DocumentAddPopup(props: DocumentAddPopupProps) {
     <EditPopupFrame
       isPreCheckIn={props.isPreCheckIn}
       isSaving={props.isSaving}
+      saveFailed={props.saveFailed}
       showButton={showButton}
       onSave={onSave}
       overlay={

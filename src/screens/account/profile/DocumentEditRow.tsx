@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { IdentityDocument } from '../../../core/api/bookingRecords';
 import { useAppSelector } from '../../../core/store/hooks';
 import { formatDate } from '../../../core/util/dates';
 import { PickerField } from '../../../kit/controls/PickerField';
@@ -20,14 +21,13 @@ import {
   todayText,
   typeLabel,
 } from './documentRules';
-import type { ProfileDocument } from './profileRecords';
 
 type DocId = number | undefined;
 
 export interface DocumentEditRowProps {
   id: DocId;
   index: number;
-  doc: ProfileDocument;
+  doc: IdentityDocument;
   issuingAuthId: number | null;
   showPickerLabel: boolean;
   onDelete: (id: DocId, index: number) => void;

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
-import type { Country } from '../../../core/api/bookingRecords';
+import type { Country, IdentityDocument } from '../../../core/api/bookingRecords';
 import { useAppSelector } from '../../../core/store/hooks';
 import { formatDateYYYYMMDD } from '../../../core/util/dates';
 import { DatePickerPanel, type DateChangeEvent } from '../../../kit/controls/DatePickerPanel';
@@ -12,15 +12,20 @@ import { CountryPickerPopup } from './CountryPickerPopup';
 import { DocumentEditRow } from './DocumentEditRow';
 import { authorityName, copyDocument, type DateRequester, isDateOffered } from './documentRules';
 import { EditPopupFrame } from './EditPopupFrame';
-import { initialForm, type ListForm, listReducer } from './FieldListEditPopup';
-import type { ProfileDocument } from './profileRecords';
+import type { SaveOutcome } from './sectionTypes';
+import { useListForm } from './useListForm';
 
 export interface DocumentsEditPopupProps {
-  documents: ProfileDocument[];
+  documents: IdentityDocument[];
   isSaving: boolean;
+  saveFailed: boolean;
   isPreCheckIn: boolean;
-  callback: (rows: ProfileDocument[]) => void;
-  deletedDocCallback: (doc: ProfileDocument) => void;
+  callback: (rows: IdentityDocument[]) => void;
+  /** The given list's own entry and the popup's marked copy; resolves to how its save went. */
+  deletedDocCallback: (
+    own: IdentityDocument | undefined,
+    doc: IdentityDocument,
+  ) => Promise<SaveOutcome>;
   showCloseOnHeaderCallback: (shown: boolean) => void;
 }
 
@@ -32,78 +37,38 @@ interface DatePanel {
 
 const EMPTY: never[] = [];
 
-/** The form's copies in position order, each with its position, sorted by type (stable). */
-function rowsOf(form: ListForm<ProfileDocument>) {
-  return Object.keys(form.inputValues)
-    .map(Number)
-    .sort((a, b) => a - b)
-    .map((index) => ({ index, doc: form.inputValues[index] }))
-    .sort((a, b) => a.doc.identityDocumentTypeId - b.doc.identityDocumentTypeId);
-}
+const byType = (a: IdentityDocument, b: IdentityDocument) =>
+  a.identityDocumentTypeId - b.identityDocumentTypeId;
 
 /** Changes or deletes the person's identity documents. */
 export function DocumentsEditPopup(props: DocumentsEditPopupProps) {
   const { documents, showCloseOnHeaderCallback } = props;
   const documentAuth = useAppSelector((state) => state.setup.documentAuth) ?? EMPTY;
   const cultureId = useAppSelector((state) => state.setup.cultureId);
-  const [form, dispatch] = useReducer(listReducer<ProfileDocument>, documents, (docs) =>
-    initialForm(docs, (doc) => ({ ...doc })),
-  );
+  const list = useListForm(documents, {
+    copy: (doc) => ({ ...doc }),
+    order: byType,
+    reportsOwn: false,
+  });
+  const { form, rows, generation } = list;
   const [focused, setFocused] = useState(false);
-  // Save reports the list once; the profile closes the popup after the save.
-  const reported = useRef(false);
   const [countryFor, setCountryFor] = useState<number | null>(null);
   const [panel, setPanel] = useState<DatePanel | null>(null);
-  // Each row's field is drawn anew when the form is built again.
-  const [generation, setGeneration] = useState(0);
-  const rows = rowsOf(form);
-  const rowList = rows.map((row) => row.doc);
-
-  // A save that replaced the working list: the form starts again from its own rows, all valid.
-  const openedWith = useRef(documents);
-  const latestRows = useRef(rows);
-  useEffect(() => {
-    latestRows.current = rows;
-  });
-  useEffect(() => {
-    if (openedWith.current === documents) return;
-    openedWith.current = documents;
-    latestRows.current.forEach(({ index, doc }) =>
-      dispatch({ type: 'FORM_INPUT_UPDATE', input: index, value: doc, isValid: true }),
-    );
-    setGeneration((n) => n + 1);
-  }, [documents]);
+  const rowList = rows.map((row) => row.value);
 
   /** Replaces fields of the copy at a position; the row keeps the validity of its number. */
-  const patch = useCallback(
-    (index: number, fields: Partial<ProfileDocument>) =>
-      dispatch({
-        type: 'FORM_INPUT_UPDATE',
-        input: index,
-        value: { ...form.inputValues[index], ...fields },
-        isValid: form.inputValidities[index] ?? true,
-      }),
-    [form],
-  );
+  const patch = (index: number, fields: Partial<IdentityDocument>) =>
+    list.update(
+      index,
+      { ...form.inputValues[index], ...fields },
+      form.inputValidities[index] ?? true,
+    );
 
-  const onNumber = useCallback(
-    (index: number, _id: number | undefined, text: string, isValid: boolean) =>
-      dispatch({
-        type: 'FORM_INPUT_UPDATE',
-        input: index,
-        value: { ...copyDocument(form.inputValues[index]), number: text },
-        isValid,
-      }),
-    [form],
-  );
+  const onNumber = (index: number, _id: number | undefined, text: string, isValid: boolean) =>
+    list.update(index, { ...copyDocument(form.inputValues[index]), number: text }, isValid);
 
-  const onDelete = (_id: number | undefined, index: number) => {
-    const own = form.inputValues[index];
-    if (!own) return;
-    const deleted = { ...own, isDeleted: true };
-    props.deletedDocCallback(deleted);
-    dispatch({ type: 'FORM_INPUT_UPDATE', input: index, value: deleted, isValid: true });
-  };
+  const onDelete = (_id: number | undefined, index: number) =>
+    void list.remove(index, props.deletedDocCallback);
 
   const openCountryList = (_id: number | undefined, index: number) => {
     Keyboard.dismiss();
@@ -175,10 +140,7 @@ export function DocumentsEditPopup(props: DocumentsEditPopupProps) {
   };
 
   const onSave = () => {
-    // The button stays pressable while the profile saves; a second report would save twice.
-    if (reported.current || props.isSaving) return;
     if (form.formIsValid) {
-      reported.current = true;
       props.callback(rowList);
       return;
     }
@@ -193,6 +155,7 @@ export function DocumentsEditPopup(props: DocumentsEditPopupProps) {
     <EditPopupFrame
       isPreCheckIn={props.isPreCheckIn}
       isSaving={props.isSaving}
+      saveFailed={props.saveFailed}
       showButton={!focused && countryFor === null}
       onSave={onSave}
       overlay={
@@ -219,7 +182,7 @@ export function DocumentsEditPopup(props: DocumentsEditPopupProps) {
       {anyLeft ? null : (
         <Text style={styles.noMore}>{strings('login_screen.profile.no_more_docs')}</Text>
       )}
-      {rows.map(({ index, doc }) =>
+      {rows.map(({ index, value: doc }) =>
         doc.isDeleted ? null : (
           <DocumentEditRow
             key={`${generation}-${index}`}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import guests from '../../../../sim/data/booking-guests.json';
-import type { Client } from '../../../core/api/bookingRecords';
+import type { Client, IdentityDocument } from '../../../core/api/bookingRecords';
 import { login } from '../../../core/store/actions/AuthActions';
 import { getCountries, getProfileParams } from '../../../core/store/actions/SetupActions';
 import { type AppStore, createAppStore, type RootState } from '../../../core/store/store';
@@ -12,7 +12,7 @@ import type { SpinnerDatePickerProps } from '../../../platform/datePicker';
 import { ignoreKnownNavigationWarnings, renderScreen } from '../../../test/renderWithStore';
 import { useSim } from '../../../test/startSim';
 import { UserProfile } from '../UserProfile';
-import type { ProfileDocument, ProfileWorkingRecord } from './profileRecords';
+import type { ProfileWorkingRecord } from './workingRecord';
 
 // The platform spinner, drawn as what it offers; typing a date into it chooses that date.
 jest.mock('../../../platform/datePicker', () => {
@@ -90,7 +90,7 @@ async function untilGone(text: string) {
   });
 }
 
-const doc = (typeId: number, type: string, number: string, id?: number): ProfileDocument => ({
+const doc = (typeId: number, type: string, number: string, id?: number): IdentityDocument => ({
   ...(id === undefined ? {} : { identityDocumentId: id }),
   number,
   issueDate: null,
@@ -107,7 +107,7 @@ const doc = (typeId: number, type: string, number: string, id?: number): Profile
   isDeleted: false,
 });
 
-function crewPerson(identityDocuments: ProfileDocument[]) {
+function crewPerson(identityDocuments: IdentityDocument[]) {
   return {
     client: { clientId: 0, firstName: 'Luca', lastName: 'Rossi' } as unknown as Client,
     contacts: [],
@@ -313,8 +313,12 @@ describe('identity documents card', () => {
     expect(handed[0][0].removedIdentityDocuments).toEqual([
       expect.objectContaining({ identityDocumentId: 51, isDeleted: true }),
     ]);
-    // The card behind the popup still draws it.
-    expect(screen.getByText('PT111')).toBeTruthy();
+    // The working list's own entry is marked: the card stops drawing it, and the hand-back
+    // carries it as removed only.
+    expect(screen.queryByText('PT111')).toBeNull();
+    expect(
+      handed[0][0].identityDocuments.filter((d) => !d.isDeleted).map((d) => d.identityDocumentId),
+    ).toEqual([52, 53]);
 
     typeNumber('ci2229');
     expect(screen.getByRole('button', { name: 'Done' })).not.toBeBusy();

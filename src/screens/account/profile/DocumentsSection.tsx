@@ -6,7 +6,6 @@ import { DocumentAddPopup } from './DocumentAddPopup';
 import { DocumentsEditPopup } from './DocumentsEditPopup';
 import { sortByDocType } from './documentRules';
 import { ProfileCardFrame } from './ProfileCardFrame';
-import { appendTo, keepUndeleted } from './recordEdits';
 import type { SectionProps } from './sectionTypes';
 
 /** The identity documents, by type, each with its number and expiry. */
@@ -39,6 +38,8 @@ export function DocumentsCard({ record, cultureId, openPopup }: SectionProps) {
   );
 }
 
+const list = 'identityDocuments';
+
 /** The documents' popups, one at a time, as the profile screen opens them. */
 export function DocumentsPopups(props: SectionProps) {
   const { record, popup, applyEdit } = props;
@@ -47,16 +48,13 @@ export function DocumentsPopups(props: SectionProps) {
       <DocumentsEditPopup
         documents={record.identityDocuments}
         isSaving={props.isSaving}
+        saveFailed={props.saveFailed}
         isPreCheckIn={props.isPreCheckIn}
         showCloseOnHeaderCallback={props.showCloseOnHeader}
-        callback={(rows) => {
-          keepUndeleted(record, 'identityDocuments', rows);
-          applyEdit('EDIT_DOC');
-        }}
-        deletedDocCallback={(doc) => {
-          appendTo(record, 'removedIdentityDocuments', doc);
-          applyEdit('DELETE_DOC');
-        }}
+        callback={(rows) => void applyEdit('EDIT_DOC', { type: 'replace', list, rows })}
+        deletedDocCallback={(own, entry) =>
+          applyEdit('DELETE_DOC', { type: 'delete', list, own, entry })
+        }
       />
     );
   }
@@ -64,12 +62,10 @@ export function DocumentsPopups(props: SectionProps) {
     return (
       <DocumentAddPopup
         isSaving={props.isSaving}
+        saveFailed={props.saveFailed}
         isPreCheckIn={props.isPreCheckIn}
         showCloseOnHeaderCallback={props.showCloseOnHeader}
-        callback={(doc) => {
-          appendTo(record, 'identityDocuments', doc);
-          applyEdit('EDIT_DOC');
-        }}
+        callback={(entry) => void applyEdit('EDIT_DOC', { type: 'add', list, entry })}
       />
     );
   }

@@ -5,6 +5,7 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -16,6 +17,8 @@ import { Theme } from '../../../kit/theme/Theme';
 export interface EditPopupFrameProps {
   isPreCheckIn: boolean;
   isSaving: boolean;
+  /** The last save did not go through: the popup stays open with what was typed, and says so. */
+  saveFailed?: boolean;
   /** Whether the bottom button and its strip are shown. */
   showButton: boolean;
   onSave: () => void;
@@ -71,6 +74,11 @@ export function EditPopupFrame(props: EditPopupFrameProps) {
         </ScrollView>
         {props.below}
       </KeyboardAvoidingView>
+      {props.saveFailed ? (
+        <Text accessibilityRole="alert" style={styles.saveError}>
+          {strings('login_screen.error_login')}
+        </Text>
+      ) : null}
       {props.showButton ? <View style={styles.strip}>{button}</View> : null}
       {props.overlay}
     </Animated.View>
@@ -89,4 +97,13 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { alignItems: 'center', paddingTop: 30 },
   strip: { height: 74, backgroundColor: Theme.WHITE },
+  saveError: {
+    fontFamily: Theme.MEDIUM,
+    fontSize: 14,
+    color: Theme.RED,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    backgroundColor: Theme.WHITE,
+  },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showAlert } from '../../../kit/controls/showAlert';
@@ -9,53 +9,18 @@ import { strings, type TextKey } from '../../../kit/texts';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
 import { EditPopupFrame } from './EditPopupFrame';
-import { markDeleted } from './recordEdits';
-
-export interface Deletable {
-  isDeleted: boolean;
-}
-
-export interface ListForm<T> {
-  inputValues: Record<number, T>;
-  inputValidities: Record<number, boolean>;
-  formIsValid: boolean;
-}
-
-export type ListAction<T> = {
-  type: 'FORM_INPUT_UPDATE';
-  input: number;
-  value: T;
-  isValid: boolean;
-};
-
-/** One row's value and validity replaced; the form is valid while every row is. */
-export function listReducer<T>(state: ListForm<T>, action: ListAction<T>): ListForm<T> {
-  const inputValidities = { ...state.inputValidities, [action.input]: action.isValid };
-  return {
-    inputValues: { ...state.inputValues, [action.input]: action.value },
-    inputValidities,
-    formIsValid: Object.values(inputValidities).every(Boolean),
-  };
-}
-
-/** Every row's copy, each valid. */
-export function initialForm<T>(items: readonly T[], copy: (item: T) => T): ListForm<T> {
-  const form: ListForm<T> = { inputValues: {}, inputValidities: {}, formIsValid: true };
-  items.forEach((item, n) => {
-    form.inputValues[n] = copy(item);
-    form.inputValidities[n] = true;
-  });
-  return form;
-}
+import type { SaveOutcome } from './sectionTypes';
+import { type Deletable, useListForm } from './useListForm';
 
 export interface FieldListEditPopupProps<T extends Deletable> {
   items: T[];
   isSaving: boolean;
+  saveFailed: boolean;
   isPreCheckIn: boolean;
   /** A copy holding exactly the record's own fields. */
   copy: (item: T) => T;
   /** The rows' order after a change (the card's order). */
-  order?: (rows: T[]) => T[];
+  order?: (a: T, b: T) => number;
   captionOf: (item: T) => string;
   valueOf: (item: T) => string;
   withValue: (item: T, text: string) => T;
@@ -65,53 +30,29 @@ export interface FieldListEditPopupProps<T extends Deletable> {
   fieldProps?: (item: T) => Record<string, unknown>;
   noMoreKey: TextKey;
   callback: (rows: T[]) => void;
-  deletedCallback: (item: T) => void;
+  /** The given list's own entry and the deleted record; resolves to how its save went. */
+  deletedCallback: (own: T | undefined, deleted: T) => Promise<SaveOutcome>;
 }
 
 /** The edit popup of a card with one text field per record: change or delete each row. */
 export function FieldListEditPopup<T extends Deletable>(props: FieldListEditPopupProps<T>) {
   const { width } = useWindowDimensions();
-  // The list given when the popup opened; a deletion marks its own entry there.
-  const [given] = useState(() => props.items);
-  const [form, dispatch] = useReducer(listReducer<T>, props.items, (items: T[]) =>
-    initialForm(items, props.copy),
-  );
+  const list = useListForm(props.items, {
+    copy: props.copy,
+    order: props.order,
+    reportsOwn: true,
+  });
   const [focused, setFocused] = useState(false);
-
-  const positions = Object.keys(form.inputValues)
-    .map(Number)
-    .sort((a, b) => a - b);
-  const unordered = positions.map((n) => form.inputValues[n]);
-  const rows = props.order ? props.order(unordered) : unordered;
+  const rowList = list.rows.map((row) => row.value);
   const anyLeft = props.items.some((item) => !item.isDeleted);
 
-  const onLeave = useCallback(
-    (n: number) => (_id: string | number, text: string | null, isValid: boolean) =>
-      dispatch({
-        type: 'FORM_INPUT_UPDATE',
-        input: n,
-        value: props.withValue(rows[n], text ?? ''),
-        isValid,
-      }),
-    [props, rows],
-  );
-
-  const onDelete = (n: number) => {
-    const own = given[n];
-    if (!own) return;
-    markDeleted(own);
-    props.deletedCallback(own);
-    dispatch({
-      type: 'FORM_INPUT_UPDATE',
-      input: n,
-      value: { ...rows[n], isDeleted: true },
-      isValid: true,
-    });
-  };
+  const onLeave =
+    (index: number, row: T) => (_id: string | number, text: string | null, isValid: boolean) =>
+      list.update(index, props.withValue(row, text ?? ''), isValid);
 
   const onSave = () => {
-    if (form.formIsValid) {
-      props.callback(rows);
+    if (list.form.formIsValid) {
+      props.callback(rowList);
       return;
     }
     showAlert(strings('alert.warning'), strings('login_screen.profile.error_form_valid_edit'), [
@@ -123,18 +64,19 @@ export function FieldListEditPopup<T extends Deletable>(props: FieldListEditPopu
     <EditPopupFrame
       isPreCheckIn={props.isPreCheckIn}
       isSaving={props.isSaving}
+      saveFailed={props.saveFailed}
       showButton={!focused}
       onSave={onSave}
     >
       {anyLeft ? null : <Text style={styles.noMore}>{strings(props.noMoreKey)}</Text>}
-      {rows.map((row, n) =>
+      {list.rows.map(({ index, value: row }) =>
         row.isDeleted ? null : (
-          <View key={n} style={styles.row}>
+          <View key={`${list.generation}-${index}`} style={styles.row}>
             <ValidatedInput
-              id={n}
+              id={index}
               label={props.captionOf(row)}
               initialValue={props.valueOf(row)}
-              initiallyValid
+              initiallyValid={list.form.inputValidities[index] ?? true}
               waitForBlur
               showError
               upperCased={props.upperCased}
@@ -145,13 +87,13 @@ export function FieldListEditPopup<T extends Deletable>(props: FieldListEditPopu
               {...props.fieldProps?.(row)}
               onFocusCallback={() => setFocused(true)}
               onBlurCallback={() => setFocused(false)}
-              onInputChange={onLeave(n)}
+              onInputChange={onLeave(index, row)}
             />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`trash ${props.captionOf(row)}`}
               style={styles.trash}
-              onPress={() => onDelete(n)}
+              onPress={() => void list.remove(index, props.deletedCallback)}
             >
               <AppIcon name="trash" size={sizeFor(22, 26)} color={Theme.DELETE} />
             </Pressable>

@@ -10,191 +10,37 @@ import { SelectRow } from '../../../kit/controls/SelectRow';
 import { showAlert } from '../../../kit/controls/showAlert';
 import { TwoOptionRadio } from '../../../kit/controls/TwoOptionRadio';
 import { ValidatedInput } from '../../../kit/controls/ValidatedInput';
-import { strings } from '../../../kit/texts';
+import { strings, type TextKey } from '../../../kit/texts';
 import { CitySearchPopup } from './CitySearchPopup';
 import { CountryPickerPopup } from './CountryPickerPopup';
 import { EditPopupFrame } from './EditPopupFrame';
+import {
+  countryIdOf,
+  countryNameOf,
+  countryPatch,
+  type CountryTarget,
+  isPlaceTarget,
+  NO_PLACE,
+  PLACE_FIELDS,
+  PLACE_OF_COUNTRY,
+  placeNameOf,
+  placePatch,
+  type PlaceTarget,
+} from './personalFields';
+import {
+  initialPersonalForm,
+  type PersonalInfoValues,
+  type PersonalInput,
+  personalFormReducer,
+} from './personalForm';
 
-export type CountryTarget = 'birthCountry' | 'residenceCountry' | 'citizenCountry';
-export type PlaceTarget = 'birthPlace' | 'residenceCity';
-
-/** What the form reports; the profile screen writes it back into the person's client. */
-export interface PersonalInfoValues {
-  firstName: string | null;
-  lastName: string | null;
-  isMale: boolean | null;
-  birthDate: string | null;
-  birthCountry: Pick<Client, 'localizedBirthCountry' | 'nativeBirthCountry' | 'birthCountryId'>;
-  birthPlace: Pick<
-    Client,
-    | 'localizedBirthPlaceEntity'
-    | 'nativeBirthPlaceEntity'
-    | 'birthPlaceEntityId'
-    | 'birthPlaceFreeText'
-  >;
-  residenceCountry: Pick<
-    Client,
-    'localizedResidenceCountry' | 'nativeResidenceCountry' | 'residenceCountryId'
-  >;
-  residenceCity: Pick<
-    Client,
-    | 'localizedResidenceCityEntity'
-    | 'nativeResidenceCityEntity'
-    | 'residenceCityEntityId'
-    | 'residenceCityFreeText'
-  >;
-  residenceAddress: string | null;
-  residenceZipCode: string | null;
-  citizenCountry: Pick<
-    Client,
-    'localizedCitizenshipCountry' | 'nativeCitizenshipCountry' | 'citizenshipCountryId'
-  >;
-  allowAdvertising: boolean | null;
-}
-
-type Input = keyof PersonalInfoValues;
-
-interface FormState {
-  inputValues: PersonalInfoValues;
-  inputValidities: Record<Input, boolean>;
-  formIsValid: boolean;
-}
-
-type FormAction = { type: 'FORM_INPUT_UPDATE'; input: Input; value: unknown; isValid: boolean };
-
-function formReducer(state: FormState, action: FormAction): FormState {
-  const inputValidities = { ...state.inputValidities, [action.input]: action.isValid };
-  return {
-    inputValues: { ...state.inputValues, [action.input]: action.value },
-    inputValidities,
-    formIsValid: Object.values(inputValidities).every(Boolean),
-  };
-}
-
-const given = (value: unknown) => value !== null && value !== undefined && value !== '';
-
-/** The form's start from the person's data. */
-export function initialPersonalForm(c: Client): FormState {
-  const inputValues: PersonalInfoValues = {
-    firstName: c.firstName ?? null,
-    lastName: c.lastName ?? null,
-    isMale: c.isMale ?? null,
-    birthDate: c.birthDate ?? null,
-    birthCountry: {
-      localizedBirthCountry: c.localizedBirthCountry,
-      nativeBirthCountry: c.nativeBirthCountry,
-      birthCountryId: c.birthCountryId,
-    },
-    birthPlace: {
-      localizedBirthPlaceEntity: c.localizedBirthPlaceEntity,
-      nativeBirthPlaceEntity: c.nativeBirthPlaceEntity,
-      birthPlaceEntityId: c.birthPlaceEntityId,
-      birthPlaceFreeText: c.birthPlaceFreeText,
-    },
-    residenceCountry: {
-      localizedResidenceCountry: c.localizedResidenceCountry,
-      nativeResidenceCountry: c.nativeResidenceCountry,
-      residenceCountryId: c.residenceCountryId,
-    },
-    residenceCity: {
-      localizedResidenceCityEntity: c.localizedResidenceCityEntity,
-      nativeResidenceCityEntity: c.nativeResidenceCityEntity,
-      residenceCityEntityId: c.residenceCityEntityId,
-      residenceCityFreeText: c.residenceCityFreeText,
-    },
-    residenceAddress: c.residenceAddress ?? null,
-    residenceZipCode: c.residenceZipCode ?? null,
-    citizenCountry: {
-      localizedCitizenshipCountry: c.localizedCitizenshipCountry,
-      nativeCitizenshipCountry: c.nativeCitizenshipCountry,
-      citizenshipCountryId: c.citizenshipCountryId,
-    },
-    allowAdvertising: c.allowAdvertising ?? null,
-  };
-  const inputValidities: Record<Input, boolean> = {
-    firstName: true,
-    lastName: true,
-    isMale: c.isMale !== null && c.isMale !== undefined,
-    birthDate: given(c.birthDate),
-    birthCountry: given(c.birthCountryId),
-    birthPlace: given(c.birthPlaceEntityId) || given(c.birthPlaceFreeText),
-    residenceCountry: given(c.residenceCountryId),
-    residenceCity: given(c.residenceCityEntityId) || given(c.residenceCityFreeText),
-    residenceAddress: true,
-    residenceZipCode: true,
-    citizenCountry: given(c.citizenshipCountryId),
-    allowAdvertising: c.allowAdvertising !== null && c.allowAdvertising !== undefined,
-  };
-  return {
-    inputValues,
-    inputValidities,
-    formIsValid: Object.values(inputValidities).every(Boolean),
-  };
-}
-
-const clearedPlace = (target: PlaceTarget) =>
-  target === 'birthPlace'
-    ? {
-        localizedBirthPlaceEntity: null,
-        nativeBirthPlaceEntity: null,
-        birthPlaceEntityId: null,
-        birthPlaceFreeText: null,
-      }
-    : {
-        localizedResidenceCityEntity: null,
-        nativeResidenceCityEntity: null,
-        residenceCityEntityId: null,
-        residenceCityFreeText: null,
-      };
-
-function countryValue(target: CountryTarget, c: Country) {
-  if (target === 'birthCountry') {
-    return {
-      localizedBirthCountry: c.name,
-      nativeBirthCountry: c.nativeName,
-      birthCountryId: c.id,
-    };
-  }
-  if (target === 'residenceCountry') {
-    return {
-      localizedResidenceCountry: c.name,
-      nativeResidenceCountry: c.nativeName,
-      residenceCountryId: c.id,
-    };
-  }
-  return {
-    localizedCitizenshipCountry: c.name,
-    nativeCitizenshipCountry: c.nativeName,
-    citizenshipCountryId: c.id,
-  };
-}
-
-function placeValue(
-  target: PlaceTarget,
-  localized: string,
-  native: string,
-  id: number | null,
-  free: string | null,
-) {
-  return target === 'birthPlace'
-    ? {
-        localizedBirthPlaceEntity: localized,
-        nativeBirthPlaceEntity: native,
-        birthPlaceEntityId: id,
-        birthPlaceFreeText: free,
-      }
-    : {
-        localizedResidenceCityEntity: localized,
-        nativeResidenceCityEntity: native,
-        residenceCityEntityId: id,
-        residenceCityFreeText: free,
-      };
-}
+export type { PersonalInfoValues } from './personalForm';
 
 export interface PersonalInfoEditPopupProps {
   user: Client;
   isPreCheckIn: boolean;
   isSaving: boolean;
+  saveFailed: boolean;
   minBirthDate?: Date | string | null;
   maxBirthDate?: Date | string | null;
   callback: (values: PersonalInfoValues) => void;
@@ -202,15 +48,53 @@ export interface PersonalInfoEditPopupProps {
 }
 
 type Picker = 'country' | 'place' | 'date' | null;
+type TextInput = 'firstName' | 'lastName' | 'residenceAddress' | 'residenceZipCode';
+
+/** The rows that open the country list or the place search, with their texts. */
+const SELECT_ROWS: Record<CountryTarget | PlaceTarget, { title: TextKey; placeholder: TextKey }> = {
+  birthCountry: {
+    title: 'login_screen.profile.birth_country',
+    placeholder: 'login_screen.profile.birth_country_placeholder',
+  },
+  birthPlace: {
+    title: 'login_screen.profile.birth_place',
+    placeholder: 'login_screen.profile.birth_place_placeholder',
+  },
+  residenceCountry: {
+    title: 'login_screen.profile.residence_country',
+    placeholder: 'login_screen.profile.residence_country_placeholder',
+  },
+  residenceCity: {
+    title: 'login_screen.profile.residence_city',
+    placeholder: 'login_screen.profile.residence_city_placeholder',
+  },
+  citizenCountry: {
+    title: 'login_screen.profile.citizen_country',
+    placeholder: 'login_screen.profile.citizen_country_placeholder',
+  },
+};
+
+const TEXT_LABELS: Record<TextInput, TextKey> = {
+  firstName: 'login_screen.profile.first_name',
+  lastName: 'login_screen.profile.last_name',
+  residenceAddress: 'login_screen.profile.residence_address',
+  residenceZipCode: 'login_screen.profile.residence_ZIP',
+};
+
+const isTextInput = (id: string | number): id is TextInput =>
+  typeof id === 'string' && id in TEXT_LABELS;
+
+const given = (value: unknown) => value !== null && value !== undefined && value !== '';
+const radioState = (value: boolean | null) => (value === true ? 1 : value === false ? 2 : 0);
 
 /** The form behind the personal-information card. */
 export function PersonalInfoEditPopup(props: PersonalInfoEditPopupProps) {
-  const { user } = props;
+  const { user, showCloseOnHeaderCallback } = props;
   const { width } = useWindowDimensions();
   const cultureId = useCultureId();
   const facilityId = useAppSelector((state) => state.auth.userFacilityId);
   const settings = useAppSelector((state) => state.setup.settings);
-  const [form, dispatch] = useReducer(formReducer, user, initialPersonalForm);
+  const [form, dispatch] = useReducer(personalFormReducer, user, initialPersonalForm);
   const [picker, setPicker] = useState<Picker>(null);
   const [target, setTarget] = useState<CountryTarget | PlaceTarget>('birthCountry');
   const [focused, setFocused] = useState(false);
@@ -221,94 +105,87 @@ export function PersonalInfoEditPopup(props: PersonalInfoEditPopupProps) {
     birthDate: given(user.birthDate),
   }));
   const android = Platform.OS === 'android';
+  const ios = Platform.OS === 'ios';
   const v = form.inputValues;
 
   const editBirthDate =
     settings?.facilityData?.find((f) => f.facilityId === facilityId)
       ?.reservedAreaEditBirthdateEnabled === true;
 
-  const update = useCallback((input: Input, value: unknown, isValid: boolean) => {
-    if (input !== 'birthDate') setPicker((open) => (open === 'date' ? null : open));
-    dispatch({ type: 'FORM_INPUT_UPDATE', input, value, isValid });
-  }, []);
+  const update = useCallback(
+    (input: PersonalInput, value: PersonalInfoValues[PersonalInput], isValid: boolean) => {
+      if (input !== 'birthDate') setPicker((open) => (open === 'date' ? null : open));
+      dispatch({ type: 'FORM_INPUT_UPDATE', input, value, isValid });
+    },
+    [],
+  );
 
   const onText = useCallback(
-    (id: string | number, value: string | null, isValid: boolean) =>
-      update(id as Input, value, isValid),
+    (id: string | number, value: string | null, isValid: boolean) => {
+      if (isTextInput(id)) update(id, value, isValid);
+    },
     [update],
   );
 
-  const openCountry = (which: CountryTarget) => {
-    setTarget(which);
-    setPicker('country');
-    props.showCloseOnHeaderCallback(false);
+  const placeCountry = (which: PlaceTarget) => {
+    const country = PLACE_FIELDS[which].country;
+    return countryIdOf(v[country], country);
   };
 
-  const openPlace = (which: PlaceTarget) => {
-    const countryId =
-      which === 'birthPlace'
-        ? v.birthCountry.birthCountryId
-        : v.residenceCountry.residenceCountryId;
-    if (!countryId) {
-      showAlert(
-        strings('alert.warning'),
-        strings(
-          which === 'birthPlace'
-            ? 'login_screen.profile.no_birth_country_warning'
-            : 'login_screen.profile.no_residence_country_warning',
-        ),
-        [{ text: 'OK' }],
-      );
+  const openPicker = (which: CountryTarget | PlaceTarget) => {
+    if (isPlaceTarget(which) && !placeCountry(which)) {
+      showAlert(strings('alert.warning'), strings(PLACE_FIELDS[which].noCountry), [{ text: 'OK' }]);
       return;
     }
     setTarget(which);
-    setPicker('place');
-    props.showCloseOnHeaderCallback(false);
+    setPicker(isPlaceTarget(which) ? 'place' : 'country');
+    showCloseOnHeaderCallback(false);
   };
 
   const closePicker = () => {
     setPicker(null);
-    props.showCloseOnHeaderCallback(true);
+    showCloseOnHeaderCallback(true);
   };
 
   const onCountry = (country: Country) => {
-    const which = target as CountryTarget;
-    update(which, countryValue(which, country), true);
-    if (which === 'birthCountry') update('birthPlace', clearedPlace('birthPlace'), false);
-    if (which === 'residenceCountry') update('residenceCity', clearedPlace('residenceCity'), false);
+    if (isPlaceTarget(target)) return;
+    update(target, countryPatch(target, country), true);
+    const place = PLACE_OF_COUNTRY[target];
+    if (place) update(place, placePatch(place, NO_PLACE), false);
     closePicker();
   };
 
   const onCity = (city: City) => {
-    const which = target as PlaceTarget;
+    if (!isPlaceTarget(target)) return;
     const described = capitalizeEachWord(city.description);
     update(
-      which,
-      placeValue(
-        which,
-        city.localizedName || described || '',
-        city.nativeName || described || '',
-        city.entityId,
-        null,
-      ),
+      target,
+      placePatch(target, {
+        localized: city.localizedName || described || '',
+        native: city.nativeName || described || '',
+        id: city.entityId,
+        free: null,
+      }),
       true,
     );
     closePicker();
   };
 
   const onFreeText = (text: string) => {
-    const which = target as PlaceTarget;
-    update(which, placeValue(which, text, text, null, text), true);
+    if (!isPlaceTarget(target)) return;
+    update(
+      target,
+      placePatch(target, { localized: text, native: text, id: null, free: text }),
+      true,
+    );
     closePicker();
   };
 
+  // Only iOS draws a Done bar under the spinner; elsewhere a choice closes the panel, or the
+  // form would stay behind it without its Save button.
   const onDateChange = (event: DateChangeEvent, date?: Date) => {
-    if (android) {
-      setPicker(null);
-      if (event.type !== 'dismissed' && date) update('birthDate', formatDateYYYYMMDD(date), true);
-      return;
-    }
-    if (date) update('birthDate', formatDateYYYYMMDD(date), true);
+    if (!ios) setPicker(null);
+    if (event.type !== 'dismissed' && date) update('birthDate', formatDateYYYYMMDD(date), true);
   };
 
   const onDatePanelDone = (date: Date) => {
@@ -324,11 +201,13 @@ export function PersonalInfoEditPopup(props: PersonalInfoEditPopupProps) {
     showAlert(strings('alert.warning'), strings('login_screen.profile.alert'), [{ text: 'OK' }]);
   };
 
-  const textField = (id: Input, labelKey: Parameters<typeof strings>[0], editable = true) => (
+  const rowStyle = { width: width * 0.9, marginBottom: 14 };
+
+  const textField = (id: TextInput, editable = true) => (
     <ValidatedInput
       id={id}
-      label={strings(labelKey)}
-      initialValue={(v[id] as string | null) ?? null}
+      label={strings(TEXT_LABELS[id])}
+      initialValue={v[id]}
       initiallyValid
       required
       editable={editable}
@@ -343,31 +222,28 @@ export function PersonalInfoEditPopup(props: PersonalInfoEditPopupProps) {
     />
   );
 
-  const birthPlaceName =
-    v.birthPlace.localizedBirthPlaceEntity ||
-    v.birthPlace.nativeBirthPlaceEntity ||
-    v.birthPlace.birthPlaceFreeText;
-  const residenceCityName =
-    v.residenceCity.localizedResidenceCityEntity ||
-    v.residenceCity.nativeResidenceCityEntity ||
-    v.residenceCity.residenceCityFreeText;
+  const selectRow = (which: CountryTarget | PlaceTarget) => (
+    <SelectRow
+      style={rowStyle}
+      title={strings(SELECT_ROWS[which].title)}
+      label={isPlaceTarget(which) ? placeNameOf(v[which], which) : countryNameOf(v[which], which)}
+      defaultLabel={strings(SELECT_ROWS[which].placeholder)}
+      onPress={() => openPicker(which)}
+    />
+  );
 
   const searching = picker === 'country' || picker === 'place';
-  const showButton = !searching && (android ? !focused : picker !== 'date');
+  const showButton = !searching && (ios ? picker !== 'date' : !focused);
 
   let overlay = null;
   if (picker === 'country') {
     overlay = (
       <CountryPickerPopup cultureId={cultureId} onSelect={onCountry} onClose={closePicker} />
     );
-  } else if (picker === 'place') {
-    const countryId =
-      target === 'birthPlace'
-        ? v.birthCountry.birthCountryId
-        : v.residenceCountry.residenceCountryId;
+  } else if (picker === 'place' && isPlaceTarget(target)) {
     overlay = (
       <CitySearchPopup
-        countryId={countryId ?? ''}
+        countryId={placeCountry(target) ?? ''}
         cultureId={cultureId}
         onSelect={onCity}
         onSelectFreeText={onFreeText}
@@ -376,12 +252,11 @@ export function PersonalInfoEditPopup(props: PersonalInfoEditPopupProps) {
     );
   }
 
-  const rowStyle = { width: width * 0.9, marginBottom: 14 };
-
   return (
     <EditPopupFrame
       isPreCheckIn={props.isPreCheckIn}
       isSaving={props.isSaving}
+      saveFailed={props.saveFailed}
       showButton={showButton}
       onSave={onSave}
       overlay={overlay}
@@ -398,8 +273,8 @@ export function PersonalInfoEditPopup(props: PersonalInfoEditPopupProps) {
         ) : null
       }
     >
-      {textField('firstName', 'login_screen.profile.first_name', !opened.firstName)}
-      {textField('lastName', 'login_screen.profile.last_name', !opened.lastName)}
+      {textField('firstName', !opened.firstName)}
+      {textField('lastName', !opened.lastName)}
       <SelectRow
         style={rowStyle}
         title={strings('login_screen.profile.birth_date')}
@@ -416,59 +291,25 @@ export function PersonalInfoEditPopup(props: PersonalInfoEditPopupProps) {
           id="isMale"
           text1={strings('login_screen.profile.genders.male')}
           text2={strings('login_screen.profile.genders.female')}
-          state={v.isMale === true ? 1 : v.isMale === false ? 2 : 0}
+          state={radioState(v.isMale)}
           isBoolean
           onInputChange={(_id, value) => update('isMale', value === true, true)}
         />
       </View>
-      <SelectRow
-        style={rowStyle}
-        title={strings('login_screen.profile.birth_country')}
-        label={v.birthCountry.localizedBirthCountry || v.birthCountry.nativeBirthCountry}
-        defaultLabel={strings('login_screen.profile.birth_country_placeholder')}
-        onPress={() => openCountry('birthCountry')}
-      />
-      <SelectRow
-        style={rowStyle}
-        title={strings('login_screen.profile.birth_place')}
-        label={birthPlaceName}
-        defaultLabel={strings('login_screen.profile.birth_place_placeholder')}
-        onPress={() => openPlace('birthPlace')}
-      />
-      <SelectRow
-        style={rowStyle}
-        title={strings('login_screen.profile.residence_country')}
-        label={
-          v.residenceCountry.localizedResidenceCountry || v.residenceCountry.nativeResidenceCountry
-        }
-        defaultLabel={strings('login_screen.profile.residence_country_placeholder')}
-        onPress={() => openCountry('residenceCountry')}
-      />
-      <SelectRow
-        style={rowStyle}
-        title={strings('login_screen.profile.residence_city')}
-        label={residenceCityName}
-        defaultLabel={strings('login_screen.profile.residence_city_placeholder')}
-        onPress={() => openPlace('residenceCity')}
-      />
-      {textField('residenceAddress', 'login_screen.profile.residence_address')}
-      {textField('residenceZipCode', 'login_screen.profile.residence_ZIP')}
-      <SelectRow
-        style={rowStyle}
-        title={strings('login_screen.profile.citizen_country')}
-        label={
-          v.citizenCountry.localizedCitizenshipCountry || v.citizenCountry.nativeCitizenshipCountry
-        }
-        defaultLabel={strings('login_screen.profile.citizen_country_placeholder')}
-        onPress={() => openCountry('citizenCountry')}
-      />
+      {selectRow('birthCountry')}
+      {selectRow('birthPlace')}
+      {selectRow('residenceCountry')}
+      {selectRow('residenceCity')}
+      {textField('residenceAddress')}
+      {textField('residenceZipCode')}
+      {selectRow('citizenCountry')}
       <View style={rowStyle}>
         <TwoOptionRadio
           id="allowAdvertising"
           title={strings('login_screen.profile.promotional_info')}
           text1={strings('login_screen.profile.accept')}
           text2={strings('login_screen.profile.not_accept')}
-          state={v.allowAdvertising === true ? 1 : v.allowAdvertising === false ? 2 : 0}
+          state={radioState(v.allowAdvertising)}
           isBoolean
           onInputChange={(_id, value) => update('allowAdvertising', value === true, true)}
         />

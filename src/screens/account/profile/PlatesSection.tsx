@@ -1,6 +1,7 @@
 import { useCallback, useReducer, useState } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
+import type { LicencePlate } from '../../../core/api/bookingRecords';
 import { LabelValueBlock } from '../../../kit/controls/LabelValueBlock';
 import { showAlert } from '../../../kit/controls/showAlert';
 import { ValidatedInput } from '../../../kit/controls/ValidatedInput';
@@ -9,8 +10,6 @@ import { AddNewLink } from './AddNewLink';
 import { EditPopupFrame } from './EditPopupFrame';
 import { FieldListEditPopup } from './FieldListEditPopup';
 import { ProfileCardFrame } from './ProfileCardFrame';
-import type { ProfilePlate } from './profileRecords';
-import { appendTo, keepUndeleted } from './recordEdits';
 import type { SectionProps } from './sectionTypes';
 
 const PLATE_RULES = { required: true };
@@ -18,8 +17,8 @@ const keyboard = () =>
   Platform.OS === 'android' ? ('visible-password' as const) : ('default' as const);
 
 /** The plate's fifteen fields, nothing else. */
-function copyPlate(p: ProfilePlate): ProfilePlate {
-  const copy: ProfilePlate = {
+function copyPlate(p: LicencePlate): LicencePlate {
+  const copy: LicencePlate = {
     plateCode: p.plateCode,
     isDeleted: p.isDeleted,
     brand: p.brand,
@@ -63,7 +62,7 @@ export function PlatesCard({ record, openPopup }: SectionProps) {
   );
 }
 
-function PlateAddPopup(props: SectionProps & { callback: (plate: ProfilePlate) => void }) {
+function PlateAddPopup(props: SectionProps & { callback: (plate: LicencePlate) => void }) {
   const { width } = useWindowDimensions();
   const [form, dispatch] = useReducer(
     (
@@ -97,7 +96,7 @@ function PlateAddPopup(props: SectionProps & { callback: (plate: ProfilePlate) =
       model: null,
       serialNumber: null,
       stayId: null,
-      wellKnownVehicleTypeId: null as unknown as number,
+      wellKnownVehicleTypeId: null,
       wellKnownVehicleTypeName: null,
     });
   };
@@ -105,6 +104,7 @@ function PlateAddPopup(props: SectionProps & { callback: (plate: ProfilePlate) =
     <EditPopupFrame
       isPreCheckIn={props.isPreCheckIn}
       isSaving={props.isSaving}
+      saveFailed={props.saveFailed}
       showButton={Platform.OS === 'android' ? !focused : true}
       onSave={onSave}
     >
@@ -124,14 +124,17 @@ function PlateAddPopup(props: SectionProps & { callback: (plate: ProfilePlate) =
   );
 }
 
+const list = 'licencePlates';
+
 /** The plates' popups, one at a time. */
 export function PlatesPopups(props: SectionProps) {
   const { record, popup, applyEdit } = props;
   if (popup === 'platesEdit') {
     return (
-      <FieldListEditPopup<ProfilePlate>
+      <FieldListEditPopup<LicencePlate>
         items={record.licencePlates}
         isSaving={props.isSaving}
+        saveFailed={props.saveFailed}
         isPreCheckIn={props.isPreCheckIn}
         copy={copyPlate}
         captionOf={() => strings('login_screen.profile.plate_number')}
@@ -142,14 +145,10 @@ export function PlatesPopups(props: SectionProps) {
         upperCased
         fieldProps={() => ({ keyboardType: keyboard() })}
         noMoreKey="login_screen.profile.no_more_plates"
-        callback={(rows) => {
-          keepUndeleted(record, 'licencePlates', rows);
-          applyEdit('EDIT_PLATE');
-        }}
-        deletedCallback={(plate) => {
-          appendTo(record, 'removedLicencePlates', plate);
-          applyEdit('DELETE_PLATE');
-        }}
+        callback={(rows) => void applyEdit('EDIT_PLATE', { type: 'replace', list, rows })}
+        deletedCallback={(own, entry) =>
+          applyEdit('DELETE_PLATE', { type: 'delete', list, own, entry })
+        }
       />
     );
   }
@@ -157,10 +156,7 @@ export function PlatesPopups(props: SectionProps) {
     return (
       <PlateAddPopup
         {...props}
-        callback={(plate) => {
-          appendTo(record, 'licencePlates', plate);
-          applyEdit('EDIT_PLATE');
-        }}
+        callback={(entry) => void applyEdit('EDIT_PLATE', { type: 'add', list, entry })}
       />
     );
   }

@@ -22,3 +22,17 @@ export function contactErrorText(contactTypeId: number | null | undefined): stri
 export function sortByType<T extends { contactTypeId: number }>(list: T[]): T[] {
   return list.sort((a, b) => a.contactTypeId - b.contactTypeId);
 }
+
+/** Whether each entry starts a run of its type among the entries not marked deleted. */
+export function startsRun<T extends { isDeleted: boolean }>(
+  list: readonly T[],
+  typeOf: (entry: T) => number,
+): boolean[] {
+  let previous: number | undefined;
+  return list.map((entry) => {
+    if (entry.isDeleted) return false;
+    const starts = typeOf(entry) !== previous;
+    previous = typeOf(entry);
+    return starts;
+  });
+}

@@ -1,11 +1,15 @@
 import { Platform } from 'react-native';
 
-import type { Country, DocumentType, IssuingAuthority } from '../../../core/api/bookingRecords';
+import type {
+  Country,
+  DocumentType,
+  IdentityDocument,
+  IssuingAuthority,
+} from '../../../core/api/bookingRecords';
 import { formatDateYYYYMMDD } from '../../../core/util/dates';
 import { capitalize } from '../../../core/util/textHelpers';
 import { datePickerRange, dayOf } from '../../../kit/controls/datePickerRange';
 import type { TextRules } from '../../../kit/controls/validators';
-import type { ProfileDocument } from './profileRecords';
 
 /** Not blank, and at least four characters as typed. */
 export const NUMBER_RULES: TextRules = { required: true, minLength: 4 };
@@ -23,8 +27,8 @@ export function sortByDocType<T extends { identityDocumentTypeId: number }>(list
 }
 
 /** The document's fourteen fields, nothing else; a document added in the app stays without id. */
-export function copyDocument(d: ProfileDocument): ProfileDocument {
-  const copy: ProfileDocument = {
+export function copyDocument(d: IdentityDocument): IdentityDocument {
+  const copy: IdentityDocument = {
     number: d.number,
     issueDate: d.issueDate,
     expiryDate: d.expiryDate,
@@ -44,7 +48,7 @@ export function copyDocument(d: ProfileDocument): ProfileDocument {
 }
 
 /** The issuing country's name on an edit row: the record's own names, else the list's. */
-export function issueCountryName(d: ProfileDocument, countries: readonly Country[]): string {
+export function issueCountryName(d: IdentityDocument, countries: readonly Country[]): string {
   if (d.localizedIssueCountry) return d.localizedIssueCountry;
   if (d.nativeIssueCountry) return d.nativeIssueCountry;
   const known = countries.find((c) => c.id === d.issueCountryId);

@@ -1,32 +1,5 @@
 import type { Client, Country } from '../../../core/api/bookingRecords';
-
-type CountryFields = [id: keyof Client, localized: keyof Client, native: keyof Client];
-type PlaceFields = [
-  id: keyof Client,
-  localized: keyof Client,
-  native: keyof Client,
-  free: keyof Client,
-];
-
-const COUNTRIES: CountryFields[] = [
-  ['birthCountryId', 'localizedBirthCountry', 'nativeBirthCountry'],
-  ['residenceCountryId', 'localizedResidenceCountry', 'nativeResidenceCountry'],
-  ['citizenshipCountryId', 'localizedCitizenshipCountry', 'nativeCitizenshipCountry'],
-];
-const PLACES: PlaceFields[] = [
-  [
-    'birthPlaceEntityId',
-    'localizedBirthPlaceEntity',
-    'nativeBirthPlaceEntity',
-    'birthPlaceFreeText',
-  ],
-  [
-    'residenceCityEntityId',
-    'localizedResidenceCityEntity',
-    'nativeResidenceCityEntity',
-    'residenceCityFreeText',
-  ],
-];
+import { COUNTRY_FIELDS, PLACE_FIELDS } from './personalFields';
 
 const missing = (value: unknown) => value === null || value === undefined || value === '';
 
@@ -35,17 +8,16 @@ const missing = (value: unknown) => value === null || value === undefined || val
  * country from the country list, a place from its free text.
  */
 export function fillNames(client: Client, countries: readonly Country[]): void {
-  const record = client as unknown as Record<string, unknown>;
-  for (const [id, localized, native] of COUNTRIES) {
-    if (missing(record[id]) || (!missing(record[localized]) && !missing(record[native]))) continue;
-    const country = countries.find((c) => c.id === record[id]);
+  for (const { id, localized, native } of Object.values(COUNTRY_FIELDS)) {
+    if (missing(client[id]) || (!missing(client[localized]) && !missing(client[native]))) continue;
+    const country = countries.find((c) => c.id === client[id]);
     if (!country) continue;
-    record[localized] = country.name;
-    record[native] = country.nativeName;
+    client[localized] = country.name;
+    client[native] = country.nativeName;
   }
-  for (const [id, localized, native, free] of PLACES) {
-    if (missing(record[id]) || !missing(record[localized]) || !missing(record[native])) continue;
-    record[localized] = record[free];
-    record[native] = record[free];
+  for (const { id, localized, native, free } of Object.values(PLACE_FIELDS)) {
+    if (missing(client[id]) || !missing(client[localized]) || !missing(client[native])) continue;
+    client[localized] = client[free];
+    client[native] = client[free];
   }
 }

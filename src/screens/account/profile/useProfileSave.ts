@@ -40,6 +40,8 @@ export function useProfileSave({ currentRecord, persist, onDone }: ProfileSaveOp
     const record = currentRecord();
     if (!record) return false;
     const undo = applyChange(record, change);
+    // The cards draw the change at once, while it is being saved.
+    redraw();
     let saved = false;
     try {
       saved = await persist(record, kind);

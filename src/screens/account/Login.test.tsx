@@ -117,7 +117,8 @@ describe('Login', () => {
         expect(screen.getByText('There was a problem, please retry later')).toBeTruthy(),
       );
       expect(screen.getByText('Login')).toBeTruthy();
-      expect(await storage.getData('@pin')).toBe(family.pin);
+      // A PIN the engine never took is not kept on the device.
+      expect(await storage.getData('@pin')).toBeNull();
       expect(await storage.getData('@userData')).toBeNull();
     });
 
@@ -147,6 +148,72 @@ describe('Login', () => {
     it('sends the chosen one of two facilities', async () => {
       await open([facility(1, 'Kestova'), facility(2, 'Sister')]);
       fireEvent.press(screen.getByText('Sister'));
+      type('Email/Pass', 'ZZ000000');
+      type('PIN', '1234');
+      await pressLogin();
+      await waitFor(() =>
+        expect(screen.getByText('Check your credentials are correct')).toBeTruthy(),
+      );
+      const body = sim()
+        .requests({ backend: 'booking' })
+        .find((r) => r.url.startsWith('/v1/login/wex'))?.body;
+      expect(body).toMatchObject({ facilityId: 2 });
+    });
+
+    it.each([
+      ['both fields untouched', {}],
+      ['the PIN untouched', { 'Email/Pass': family.username }],
+      ['the pass code untouched', { PIN: family.pin }],
+    ])('with %s a press asks to fill them and sends nothing', async (_name, typed) => {
+      await open();
+      for (const [label, text] of Object.entries(typed)) type(label, text);
+      await pressLogin();
+      expect(screen.getByText('Please fill all fields')).toBeTruthy();
+      const logins = sim()
+        .requests({ backend: 'booking' })
+        .filter((r) => r.url.startsWith('/v1/login'));
+      expect(logins).toEqual([]);
+    });
+
+    it.each([
+      ['one facility', ONE, 1],
+      [
+        'three facilities',
+        [facility(2, 'Sister'), facility(1, 'Kestova'), facility(3, 'Third')],
+        2,
+      ],
+    ])(
+      'with %s arriving after the form is drawn, the preset follows',
+      async (_name, items, sent) => {
+        const { store } = await open([]);
+        type('Email/Pass', family.username);
+        type('PIN', family.pin);
+        act(() => {
+          store.dispatch({ type: 'GET_BOOKING_ITEMS', items, ageRanges: [] });
+        });
+        await pressLogin();
+        await waitFor(() =>
+          expect(
+            sim()
+              .requests({ backend: 'booking' })
+              .find((r) => r.url.startsWith('/v1/login/wex'))?.body,
+          ).toMatchObject({ facilityId: sent }),
+        );
+        expect(screen.queryByText('Please fill all fields')).toBeNull();
+      },
+    );
+
+    it('keeps the guest’s own choice of facility when the offer changes', async () => {
+      const two = [facility(1, 'Kestova'), facility(2, 'Sister')];
+      const { store } = await open(two);
+      fireEvent.press(screen.getByText('Sister'));
+      act(() => {
+        store.dispatch({
+          type: 'GET_BOOKING_ITEMS',
+          items: [...two, facility(3, 'Third')],
+          ageRanges: [],
+        });
+      });
       type('Email/Pass', 'ZZ000000');
       type('PIN', '1234');
       await pressLogin();

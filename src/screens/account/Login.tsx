@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { Config } from '../../core/config/Config';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import {
   clearPicture,
@@ -28,15 +29,13 @@ import {
   offeredFacilities,
 } from './login/loginForm';
 import { reRegisterPushDevice } from './login/reRegisterPushDevice';
+import { initialSession, useSession } from './login/session';
 import { buildUserMenu } from './myArea/buildUserMenu';
 import { loadMyArea } from './myArea/loadMyArea';
 import { MyAreaHome } from './myArea/MyAreaHome';
 
 const storage = new StorageHelper();
 const STAY_PASS = 2;
-
-/** Login outcome of the last session decision: a finished My Area load, or a refusal. */
-type LoginResult = boolean | null;
 
 /**
  * My Area: the login form while nobody is logged in (or a session was refused), the guest's
@@ -52,66 +51,49 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   const isLogged = useAppSelector((state) => state.auth.isLogged);
   const clientId = useAppSelector((state) => state.auth.clientId);
   const passType = useAppSelector((state) => state.auth.passType);
-  const authUser = useAppSelector((state) => state.auth.user);
   const userMenuItems = useAppSelector((state) => state.cms.userMenuItems);
   const userPictureUrl = useAppSelector((state) => state.user.userPictureUrl);
 
-  const facilities = offeredFacilities(bookingItems, settings);
+  const facilities = useMemo(
+    () => offeredFacilities(bookingItems, settings),
+    [bookingItems, settings],
+  );
   const [form, formDispatch] = useReducer(loginFormReducer, facilities, initialLoginForm);
   const [formGeneration, setFormGeneration] = useState(0);
-  const [loading, setLoading] = useState(false);
   const [forgotPin, setForgotPin] = useState(false);
-  const everReady = useRef(false);
-  const [silentReLogin, setSilentReLogin] = useState(false);
-  const silentRunning = useRef(false);
-  const [logoutRunning, setLogoutRunning] = useState(false);
-  const [pictureLoading, setPictureLoading] = useState(
-    () => authUser !== null && authUser.isLogged === true,
+  const { session, send, now } = useSession(() =>
+    initialSession(store.getState().auth.user?.isLogged === true),
   );
-  const loginResultRef = useRef<LoginResult>(null);
-  const keepForm = useRef(false);
-  const [contractPermission, setContractPermission] = useState<boolean | undefined>(undefined);
   const [errors, setErrors] = useState<LoginErrors>({});
   const [localPicture, setLocalPicture] = useState<string | null>(null);
   const levels = useMenuLevels();
 
+  // The booking setup is loaded without waiting at start-up: the preset follows it.
+  useEffect(() => {
+    formDispatch({ type: 'FACILITIES_OFFERED', facilities });
+  }, [facilities]);
+
   const setError = (which: keyof LoginErrors, text: string | undefined) =>
     setErrors((current) => ({ ...current, [which]: text }));
-  const clearErrors = (...which: (keyof LoginErrors)[]) =>
+  const clearErrors = (...which: (keyof LoginErrors)[]) => {
+    if (which.includes('credentials')) send({ type: 'EDITED' });
     setErrors((current) => {
       const next = { ...current };
       for (const key of which) next[key] = undefined;
       return next;
     });
-
-  /** A changed outcome clears the credentials error, unless the form was kept after a refusal. */
-  const changeLoginResult = (next: LoginResult) => {
-    if (next !== loginResultRef.current && next !== false && !keepForm.current) {
-      setErrors((current) =>
-        current.credentials === undefined ? current : { ...current, credentials: undefined },
-      );
-    }
-    loginResultRef.current = next;
-  };
-
-  const setSilent = (running: boolean) => {
-    silentRunning.current = running;
-    setSilentReLogin(running);
   };
 
   // ---- Ending a session -------------------------------------------------------------------
 
   const endSession = async (keep: boolean) => {
     await storage.removeData('@pin');
-    keepForm.current = keep;
     if (!keep) {
       formDispatch({ type: 'RESET_FORM', state: initialLoginForm(facilities) });
       setFormGeneration((generation) => generation + 1);
     }
     setLocalPicture(null);
-    setSilent(false);
-    setLoading(false);
-    changeLoginResult(null);
+    send({ type: 'SESSION_ENDED', keepForm: keep });
     dispatch(logout()).catch(() => undefined);
     dispatch(clearPicture());
     dispatch(clearUserMenu());
@@ -123,39 +105,27 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
     const { auth, setup } = store.getState();
     const stayPass = auth.clientId === null && auth.passType === STAY_PASS;
     if (auth.isLogged === true && (auth.clientId !== null || stayPass)) {
-      let permission: boolean | undefined = false;
-      if (!stayPass) {
-        const entry = setup.settings?.facilityData?.find(
-          (data) => data.facilityId === auth.userFacilityId,
-        );
-        permission = entry?.reservedAreaEditContract;
-      }
-      setContractPermission(permission);
+      const permission = stayPass
+        ? false
+        : setup.settings?.facilityData?.find((data) => data.facilityId === auth.userFacilityId)
+            ?.reservedAreaEditContract;
+      send({ type: 'DECIDED_LOGGED', contractPermission: permission });
       await loadMyArea(dispatch, store.getState);
-      setSilent(false);
-      setLoading(false);
-      setPictureLoading(false);
-      changeLoginResult(true);
-      const built = buildUserMenu(
-        store.getState().cms.userMenuItems,
-        store.getState().cms.cmsSetup,
-        permission,
-      );
+      send({ type: 'LOADED' });
+      const { cms } = store.getState();
+      const built = buildUserMenu(cms.userMenuItems, cms.cmsSetup, permission);
       if (built) levels.showRoot(built);
       return;
     }
     if (auth.isLogged === null) return;
     // Refused, or logged without a client on a pass that needs one.
     await endSession(true);
-    setSilent(false);
-    setLoading(false);
-    changeLoginResult(false);
-    setError('credentials', strings('login_screen.error_credentials'));
+    send({ type: 'REFUSED' });
   }
 
   // Arming the session decision runs it at once.
   const armReady = () => {
-    everReady.current = true;
+    send({ type: 'READY' });
     void decide();
   };
 
@@ -163,15 +133,11 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 
   const onInput = useCallback(
     (input: LoginInput, value: string | number | null, isValid: boolean) => {
-      setErrors((current) => ({
-        ...current,
-        form: undefined,
-        login: undefined,
-        credentials: undefined,
-      }));
+      send({ type: 'EDITED' });
+      setErrors((current) => ({ ...current, form: undefined, login: undefined }));
       formDispatch({ type: 'FORM_INPUT_UPDATE', input, value, isValid });
     },
-    [],
+    [send],
   );
 
   const onForgotPin = () => {
@@ -180,20 +146,25 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
     formDispatch({ type: 'SET_PIN_VALIDITY', input: 'pin', isValid: true });
   };
 
+  const missingFields = () => {
+    if (form.formIsValid && form.inputValues.facilityId !== null) return false;
+    setError('form', strings(missingFieldMessage(facilities.length)));
+    return true;
+  };
+
   const onLogin = async () => {
     clearErrors('login', 'form', 'credentials');
-    if (!form.formIsValid || form.inputValues.facilityId === null) {
-      setError('form', strings(missingFieldMessage(facilities.length)));
-      return;
-    }
     const { email, pin, facilityId } = form.inputValues;
-    setLoading(true);
+    if (missingFields() || facilityId === null) return;
+    send({ type: 'PRESSED' });
     await storage.storeData('@pin', pin ?? '');
     try {
       await dispatch(login(email ?? '', pin ?? '', facilityId, cultureId));
     } catch {
+      // No answer: the PIN typed for it is not the PIN of a guest who logged in.
+      await storage.removeData('@pin');
       setError('login', strings('login_screen.error_login'));
-      setLoading(false);
+      send({ type: 'PRESS_ENDED' });
       return;
     }
     await reRegisterPushDevice(facilityId, cultureId);
@@ -202,16 +173,10 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 
   const onReset = async () => {
     clearErrors('reset', 'noUser', 'form', 'credentials');
-    if (!form.formIsValid || form.inputValues.facilityId === null) {
-      setError('form', strings(missingFieldMessage(facilities.length)));
-      return;
-    }
-    setLoading(true);
-    const outcome = await resetUserPin(
-      form.inputValues.email ?? '',
-      form.inputValues.facilityId,
-      cultureId,
-    );
+    const { email, facilityId } = form.inputValues;
+    if (missingFields() || facilityId === null) return;
+    send({ type: 'PRESSED' });
+    const outcome = await resetUserPin(email ?? '', facilityId, cultureId);
     if (outcome === 'SUCCESS') {
       showAlert(strings('login_screen.check_your_email'), undefined, [
         { text: strings('login_screen.got_it'), onPress: () => setForgotPin(false) },
@@ -221,17 +186,18 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
     } else {
       setError('reset', strings('login_screen.error_login'));
     }
-    setLoading(false);
+    send({ type: 'PRESS_ENDED' });
   };
 
   // ---- Pass-type check and silent re-login ------------------------------------------------
 
   const runSilentReLogin = async () => {
-    setSilent(true);
+    send({ type: 'SILENT_STARTED' });
     const { auth } = store.getState();
     const pin = await storage.getData('@pin');
+    const facilityId = auth.userFacilityId ?? Config.DEFAULT_FACILITY_ID;
     try {
-      await dispatch(login(auth.passCode ?? '', pin ?? '', auth.userFacilityId ?? 0, cultureId));
+      await dispatch(login(auth.passCode ?? '', pin ?? '', facilityId, cultureId));
     } catch {
       // Whatever the outcome, the session decision judges what is stored now.
     }
@@ -259,14 +225,14 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   const onPassTypeAnswer = (answer: PassTypeInfo | null | undefined) => {
     applyPassTypeAnswer(answer).then(
       (changed) => {
-        if (!changed && !everReady.current) armReady();
+        if (!changed && !now().everReady) armReady();
       },
       () => undefined,
     );
   };
 
   const passTypeCheck = useEffectEvent(() => {
-    if (silentRunning.current) return;
+    if (now().silentReLogin) return;
     const passCode = store.getState().auth.passCode;
     // Nobody logged in: there is no pass to ask about.
     const asked = passCode ? getPassType(passCode) : Promise.resolve(undefined);
@@ -274,24 +240,24 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   });
 
   useEffect(() => {
-    if (!silentReLogin) passTypeCheck();
-  }, [silentReLogin]);
+    if (!session.silentReLogin) passTypeCheck();
+  }, [session.silentReLogin]);
 
   // ---- Logout -----------------------------------------------------------------------------
 
   // Over once the guest's menu, picture and session are gone from the store.
-  if (logoutRunning && !userMenuItems && !userPictureUrl && isLogged !== true) {
-    setLogoutRunning(false);
+  if (session.logoutRunning && !userMenuItems && !userPictureUrl && isLogged !== true) {
+    send({ type: 'LOGOUT_ENDED' });
   }
 
   const onLogout = () => {
-    setLogoutRunning(true);
+    send({ type: 'LOGOUT_STARTED' });
     void endSession(false);
   };
 
   // ---- Drawing ----------------------------------------------------------------------------
 
-  if (silentReLogin || logoutRunning) {
+  if (session.silentReLogin || session.logoutRunning) {
     return (
       <View style={styles.spinner}>
         <ActivityIndicator testID="session-spinner" size="large" color={Theme.PRIMARY} />
@@ -299,14 +265,20 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
     );
   }
 
-  const showForm = loading || isLogged !== true || (clientId === null && passType !== STAY_PASS);
+  const showForm =
+    session.loading || isLogged !== true || (clientId === null && passType !== STAY_PASS);
   if (showForm) {
     return (
       <LoginForm
         facilities={facilities}
         forgotPin={forgotPin}
-        loading={loading}
-        errors={errors}
+        loading={session.loading}
+        errors={{
+          ...errors,
+          credentials: session.credentialsError
+            ? strings('login_screen.error_credentials')
+            : undefined,
+        }}
         generation={formGeneration}
         onInput={onInput}
         onLogin={() => void onLogin()}
@@ -321,9 +293,9 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
     <MyAreaHome
       navigation={navigation}
       levels={levels}
-      contractPermission={contractPermission}
-      pictureLoading={pictureLoading}
-      setPictureLoading={setPictureLoading}
+      contractPermission={session.contractPermission}
+      pictureLoading={session.pictureLoading}
+      setPictureLoading={(loading) => send({ type: 'PICTURE_LOADING', loading })}
       localPicture={localPicture}
       setLocalPicture={setLocalPicture}
       comparePassType={comparePassType}

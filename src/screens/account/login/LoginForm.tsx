@@ -119,7 +119,6 @@ export function LoginForm(props: LoginFormProps) {
           keyboardType={android ? 'visible-password' : 'default'}
           returnKeyType={forgotPin ? 'done' : 'next'}
           required
-          initiallyValid
           autoCapitalize="none"
           onInputChange={onTextInput}
         />
@@ -132,7 +131,6 @@ export function LoginForm(props: LoginFormProps) {
             secureTextEntry
             returnKeyType="done"
             required
-            initiallyValid
             autoCapitalize="none"
             onInputChange={onTextInput}
           />

@@ -13,6 +13,8 @@ export interface LoginFormState {
   inputValues: LoginFormValues;
   inputValidities: Partial<Record<LoginInput, boolean>>;
   formIsValid: boolean;
+  /** The guest chose the facility; a preset never overrides that choice. */
+  facilityChosen: boolean;
 }
 
 export type LoginFormAction =
@@ -23,7 +25,8 @@ export type LoginFormAction =
       isValid: boolean;
     }
   | { type: 'CLEAR_FORM' }
-  | { type: 'SET_DEFAULT_FACILITY'; facilityId: number }
+  | { type: 'SET_DEFAULT_FACILITY'; facilityId: number | null }
+  | { type: 'FACILITIES_OFFERED'; facilities: readonly OfferedFacility[] }
   | { type: 'SET_PIN_VALIDITY'; input: LoginInput; isValid: boolean }
   | { type: 'RESET_FORM'; state: LoginFormState };
 
@@ -48,21 +51,23 @@ export function offeredFacilities(
 const allValid = (validities: LoginFormState['inputValidities']) =>
   Object.values(validities).every((valid) => valid === true);
 
+/** The preset facility: the first of one, or of more than two; with none or two, no preset. */
+export function defaultFacility(facilities: readonly OfferedFacility[]): number | null {
+  const preset = facilities.length === 1 || facilities.length > 2;
+  return preset ? facilities[0].facilityId : null;
+}
+
 /**
- * The form as the screen first shows it: one facility, or more than two, is preset (the first)
- * and valid; with none or two the guest must choose. The text fields start empty and invalid
- * until they report themselves.
+ * The form as the screen first shows it: the facility preset (valid when there is one), the
+ * text fields empty and invalid; they stay invalid until the guest fills them.
  */
 export function initialLoginForm(facilities: readonly OfferedFacility[]): LoginFormState {
-  const preset = facilities.length === 1 || facilities.length > 2;
+  const facilityId = defaultFacility(facilities);
   return {
-    inputValues: {
-      facilityId: preset ? facilities[0].facilityId : null,
-      email: null,
-      pin: null,
-    },
-    inputValidities: { facilityId: preset, email: false, pin: false },
+    inputValues: { facilityId, email: null, pin: null },
+    inputValidities: { facilityId: facilityId !== null, email: false, pin: false },
     formIsValid: false,
+    facilityChosen: false,
   };
 }
 
@@ -74,6 +79,7 @@ export function loginFormReducer(state: LoginFormState, action: LoginFormAction)
         inputValues: { ...state.inputValues, [action.input]: action.value },
         inputValidities,
         formIsValid: allValid(inputValidities),
+        facilityChosen: state.facilityChosen || action.input === 'facilityId',
       };
     }
     case 'CLEAR_FORM':
@@ -81,13 +87,29 @@ export function loginFormReducer(state: LoginFormState, action: LoginFormAction)
         inputValues: { facilityId: null, email: null, pin: null },
         inputValidities: {},
         formIsValid: false,
+        facilityChosen: false,
       };
-    case 'SET_DEFAULT_FACILITY':
+    case 'SET_DEFAULT_FACILITY': {
+      // Recomputed: a preset that arrives after the guest typed must not block the press.
+      const inputValidities = { ...state.inputValidities, facilityId: action.facilityId !== null };
       return {
+        ...state,
         inputValues: { ...state.inputValues, facilityId: action.facilityId },
-        inputValidities: { ...state.inputValidities, facilityId: true },
-        formIsValid: false,
+        inputValidities,
+        formIsValid: allValid(inputValidities),
       };
+    }
+    case 'FACILITIES_OFFERED': {
+      const chosen = state.inputValues.facilityId;
+      const stillOffered = action.facilities.some((f) => f.facilityId === chosen);
+      if (state.facilityChosen && stillOffered) return state;
+      const facilityId = defaultFacility(action.facilities);
+      if (facilityId === chosen && !state.facilityChosen) return state;
+      return loginFormReducer(
+        { ...state, facilityChosen: false },
+        { type: 'SET_DEFAULT_FACILITY', facilityId },
+      );
+    }
     case 'SET_PIN_VALIDITY': {
       const inputValidities = { ...state.inputValidities, [action.input]: action.isValid };
       return { ...state, inputValidities, formIsValid: allValid(inputValidities) };

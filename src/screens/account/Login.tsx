@@ -110,8 +110,8 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         : setup.settings?.facilityData?.find((data) => data.facilityId === auth.userFacilityId)
             ?.reservedAreaEditContract;
       send({ type: 'DECIDED_LOGGED', contractPermission: permission });
-      await loadMyArea(dispatch, store.getState);
-      send({ type: 'LOADED' });
+      const menu = await loadMyArea(dispatch, store.getState);
+      send({ type: 'LOADED', menu });
       const { cms } = store.getState();
       const built = buildUserMenu(cms.userMenuItems, cms.cmsSetup, permission);
       if (built) levels.showRoot(built);
@@ -298,6 +298,8 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       setPictureLoading={(loading) => send({ type: 'PICTURE_LOADING', loading })}
       localPicture={localPicture}
       setLocalPicture={setLocalPicture}
+      menuOutcome={session.menuOutcome}
+      onMenuOutcome={(menu) => send({ type: 'MENU_LOADED', menu })}
       comparePassType={comparePassType}
       onLogout={onLogout}
       onAccountDeleted={() => endSession(false)}

@@ -12,7 +12,7 @@ const login: SessionEvent[] = [
   { type: 'PRESSED' },
   { type: 'READY' },
   { type: 'DECIDED_LOGGED', contractPermission: true },
-  { type: 'LOADED' },
+  { type: 'LOADED', menu: 'ok' },
 ];
 
 describe('the session', () => {

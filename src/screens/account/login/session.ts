@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
+import type { LoadOutcome } from '../../../core/store/outcome';
+
 /**
  * The My Area session as the screen tracks it, beside the login form:
  *
@@ -11,6 +13,7 @@ import { useCallback, useRef, useState } from 'react';
  * | READY            | the session decision is armed (and runs at once)                      |
  * | DECIDED_LOGGED   | the decision found a session: its contract permission, the load runs |
  * | LOADED           | the My Area load ended: the guest's home is filled                    |
+ * | MENU_LOADED      | the guest's menu loaded again (a refresh, a retry)                    |
  * | REFUSED          | the decision refused the session: the form is kept, with the error   |
  * | SESSION_ENDED    | a session ended, keeping the form or starting it over                 |
  * | LOGOUT_STARTED / LOGOUT_ENDED | the guest's logout, under the full-screen spinner        |
@@ -33,6 +36,8 @@ export interface SessionState {
   credentialsError: boolean;
   /** Hides the contract entry only when false; no value hides nothing. */
   contractPermission: boolean | undefined;
+  /** How the guest's menu last loaded in this session. */
+  menuOutcome: LoadOutcome | null;
 }
 
 export type SessionEvent =
@@ -41,7 +46,8 @@ export type SessionEvent =
   | { type: 'SILENT_STARTED' }
   | { type: 'READY' }
   | { type: 'DECIDED_LOGGED'; contractPermission: boolean | undefined }
-  | { type: 'LOADED' }
+  | { type: 'LOADED'; menu: LoadOutcome }
+  | { type: 'MENU_LOADED'; menu: LoadOutcome }
   | { type: 'REFUSED' }
   | { type: 'SESSION_ENDED'; keepForm: boolean }
   | { type: 'LOGOUT_STARTED' }
@@ -60,6 +66,7 @@ export function initialSession(pictureLoading: boolean): SessionState {
     keepForm: false,
     credentialsError: false,
     contractPermission: undefined,
+    menuOutcome: null,
   };
 }
 
@@ -90,7 +97,10 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
         silentReLogin: false,
         loading: false,
         pictureLoading: false,
+        menuOutcome: event.menu,
       };
+    case 'MENU_LOADED':
+      return { ...state, menuOutcome: event.menu };
     case 'REFUSED':
       return {
         ...state,
@@ -104,6 +114,7 @@ export function sessionReducer(state: SessionState, event: SessionEvent): Sessio
         ...withResult({ ...state, keepForm: event.keepForm }, null),
         silentReLogin: false,
         loading: false,
+        menuOutcome: null,
       };
     case 'LOGOUT_STARTED':
       return { ...state, logoutRunning: true };

@@ -10,6 +10,7 @@ import {
 } from '../../../core/store/actions/SetupActions';
 import { getUserFidelities, getUserPicture } from '../../../core/store/actions/UserActions';
 import { isFeatureEnabled } from '../../../core/store/isFeatureEnabled';
+import type { LoadOutcome } from '../../../core/store/outcome';
 import type { AppDispatch, RootState } from '../../../core/store/store';
 import { StorageHelper } from '../../../core/util/StorageHelper';
 import { showAlert } from '../../../kit/controls/showAlert';
@@ -21,20 +22,25 @@ const namedClient = (id: number | null | undefined): number | null =>
   typeof id === 'number' && id !== 0 ? id : null;
 
 /**
- * Loads what My Area shows for the logged guest, one step after the other. A failed step skips
- * the rest and asks the guest to pull down to refresh; either way the load counts as finished.
+ * Loads what My Area shows for the logged guest, one step after the other. A step that raises
+ * skips the rest and asks the guest to pull down to refresh; either way the load counts as
+ * finished. Resolves to how the guest's menu loaded, which the screen shows.
  */
-export async function loadMyArea(dispatch: AppDispatch, getState: () => RootState): Promise<void> {
+export async function loadMyArea(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+): Promise<LoadOutcome> {
   const { auth, setup } = getState();
   const passCode = auth.passCode ?? '';
   const facilityId = auth.userFacilityId ?? Config.DEFAULT_FACILITY_ID;
   const cultureId = setup.cultureId ?? DEFAULT_CULTURE_ID;
+  let menu: LoadOutcome = 'failed';
   try {
     const answer = await getPassType(passCode);
     await storage.storeData('@passCode', passCode);
     await storage.storeData('@passType', answer?.passType ?? null);
     const clientId = namedClient(answer?.clientId);
-    await dispatch(getUserMenu(clientId, passCode, answer?.passType ?? null, cultureId));
+    menu = await dispatch(getUserMenu(clientId, passCode, answer?.passType ?? null, cultureId));
     if (clientId !== null) {
       await dispatch(getUserFidelities(clientId, cultureId));
       await dispatch(getUserPicture(facilityId, clientId));
@@ -51,4 +57,5 @@ export async function loadMyArea(dispatch: AppDispatch, getState: () => RootStat
       { text: strings('warnings.please_try_again') },
     ]);
   }
+  return menu;
 }

@@ -1,0 +1,155 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import guests from '../../../../sim/data/booking-guests.json';
+import type { User } from '../../../core/store/models';
+import type { RootState } from '../../../core/store/store';
+import { StorageHelper } from '../../../core/util/StorageHelper';
+import type { PickResult } from '../../../platform/imagePicker';
+import { ignoreKnownNavigationWarnings, renderScreen } from '../../../test/renderWithStore';
+import { useSim } from '../../../test/startSim';
+import { Login } from '../Login';
+
+// The PIN lives in the credential store; in tests the browser's vault stands in for it.
+jest.mock('../../../platform/secureStore', () => ({
+  secureStore: jest.requireActual('../../../platform/secureStore/web').createWebSecureStore(),
+}));
+
+// The camera as the typed interface reports it, whatever the phone's side does.
+const mockLaunchCamera = jest.fn<Promise<PickResult>, []>();
+jest.mock('../../../platform/imagePicker', () => ({
+  imagePicker: {
+    requestCameraPermission: () => Promise.resolve(true),
+    launchCamera: () => mockLaunchCamera(),
+    launchImageLibrary: () => mockLaunchCamera(),
+  },
+}));
+
+const family = guests.logins.find((g) => g.key === 'family')!;
+const UPLOAD = '/v1/reservedarea/upload-client-image/';
+const MENU = '/wp/v2/user-menu';
+const PICTURE_ERROR = 'Problem uploading the picture';
+// The first bytes of a JPEG file are all the engine looks at.
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]).toString('base64');
+
+const storage = new StorageHelper();
+
+async function storedLogin(): Promise<Partial<RootState>> {
+  const user: User = {
+    client: null,
+    clientId: family.clientId,
+    isLogged: true,
+    passCode: family.username,
+    passType: family.passType,
+    facilityId: 1,
+  };
+  await storage.storeData('@pin', family.pin);
+  return {
+    auth: {
+      user,
+      clientId: family.clientId,
+      isLogged: true,
+      passCode: family.username,
+      passType: family.passType,
+      userFacilityId: 1,
+    },
+  } as Partial<RootState>;
+}
+
+describe('My Area home', () => {
+  const sim = useSim();
+  ignoreKnownNavigationWarnings();
+  let alert: jest.SpyInstance;
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    mockLaunchCamera.mockReset();
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => alert.mockRestore());
+
+  async function openHome() {
+    await renderScreen('Login', Login, { preloadedState: await storedLogin() });
+    await waitFor(() => expect(screen.getByText('My profile')).toBeTruthy(), { timeout: 8000 });
+  }
+
+  async function takePicture() {
+    fireEvent.press(screen.getByLabelText('Upload your picture'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Take picture'));
+    });
+  }
+
+  const uploads = () =>
+    sim()
+      .requests({ backend: 'booking' })
+      .filter((r) => r.url.startsWith(UPLOAD));
+
+  it.each<[string, () => Promise<PickResult>, boolean]>([
+    ['is not available', () => Promise.resolve({ kind: 'error', message: 'no camera here' }), true],
+    ['fails', () => Promise.reject(new Error('camera gone')), true],
+    [
+      'throws at once',
+      () => {
+        throw new Error('no module');
+      },
+      true,
+    ],
+    ['is cancelled by the guest', () => Promise.resolve({ kind: 'cancelled' }), false],
+    [
+      'returns a picture without its data',
+      () => Promise.resolve({ kind: 'picked', assets: [{ uri: 'file:///p.jpg', base64: null }] }),
+      false,
+    ],
+  ])('a camera that %s uploads nothing', async (_how, result, errorShown) => {
+    await openHome();
+    mockLaunchCamera.mockImplementation(result);
+    await takePicture();
+    await waitFor(() => expect(mockLaunchCamera).toHaveBeenCalled());
+    if (errorShown) {
+      await waitFor(() => expect(screen.getByText(PICTURE_ERROR)).toBeTruthy());
+    } else {
+      expect(screen.queryByText(PICTURE_ERROR)).toBeNull();
+    }
+    expect(screen.queryByTestId('picture-spinner')).toBeNull();
+    expect(uploads()).toEqual([]);
+  });
+
+  it.each<[string, number | undefined, boolean]>([
+    ['taken', undefined, true],
+    ['refused', 500, false],
+  ])('an upload the engine has %s', async (_how, status, shown) => {
+    await openHome();
+    if (status) sim().faults.set({ backend: 'booking', route: UPLOAD, status });
+    mockLaunchCamera.mockResolvedValue({
+      kind: 'picked',
+      assets: [{ uri: 'file:///new.jpg', base64: JPEG }],
+    });
+    await takePicture();
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('picture-spinner')).toBeNull());
+    expect(screen.queryByText(PICTURE_ERROR) === null).toBe(shown);
+    const picture = screen.queryByTestId('guest-picture');
+    expect(picture?.props.source.uri === 'file:///new.jpg').toBe(shown);
+  });
+
+  it('shows a menu that failed to load as a failure, and its retry loads it', async () => {
+    sim().faults.set({ backend: 'cms', route: MENU, status: 500, times: 1 });
+    await renderScreen('Login', Login, { preloadedState: await storedLogin() });
+    await waitFor(() => expect(screen.getByTestId('my-area-menu-failure')).toBeTruthy(), {
+      timeout: 8000,
+    });
+    expect(
+      screen.getByText(
+        'There was a problem loading the menu items. Please logout and try again later.',
+      ),
+    ).toBeTruthy();
+    // The guest can still log out.
+    expect(screen.getByText('Log out')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Retry'));
+    });
+    await waitFor(() => expect(screen.getByText('My profile')).toBeTruthy());
+    expect(screen.queryByTestId('my-area-menu-failure')).toBeNull();
+  });
+});

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import guests from '../../../sim/data/booking-guests.json';
 import type { CmsSetup, User } from '../../core/store/models';
@@ -51,6 +51,22 @@ describe('UserPass', () => {
     await renderScreen('UserPass', UserPass, { preloadedState: loggedAs(family.clientId) });
     await waitFor(() => expect(screen.getByText('Pass Persona')).toBeTruthy());
     expect(screen.getByText('No pass available')).toBeTruthy();
+  });
+
+  it.each([
+    ['no answer about the stay', '/v1/reservedarea/stay', { drop: true }],
+    ['the stay’s passes refused', '/v3.1/stays/:stayId/passes', { status: 500 }],
+  ])('%s shows a failed load, and its retry shows the pass', async (_name, route, fault) => {
+    sim().faults.set({ backend: 'booking', route, times: 1, ...fault });
+    await renderScreen('UserPass', UserPass, { preloadedState: loggedAs(family.clientId) });
+    await waitFor(() =>
+      expect(screen.getByText('There was a problem fetching the data')).toBeTruthy(),
+    );
+    expect(screen.queryByText('No pass available')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Retry'));
+    });
+    await waitFor(() => expect(screen.getByText('Pass Persona')).toBeTruthy());
   });
 
   it('with the feature off the load runs but only the notice shows', async () => {

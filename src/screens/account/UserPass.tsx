@@ -1,4 +1,3 @@
-import { DEFAULT_CULTURE_ID } from '../../core/util/languages';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,9 +17,11 @@ import {
   getUserStaySimple,
   passQRQuery,
 } from '../../core/store/actions/UserActions';
-import { useAppSelector } from '../../core/store/hooks';
+import { selectCultureId, useAppSelector } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
+import type { LoadOutcome } from '../../core/store/outcome';
 import type { RootState } from '../../core/store/store';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { strings } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
@@ -35,24 +36,42 @@ interface PassCard {
   passImage: string | undefined;
 }
 
-/** The guest's personal pass of the current stay, when it is valid now, with its QR picture. */
-async function loadPassCards(state: RootState): Promise<PassCard[]> {
-  const { auth, setup } = state;
+interface PassLoad {
+  outcome: LoadOutcome;
+  cards: PassCard[];
+}
+
+const NO_CARDS: PassLoad = { outcome: 'empty', cards: [] };
+const FAILED: PassLoad = { outcome: 'failed', cards: [] };
+
+/**
+ * The guest's personal pass of the current stay, when it is valid now, with its QR picture.
+ * No stay, no personal pass or one not valid now: no card. No answer about the stay, or no list
+ * of its passes: a failed load, shown as such.
+ */
+async function loadPassCards(state: RootState): Promise<PassLoad> {
+  const { auth } = state;
   const passCode = auth.user?.passCode;
   const facilityId = auth.user?.facilityId;
-  if (!passCode || facilityId === null || facilityId === undefined) return [];
-  const stay = await getUserStaySimple(passCode, setup.cultureId ?? DEFAULT_CULTURE_ID);
-  if (!stay) return [];
+  if (!passCode || facilityId === null || facilityId === undefined) return NO_CARDS;
+  const stay = await getUserStaySimple(passCode, selectCultureId(state));
+  if (stay === undefined) return FAILED;
+  if (!stay) return NO_CARDS;
   const passes = await getStayPasses(stay.stayId);
-  const personal = (passes ?? []).find(
+  if (!passes) return FAILED;
+  const personal = passes.find(
     (pass) =>
       auth.clientId !== null &&
       String(pass.clientId) === String(auth.clientId) &&
       pass.passTypeId === PERSON_PASS,
   );
-  if (!personal || !isPassValid(personal)) return [];
+  if (!personal || !isPassValid(personal)) return NO_CARDS;
+  // A failed QR picture still shows the card, with its no-pass box.
   const passImage = await getPassQR(passQRQuery(facilityId, stay.stayId, personal.passCode));
-  return [{ passCode: personal.passCode, passTypeId: PERSON_PASS, passImage }];
+  return {
+    outcome: 'ok',
+    cards: [{ passCode: personal.passCode, passTypeId: PERSON_PASS, passImage }],
+  };
 }
 
 function headingOf(passTypeId: number): string {
@@ -67,21 +86,24 @@ export function UserPass(_props: ScreenProps<'UserPass'>) {
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
   const { width } = useWindowDimensions();
   const [loading, setLoading] = useState(true);
-  const [cards, setCards] = useState<PassCard[]>([]);
+  const [load, setLoad] = useState<PassLoad>(NO_CARDS);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let alive = true;
     loadPassCards(store.getState())
-      .catch(() => [] as PassCard[])
+      .catch(() => FAILED)
       .then((loaded) => {
         if (!alive) return;
-        setCards(loaded);
+        setLoad(loaded);
         setLoading(false);
       });
     return () => {
       alive = false;
     };
-  }, [store]);
+  }, [store, attempt]);
+
+  const cards = load.cards;
 
   if (loading) {
     return (
@@ -90,7 +112,15 @@ export function UserPass(_props: ScreenProps<'UserPass'>) {
       </View>
     );
   }
-  const notice = !isFeatureEnabled(cmsSetup, 'pass')
+  const enabled = isFeatureEnabled(cmsSetup, 'pass');
+  if (enabled && load.outcome === 'failed') {
+    const retry = () => {
+      setLoading(true);
+      setAttempt((n) => n + 1);
+    };
+    return <LoadFailure onRetry={retry} />;
+  }
+  const notice = !enabled
     ? strings('login_screen.pass.feature_not_enabled')
     : cards.length === 0
       ? strings('login_screen.pass.no_pass_available')

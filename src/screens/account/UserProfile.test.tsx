@@ -80,6 +80,36 @@ describe('UserProfile', () => {
     expect('licensePlateId' in added).toBe(false);
   });
 
+  it.each([
+    ['a new contact', 0, 'Contact type', '/v1/reservedarea/get-contact-types'],
+    ['a new document', 1, 'Document type', '/v1/reservedarea/get-identity-documents-types'],
+  ])(
+    'without its reference lists, %s shows their failed load with a retry',
+    async (_what, link, field, route) => {
+      const store = await loggedStore();
+      await renderScreen('UserProfile', UserProfile, {
+        store,
+        params: { userName: 'Marco Rossi' },
+      });
+      fireEvent.press(screen.getAllByText('+ Add new')[link]);
+      expect(screen.getByTestId('profile-params-failure')).toBeTruthy();
+      expect(screen.queryByText('Save')).toBeNull();
+
+      sim().faults.set({ backend: 'booking', route, status: 500, times: 1 });
+      await act(async () => {
+        fireEvent.press(screen.getByText('Retry'));
+      });
+      await waitFor(() => expect(screen.getByText('Retry')).not.toBeDisabled());
+      expect(screen.getByTestId('profile-params-failure')).toBeTruthy();
+
+      await act(async () => {
+        fireEvent.press(screen.getByText('Retry'));
+      });
+      await waitFor(() => expect(screen.getByRole('button', { name: field })).toBeTruthy());
+      expect(screen.getByText('Save')).toBeTruthy();
+    },
+  );
+
   it('hands a crew person’s edit back with its kind and saves nothing', async () => {
     const client = {
       clientId: 0,

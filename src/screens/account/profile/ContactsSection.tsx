@@ -14,6 +14,7 @@ import { contactErrorText, contactRules, EMAIL_TYPE, sortByType, startsRun } fro
 import { EditPopupFrame } from './EditPopupFrame';
 import { FieldListEditPopup } from './FieldListEditPopup';
 import { ProfileCardFrame } from './ProfileCardFrame';
+import { ProfileParamsGate, useProfileParamsLoaded } from './ProfileParamsGate';
 import type { SectionProps } from './sectionTypes';
 
 const captionOf = (c: Contact) => c.localizedDescription || c.description || '';
@@ -98,6 +99,7 @@ function ContactAddPopup(props: SectionProps & { callback: (contact: Contact) =>
   const { width } = useWindowDimensions();
   const contactTypes = useAppSelector((state) => state.setup.contactTypes);
   const types = Array.isArray(contactTypes) ? contactTypes : [];
+  const loaded = useProfileParamsLoaded(['contactTypes']);
   const [form, dispatch] = useReducer(addReducer, EMPTY_ADD);
   const [focused, setFocused] = useState(false);
   // A new type empties the field: it is drawn anew.
@@ -132,44 +134,46 @@ function ContactAddPopup(props: SectionProps & { callback: (contact: Contact) =>
       isPreCheckIn={props.isPreCheckIn}
       isSaving={props.isSaving}
       saveFailed={props.saveFailed}
-      showButton={Platform.OS === 'android' ? !focused : true}
+      showButton={loaded && (Platform.OS === 'android' ? !focused : true)}
       onSave={onSave}
     >
-      <PickerField
-        items={types.map((t) => ({
-          label: t.localizedDescription,
-          value: t.localizedDescription,
-          key: t.contactTypeId,
-        }))}
-        placeholder={{ label: strings('login_screen.profile.contact_type_select') }}
-        label={strings('login_screen.profile.contact_type_select')}
-        showLabel={typeId !== null}
-        callback={(_label, key) => {
-          setTypeGeneration((n) => n + 1);
-          dispatch({
-            type: 'FORM_TYPE_UPDATE',
-            input: 'contactTypeId',
-            value: key === null ? null : Number(key),
-            isValid: key !== null,
-          });
-        }}
-      />
-      <ValidatedInput
-        key={`content-${typeGeneration}`}
-        id="content"
-        label={strings('login_screen.profile.content')}
-        editable={typeId !== null}
-        showError={typeId !== null}
-        errorText={contactErrorText(typeId)}
-        width={width * sizeFor(0.9, 0.7)}
-        autoCapitalize="none"
-        keyboardType={keyboardOf(typeId)}
-        returnKeyType="done"
-        {...contactRules(typeId)}
-        onFocusCallback={() => setFocused(true)}
-        onBlurCallback={() => setFocused(false)}
-        onInputChange={onContent}
-      />
+      <ProfileParamsGate loaded={loaded}>
+        <PickerField
+          items={types.map((t) => ({
+            label: t.localizedDescription,
+            value: t.localizedDescription,
+            key: t.contactTypeId,
+          }))}
+          placeholder={{ label: strings('login_screen.profile.contact_type_select') }}
+          label={strings('login_screen.profile.contact_type_select')}
+          showLabel={typeId !== null}
+          callback={(_label, key) => {
+            setTypeGeneration((n) => n + 1);
+            dispatch({
+              type: 'FORM_TYPE_UPDATE',
+              input: 'contactTypeId',
+              value: key === null ? null : Number(key),
+              isValid: key !== null,
+            });
+          }}
+        />
+        <ValidatedInput
+          key={`content-${typeGeneration}`}
+          id="content"
+          label={strings('login_screen.profile.content')}
+          editable={typeId !== null}
+          showError={typeId !== null}
+          errorText={contactErrorText(typeId)}
+          width={width * sizeFor(0.9, 0.7)}
+          autoCapitalize="none"
+          keyboardType={keyboardOf(typeId)}
+          returnKeyType="done"
+          {...contactRules(typeId)}
+          onFocusCallback={() => setFocused(true)}
+          onBlurCallback={() => setFocused(false)}
+          onInputChange={onContent}
+        />
+      </ProfileParamsGate>
     </EditPopupFrame>
   );
 }

@@ -19,6 +19,7 @@ import {
   typeItems,
 } from './documentRules';
 import { EditPopupFrame } from './EditPopupFrame';
+import { ProfileParamsGate, useProfileParamsLoaded } from './ProfileParamsGate';
 
 interface AddValues {
   identityDocumentTypeId: number | null;
@@ -103,6 +104,7 @@ export function DocumentAddPopup(props: DocumentAddPopupProps) {
   const cultureId = useAppSelector((state) => state.setup.cultureId);
   const documentTypes = useAppSelector((state) => state.setup.documentTypes) ?? EMPTY;
   const documentAuth = useAppSelector((state) => state.setup.documentAuth) ?? EMPTY;
+  const loaded = useProfileParamsLoaded(['documentTypes', 'documentAuth']);
   const [form, dispatch] = useReducer(addReducer, EMPTY_FORM);
   const [country, setCountry] = useState<Country | null>(null);
   const [countryOpen, setCountryOpen] = useState(false);
@@ -216,7 +218,7 @@ export function DocumentAddPopup(props: DocumentAddPopupProps) {
       isPreCheckIn={props.isPreCheckIn}
       isSaving={props.isSaving}
       saveFailed={props.saveFailed}
-      showButton={showButton}
+      showButton={loaded && showButton}
       onSave={onSave}
       overlay={
         countryOpen ? (
@@ -239,50 +241,52 @@ export function DocumentAddPopup(props: DocumentAddPopupProps) {
         ) : null
       }
     >
-      <PickerField
-        items={typeItems(documentTypes)}
-        placeholder={{ label: strings('login_screen.profile.doc_type_select') }}
-        label={strings('login_screen.profile.doc_type_select')}
-        showLabel={v.identityDocumentTypeId !== null}
-        onOpenPickerView={() => setRequester(null)}
-        callback={(_label, key) =>
-          update('identityDocumentTypeId', key === null ? null : Number(key), key !== null)
-        }
-      />
-      <ValidatedInput
-        id="number"
-        label={strings('login_screen.profile.doc_number')}
-        waitForBlur
-        upperCased
-        autoCapitalize="characters"
-        keyboardType={numberKeyboard()}
-        {...NUMBER_RULES}
-        onFocusCallback={() => setFocused(true)}
-        onBlurCallback={() => setFocused(false)}
-        onInputChange={onNumber}
-      />
-      <SelectRow
-        title={strings('login_screen.profile.issuing_country')}
-        label={country ? country.nativeName || country.name : null}
-        defaultLabel={strings('login_screen.profile.issuing_country')}
-        onPress={openCountryList}
-      />
-      <PickerField
-        items={authorityItems(documentAuth)}
-        placeholder={{ label: strings('login_screen.profile.issuing_authority_select') }}
-        label={strings('login_screen.profile.issuing_authority_select')}
-        showLabel={v.identityDocumentIssuingAuthorityId !== null}
-        onOpenPickerView={() => setRequester(null)}
-        callback={(_label, key) =>
-          update(
-            'identityDocumentIssuingAuthorityId',
-            key === null ? null : Number(key),
-            key !== null,
-          )
-        }
-      />
-      {dateRow('issueDate')}
-      {dateRow('expiryDate')}
+      <ProfileParamsGate loaded={loaded}>
+        <PickerField
+          items={typeItems(documentTypes)}
+          placeholder={{ label: strings('login_screen.profile.doc_type_select') }}
+          label={strings('login_screen.profile.doc_type_select')}
+          showLabel={v.identityDocumentTypeId !== null}
+          onOpenPickerView={() => setRequester(null)}
+          callback={(_label, key) =>
+            update('identityDocumentTypeId', key === null ? null : Number(key), key !== null)
+          }
+        />
+        <ValidatedInput
+          id="number"
+          label={strings('login_screen.profile.doc_number')}
+          waitForBlur
+          upperCased
+          autoCapitalize="characters"
+          keyboardType={numberKeyboard()}
+          {...NUMBER_RULES}
+          onFocusCallback={() => setFocused(true)}
+          onBlurCallback={() => setFocused(false)}
+          onInputChange={onNumber}
+        />
+        <SelectRow
+          title={strings('login_screen.profile.issuing_country')}
+          label={country ? country.nativeName || country.name : null}
+          defaultLabel={strings('login_screen.profile.issuing_country')}
+          onPress={openCountryList}
+        />
+        <PickerField
+          items={authorityItems(documentAuth)}
+          placeholder={{ label: strings('login_screen.profile.issuing_authority_select') }}
+          label={strings('login_screen.profile.issuing_authority_select')}
+          showLabel={v.identityDocumentIssuingAuthorityId !== null}
+          onOpenPickerView={() => setRequester(null)}
+          callback={(_label, key) =>
+            update(
+              'identityDocumentIssuingAuthorityId',
+              key === null ? null : Number(key),
+              key !== null,
+            )
+          }
+        />
+        {dateRow('issueDate')}
+        {dateRow('expiryDate')}
+      </ProfileParamsGate>
     </EditPopupFrame>
   );
 }

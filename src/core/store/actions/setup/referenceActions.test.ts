@@ -136,7 +136,7 @@ describe('setup actions: reference data, cultures and device facts', () => {
     });
 
     it('getProfileParams asks the three lists in turn and stores them in one dispatch', async () => {
-      await store.dispatch(getProfileParams(1, IT));
+      expect(await store.dispatch(getProfileParams(1, IT))).toBe('ok');
       expect(paths()).toEqual([
         '/v1/reservedarea/get-contact-types?facilityId=1&cultureId=1040',
         '/v1/reservedarea/get-identity-documents-types?facilityId=1&cultureId=1040',
@@ -219,20 +219,30 @@ describe('setup actions: reference data, cultures and device facts', () => {
       } as Partial<RootState>);
     });
 
-    type Outcome = { raises?: string; lines: string[] };
+    type Outcome = { raises?: string; resolvesTo?: string; lines: string[] };
     interface Case {
-      thunk: () => AppThunk;
+      thunk: () => AppThunk<Promise<unknown>>;
       route: string;
       field: (s: RootState) => unknown;
       fault: FaultKind;
       message?: string;
+      resolvesTo?: string;
       lines: string[];
     }
-    const completes = (line: string): Outcome => ({ lines: [line] });
+    const completes = (line: string, resolvesTo?: string): Outcome => ({
+      lines: [line],
+      resolvesTo,
+    });
     const raises = (line: string, message = line): Outcome => ({ raises: message, lines: [line] });
 
     // Per export: the route faulted, then what each fault (500, malformed, drop) gives.
-    const table: [string, () => AppThunk, string, (s: RootState) => unknown, Outcome[]][] = [
+    const table: [
+      string,
+      () => AppThunk<Promise<unknown>>,
+      string,
+      (s: RootState) => unknown,
+      Outcome[],
+    ][] = [
       [
         'getItalianMunicipalities',
         () => getItalianMunicipalities(),
@@ -266,7 +276,7 @@ describe('setup actions: reference data, cultures and device facts', () => {
       ).map(
         ([name, thunk, route, what]): [
           string,
-          () => AppThunk,
+          () => AppThunk<Promise<unknown>>,
           string,
           (s: RootState) => unknown,
           Outcome[],
@@ -286,7 +296,7 @@ describe('setup actions: reference data, cultures and device facts', () => {
         () => getProfileParams(1, EN),
         '/v1/reservedarea/get-identity-documents-types',
         (s) => [s.setup.contactTypes, s.setup.documentTypes, s.setup.documentAuth],
-        Array(3).fill(completes('Problem fetching the items - profile params')),
+        Array(3).fill(completes('Problem fetching the items - profile params', 'failed')),
       ],
       [
         'getFidelities',
@@ -298,8 +308,10 @@ describe('setup actions: reference data, cultures and device facts', () => {
     ];
     const cases = table.flatMap(([name, thunk, route, field, outcomes]) =>
       FAULTS.map(([kind, fault], i): [string, Case] => {
-        const { raises: message, lines } = outcomes[i];
-        const verdict = message ? `raises "${message}"` : 'completes';
+        const { raises: message, resolvesTo, lines } = outcomes[i];
+        const verdict = message
+          ? `raises "${message}"`
+          : `completes${resolvesTo ? ` as ${resolvesTo}` : ''}`;
         return [
           `${name}, reply ${kind}: writes ${JSON.stringify(lines)}, ${verdict}`,
           {
@@ -308,18 +320,19 @@ describe('setup actions: reference data, cultures and device facts', () => {
             field,
             fault,
             message,
+            resolvesTo,
             lines,
           },
         ];
       }),
     );
 
-    it.each(cases)('%s', async (_, { thunk, route, field, fault, message, lines }) => {
+    it.each(cases)('%s', async (_, { thunk, route, field, fault, message, resolvesTo, lines }) => {
       const before = field(store.getState());
       sim().faults.set({ backend: 'booking', route, ...fault });
       const run = store.dispatch(thunk());
       if (message) await expect(run).rejects.toThrow(new Error(message));
-      else await expect(run).resolves.toBeUndefined();
+      else await expect(run).resolves.toBe(resolvesTo);
       expect(out.lines()).toEqual(lines);
       expect(field(store.getState())).toEqual(before);
       expect(await storage.getData('@italianMunicipalities')).toBeNull();

@@ -16,6 +16,7 @@ import type {
   WexSettings,
 } from '../../../api/bookingRecords';
 import { StorageHelper } from '../../../util/StorageHelper';
+import { type OutcomeThunk, outcomeOf } from '../../outcome';
 import type { SetupAction } from '../../setup';
 import type { AppThunk } from '../../thunk';
 import type { UserAction } from '../../user';
@@ -252,8 +253,11 @@ export async function getCulturesNoDispatch(facilityId: number): Promise<Culture
 
 // ---- Lists that swallow their failures ----
 
-/** The profile's contact types, document types and issuing authorities, in one dispatch. */
-export function getProfileParams(facilityId: number, cultureId: CultureId): AppThunk {
+/**
+ * The profile's contact types, document types and issuing authorities, in one dispatch; `ok`
+ * only when all three lists hold something.
+ */
+export function getProfileParams(facilityId: number, cultureId: CultureId): OutcomeThunk {
   const line = 'Problem fetching the items - profile params';
   return async (dispatch) => {
     try {
@@ -265,7 +269,7 @@ export function getProfileParams(facilityId: number, cultureId: CultureId): AppT
       if (replies.some((r) => !r.ok)) {
         replies.forEach(release);
         console.log(line);
-        return;
+        return 'failed';
       }
       const contactTypes = recordList<ContactType>(await contacts.json(), 'contact types');
       const documentTypes = recordList<DocumentType>(await documents.json(), 'document types');
@@ -276,8 +280,11 @@ export function getProfileParams(facilityId: number, cultureId: CultureId): AppT
         documentTypes,
         documentAuth,
       } satisfies SetupAction);
+      const lists = [contactTypes, documentTypes, documentAuth].map(outcomeOf);
+      return lists.includes('empty') ? 'empty' : 'ok';
     } catch {
       console.log(line);
+      return 'failed';
     }
   };
 }

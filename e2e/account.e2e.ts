@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import guests from '../sim/data/booking-guests.json';
 import { sim } from './control';
@@ -42,4 +42,77 @@ test('the family guest logs in, sees My Area, opens the pass and logs out', asyn
   expect(booking).toContain('/v1/login/wex');
   expect(booking).toContain('/v2/qr/generate');
   expect(errors).toEqual([]);
+});
+
+const SAVE = '/v1/reservedarea/save-client';
+const sister = guests.logins.find((g) => g.key === 'sister-site')!;
+
+async function openProfile(page: Page, guest: typeof family, facilityName: string) {
+  await page.goto('/');
+  await page.getByTestId('tab-Login').click({ timeout: 30_000 });
+  await page.getByText(facilityName, { exact: true }).click();
+  await page.getByLabel('Email/Pass').fill(guest.username);
+  await page.getByLabel('PIN', { exact: true }).fill(guest.pin);
+  await page.getByText('Login', { exact: true }).click();
+  await page.getByText('My profile', { exact: true }).click({ timeout: 20_000 });
+  await expect(page.getByText('Personal information', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+}
+
+const saveRequests = async () =>
+  (await sim.log('booking')).filter((r) => r.url.split('?')[0] === SAVE);
+
+test('a refused profile save keeps the popup open with what was typed', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await openProfile(page, family, 'Kestova Village');
+  await sim.fault({ backend: 'booking', route: SAVE, status: 500, times: 1 });
+
+  await page.getByRole('button', { name: 'edit Personal information' }).click();
+  await page.getByLabel('Address', { exact: true }).fill('Via Garibaldi 3');
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  await expect(page.getByText('There was a problem, please retry later')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+  await expect(page.getByLabel('Address', { exact: true })).toHaveValue('Via Garibaldi 3');
+  expect(await saveRequests()).toHaveLength(1);
+
+  // Pressed again, the same typed value is saved and the card shows it.
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Via Garibaldi 3, 31100 Treviso, Italy')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
+  expect(await saveRequests()).toHaveLength(2);
+  expect(errors).toEqual([]);
+});
+
+test('a double press on Save sends one save request', async ({ page }) => {
+  await openProfile(page, family, 'Kestova Village');
+  await sim.fault({ backend: 'booking', route: SAVE, latencyMs: 800, times: 1 });
+
+  await page.getByText('+ Add new', { exact: true }).last().click();
+  await page.getByLabel('Plate code', { exact: true }).fill('zz999zz');
+  await page.getByRole('button', { name: 'Save' }).dblclick();
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  await expect(page.getByText('ZZ999ZZ', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Save' })).toHaveCount(0);
+  expect(await saveRequests()).toHaveLength(1);
+  await expect(page.getByText('ZZ999ZZ', { exact: true })).toHaveCount(1);
+});
+
+test('a birth date chosen in the browser gives the form its Save back', async ({ page }) => {
+  // The sister site lets guests change a birth date they already gave.
+  await openProfile(page, sister, 'Kestova Pineta');
+  await page.getByRole('button', { name: 'edit Personal information' }).click();
+  await page.getByText('Birth date', { exact: true }).click();
+  await page.locator('input[type="date"]').fill('1990-03-15');
+  await expect(page.locator('input[type="date"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText(/^03\/15\/1990, Milano/)).toBeVisible({ timeout: 20_000 });
 });

@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import guests from '../../../sim/data/booking-guests.json';
-import type { Facility, User } from '../../core/store/models';
+import type { Facility } from '../../core/store/models';
 import type { RootState } from '../../core/store/store';
 import { StorageHelper } from '../../core/util/StorageHelper';
 import { useSim } from '../../test/startSim';
+import { storedLogin } from '../../test/storedLogin';
 import { ignoreKnownNavigationWarnings, renderScreen } from '../../test/renderWithStore';
 import { Login } from './Login';
 
@@ -270,28 +271,6 @@ describe('Login', () => {
   });
 
   describe('stored session', () => {
-    async function storedLogin(passType = family.passType) {
-      const user: User = {
-        client: null,
-        clientId: family.clientId,
-        isLogged: true,
-        passCode: family.username,
-        passType,
-        facilityId: 1,
-      };
-      await storage.storeData('@pin', family.pin);
-      return {
-        auth: {
-          user,
-          clientId: family.clientId,
-          isLogged: true,
-          passCode: family.username,
-          passType,
-          userFacilityId: 1,
-        },
-      } as Partial<RootState>;
-    }
-
     it('loads My Area at once and logs out to an empty form', async () => {
       await open(ONE, await storedLogin());
       await waitFor(() => expect(screen.getByText('My profile')).toBeTruthy(), { timeout: 8000 });

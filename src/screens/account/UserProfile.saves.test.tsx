@@ -4,11 +4,12 @@ import { Alert } from 'react-native';
 
 import guests from '../../../sim/data/booking-guests.json';
 import type { Fault } from '../../../sim/core/faults';
-import type { Client, Contact } from '../../core/api/bookingRecords';
+import type { Contact } from '../../core/api/bookingRecords';
 import { login } from '../../core/store/actions/AuthActions';
 import { getProfileParams } from '../../core/store/actions/SetupActions';
 import { type AppStore, createAppStore, type RootState } from '../../core/store/store';
 import { ignoreKnownNavigationWarnings, renderScreen } from '../../test/renderWithStore';
+import { crewClient } from '../../test/crewClient';
 import { useSim } from '../../test/startSim';
 import type { ProfileWorkingRecord } from './profile/workingRecord';
 import { UserProfile } from './UserProfile';
@@ -177,6 +178,8 @@ describe('profile saves', () => {
     });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeBusy());
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    // The slow save reaches the engine first, then its reply closes the popup.
+    await waitFor(() => expect(saves(sim)).toHaveLength(1));
     await until(() => expect(screen.queryByRole('button', { name: 'Save' })).toBeNull());
     expect(saves(sim)).toHaveLength(1);
     expect(c.inRecord(saved(sim, 0))).toBe(true);
@@ -267,24 +270,6 @@ describe('profile saves', () => {
     expect(screen.getByText('ZZ999ZZ')).toBeTruthy();
   });
 
-  const complete: Partial<Client> = {
-    clientId: 0,
-    firstName: 'Luca',
-    lastName: 'Rossi',
-    isMale: true,
-    birthDate: '2015-06-01T00:00:00',
-    birthCountryId: 'IT',
-    localizedBirthCountry: 'Italy',
-    birthPlaceFreeText: 'Treviso',
-    residenceCountryId: 'IT',
-    localizedResidenceCountry: 'Italy',
-    residenceCityFreeText: 'Treviso',
-    residenceAddress: 'Via Roma 12',
-    residenceZipCode: '31100',
-    citizenshipCountryId: 'IT',
-    localizedCitizenshipCountry: 'Italy',
-    allowAdvertising: false,
-  };
   const contact: Contact = {
     contactId: 7,
     contactTypeId: 4,
@@ -296,7 +281,7 @@ describe('profile saves', () => {
 
   it('the pre-check-in status line follows an owner who deletes the only contact', async () => {
     const person = {
-      client: complete as Client,
+      client: crewClient(),
       isOwner: true,
       contacts: [contact],
       identityDocuments: [],

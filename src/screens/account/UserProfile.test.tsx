@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import guests from '../../../sim/data/booking-guests.json';
-import type { Client } from '../../core/api/bookingRecords';
 import { login } from '../../core/store/actions/AuthActions';
 import type { RootState } from '../../core/store/store';
 import { createAppStore } from '../../core/store/store';
+import { crewClient } from '../../test/crewClient';
 import { useSim } from '../../test/startSim';
 import { ignoreKnownNavigationWarnings, renderScreen } from '../../test/renderWithStore';
 import type { ProfileWorkingRecord } from './profile/workingRecord';
@@ -111,24 +111,7 @@ describe('UserProfile', () => {
   );
 
   it('hands a crew person’s edit back with its kind and saves nothing', async () => {
-    const client = {
-      clientId: 0,
-      firstName: '',
-      lastName: 'Rossi',
-      isMale: null,
-      birthDate: '2015-06-01T00:00:00',
-      birthCountryId: 'IT',
-      localizedBirthCountry: 'Italy',
-      birthPlaceFreeText: 'Treviso',
-      residenceCountryId: 'IT',
-      localizedResidenceCountry: 'Italy',
-      residenceCityFreeText: 'Treviso',
-      residenceAddress: 'Via Roma 12',
-      residenceZipCode: '31100',
-      citizenshipCountryId: 'IT',
-      localizedCitizenshipCountry: 'Italy',
-      allowAdvertising: false,
-    } as unknown as Client;
+    const client = crewClient({ firstName: '', isMale: null });
     const person = {
       client,
       isOwner: true,

@@ -2,13 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import guests from '../../../../sim/data/booking-guests.json';
-import type { User } from '../../../core/store/models';
-import type { RootState } from '../../../core/store/store';
-import { StorageHelper } from '../../../core/util/StorageHelper';
 import type { PickResult } from '../../../platform/imagePicker';
 import { ignoreKnownNavigationWarnings, renderScreen } from '../../../test/renderWithStore';
 import { useSim } from '../../../test/startSim';
+import { storedLogin } from '../../../test/storedLogin';
 import { Login } from '../Login';
 
 // The PIN lives in the credential store; in tests the browser's vault stands in for it.
@@ -26,36 +23,11 @@ jest.mock('../../../platform/imagePicker', () => ({
   },
 }));
 
-const family = guests.logins.find((g) => g.key === 'family')!;
 const UPLOAD = '/v1/reservedarea/upload-client-image/';
 const MENU = '/wp/v2/user-menu';
 const PICTURE_ERROR = 'Problem uploading the picture';
 // The first bytes of a JPEG file are all the engine looks at.
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]).toString('base64');
-
-const storage = new StorageHelper();
-
-async function storedLogin(): Promise<Partial<RootState>> {
-  const user: User = {
-    client: null,
-    clientId: family.clientId,
-    isLogged: true,
-    passCode: family.username,
-    passType: family.passType,
-    facilityId: 1,
-  };
-  await storage.storeData('@pin', family.pin);
-  return {
-    auth: {
-      user,
-      clientId: family.clientId,
-      isLogged: true,
-      passCode: family.username,
-      passType: family.passType,
-      userFacilityId: 1,
-    },
-  } as Partial<RootState>;
-}
 
 describe('My Area home', () => {
   const sim = useSim();

@@ -233,7 +233,8 @@ export function PersonalInfoEditPopup(props: PersonalInfoEditPopupProps) {
   );
 
   const searching = picker === 'country' || picker === 'place';
-  const showButton = !searching && (ios ? picker !== 'date' : !focused);
+  // The browser has neither the keyboard nor the spinner to make room for.
+  const showButton = !searching && (ios ? picker !== 'date' : android ? !focused : true);
 
   let overlay = null;
   if (picker === 'country') {

@@ -1,12 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { type ArModuleKind, setArModuleForTests } from '../../platform/arModule';
+import { type ArModuleKind, arModule } from '../../platform/arModule';
 import { recordConsole } from '../../test/consoleLines';
 import { renderScreen } from '../../test/renderWithStore';
 import { AR } from './AR';
+import { standInFor } from '../../test/standIn';
+
+const arModuleStandIn = standInFor(arModule);
 
 describe('AR', () => {
-  afterEach(() => setArModuleForTests(null));
+  afterEach(() => arModuleStandIn.restore());
 
   it.each([
     ['starts the AR view at every press', true, []],
@@ -24,7 +27,7 @@ describe('AR', () => {
         return available;
       },
     };
-    setArModuleForTests(fake);
+    arModuleStandIn.use(fake);
     await renderScreen('AR', AR, { params: { iconSrc: 'http://127.0.0.1/ar.png' } });
     expect(screen.getByTestId('ar-picture').props.source).toEqual({
       uri: 'http://127.0.0.1/ar.png',

@@ -1,8 +1,5 @@
-import { Platform } from 'react-native';
-
 import { installNativeRandomValues } from './native';
 import type { RandomHost } from './types';
-import { installWebRandomValues } from './web';
 
 export type { RandomHost, RandomSource } from './types';
 
@@ -11,6 +8,5 @@ export type { RandomHost, RandomSource } from './types';
  * existing one is kept.
  */
 export function installRandomValues(host: RandomHost = globalThis as RandomHost): void {
-  if (Platform.OS === 'web') installWebRandomValues(host);
-  else installNativeRandomValues(host);
+  installNativeRandomValues(host);
 }

@@ -18,5 +18,4 @@ describe('text scale on a phone', () => {
     expect(screen.getByTestId('text').props.allowFontScaling).toBe(false);
     expect(TextInput.State).toBe(State);
   });
-
 });

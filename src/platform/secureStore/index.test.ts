@@ -1,4 +1,4 @@
-import { secureStore } from './index';
+import { secureStore } from './index.web';
 
 describe('the credential store of the web bundle', () => {
   it('is the sealed browser vault', async () => {

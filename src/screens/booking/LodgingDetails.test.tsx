@@ -25,7 +25,6 @@ function mockFakeWebView(props: WebViewProps) {
   );
 }
 
-
 const settings = (hidden: number[]): WexSettings => ({
   widget: { facilitiesHidden: hidden, defaultAdultQuantity: 2 },
   facilityData: [],

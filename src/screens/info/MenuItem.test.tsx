@@ -26,7 +26,6 @@ describe('the content page viewer', () => {
   const opened: string[] = [];
   const SITE = `http://${Config.KEY}/`;
 
-
   beforeEach(async () => {
     await AsyncStorage.clear();
     resetFakeWebView();

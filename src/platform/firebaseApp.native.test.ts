@@ -59,7 +59,8 @@ describe('analytics and crash reports on a phone', () => {
 
   it('a failing Analytics call never reaches the screen', () => {
     configured(true);
-    jest.mocked(FirebaseAnalytics.logEvent).mockRejectedValueOnce(new Error('offline'));
+    const logEvent = FirebaseAnalytics.logEvent as unknown as jest.Mock<Promise<void>>;
+    logEvent.mockRejectedValueOnce(new Error('offline'));
     const { analytics } = load();
     expect(() => analytics.logEvent('sharePassQr')).not.toThrow();
   });

@@ -69,7 +69,9 @@ describe('the system push registration on a phone', () => {
     systemPush.configure(given);
     await given.done;
     const content = { request: { content: { data: { u: '{}' } } } };
-    lib.addNotificationReceivedListener.mock.calls[0][0](content as Notifications.Notification);
+    lib.addNotificationReceivedListener.mock.calls[0][0](
+      content as unknown as Notifications.Notification,
+    );
     lib.addNotificationResponseReceivedListener.mock.calls[0][0]({
       notification: content,
       actionIdentifier: 'open',

@@ -4,7 +4,6 @@ import type { TimeSlot } from '../../core/api/cmsRecords';
 import { getActivityTimeSlots } from '../../core/store/actions/CmsActions';
 import { capitalize } from '../../core/util/textHelpers';
 import { strings } from '../../kit/texts';
-import { FakeWebView } from '../../test/fakeWebView';
 import { loggedGuest } from '../../test/loggedGuest';
 import { renderScreen } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';

@@ -2,7 +2,6 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { capitalize } from '../../core/util/textHelpers';
 import { strings } from '../../kit/texts';
-import { FakeWebView } from '../../test/fakeWebView';
 import { loggedGuest } from '../../test/loggedGuest';
 import { renderScreen } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';

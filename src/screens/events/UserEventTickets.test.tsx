@@ -6,7 +6,6 @@ import { getEvent, getUserTickets } from '../../core/store/actions/CmsActions';
 import { createAppStore } from '../../core/store/store';
 import { capitalize } from '../../core/util/textHelpers';
 import { strings } from '../../kit/texts';
-import { FakeWebView } from '../../test/fakeWebView';
 import { loggedGuest } from '../../test/loggedGuest';
 import { renderScreen } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { Config } from '../../core/config/Config';
 import { setupInitialState } from '../../core/store/setup';
 import { createAppStore, type RootState } from '../../core/store/store';
-import { FakeWebView, lastWebView, resetFakeWebView } from '../../test/fakeWebView';
+import { lastWebView, resetFakeWebView } from '../../test/fakeWebView';
 import { screenTable, shownRoute } from '../../test/infoScreens';
 import { stackOfTab } from '../../test/navigationState';
 import { ignoreKnownNavigationWarnings, renderNavigator } from '../../test/renderWithStore';

@@ -5,13 +5,13 @@ import { createWebPushService } from '../../platform/pushService/web';
 import { systemPush } from '../../platform/systemPush';
 import { createWebSystemPush } from '../../platform/systemPush/web';
 import { expectNoSecrets, recordConsole, type ConsoleRecord } from '../../test/consoleLines';
+import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
 import { Config } from '../config/Config';
 import { StorageHelper } from '../util/StorageHelper';
 import { pushNotificationsRegister } from './pushNotificationsRegister';
 import { pushWooshRegister } from './pushWooshRegister';
 import { pickCulture } from './registrationCulture';
-import { standInFor } from '../../test/standIn';
 
 const systemPushStandIn = standInFor(systemPush);
 const pushServiceStandIn = standInFor(pushService);

@@ -7,10 +7,10 @@ import { strings } from '../../kit/texts';
 import { systemPush, type SystemPush } from '../../platform/systemPush';
 import { loggedGuest } from '../../test/loggedGuest';
 import { renderScreen } from '../../test/renderWithStore';
+import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
 import { agendaRange, dayMap, planDays } from './holidayPlan/planRules';
 import { UserHolidayPlan } from './UserHolidayPlan';
-import { standInFor } from '../../test/standIn';
 
 const systemPushStandIn = standInFor(systemPush);
 

@@ -20,10 +20,10 @@ import {
 } from '../../platform/systemPush';
 import { focusedPath, stackOfTab } from '../../test/navigationState';
 import { renderNavigator } from '../../test/renderWithStore';
+import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
 import { Home } from './Home';
 import { setFirstLaunchInterestsPopup } from './home/interestsPopupSlot';
-import { standInFor } from '../../test/standIn';
 
 const systemPushStandIn = standInFor(systemPush);
 const pushServiceStandIn = standInFor(pushService);

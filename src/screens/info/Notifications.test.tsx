@@ -10,10 +10,10 @@ import {
   type SystemPush,
 } from '../../platform/systemPush';
 import { renderScreen, renderWithStore } from '../../test/renderWithStore';
+import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
 import { FirstLaunchInterestsPopup } from './interests/FirstLaunchInterestsPopup';
 import { Notifications } from './Notifications';
-import { standInFor } from '../../test/standIn';
 
 const systemPushStandIn = standInFor(systemPush);
 

@@ -5,9 +5,9 @@ import { Config } from '../../core/config/Config';
 import { type LocationKind, location } from '../../platform/location';
 import { recordConsole } from '../../test/consoleLines';
 import { renderScreen } from '../../test/renderWithStore';
+import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
 import { UserMapDirections } from './UserMapDirections';
-import { standInFor } from '../../test/standIn';
 
 const locationStandIn = standInFor(location);
 

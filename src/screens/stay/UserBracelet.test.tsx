@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type NfcReader, type NfcTag, nfc } from '../../platform/nfc';
 import { renderScreen } from '../../test/renderWithStore';
+import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
 import { UserBracelet } from './UserBracelet';
 import { countedPasses } from './bracelet/countedPasses';
 import { authOf, GUESTS } from './testing/guests';
-import { standInFor } from '../../test/standIn';
 
 const nfcStandIn = standInFor(nfc);
 

@@ -11,10 +11,10 @@ import {
   type SystemPush,
 } from '../../platform/systemPush';
 import { ignoreKnownNavigationWarnings, renderScreen } from '../../test/renderWithStore';
+import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
 import { UserCheckout } from './UserCheckout';
 import { authOf, GUESTS } from './testing/guests';
-import { standInFor } from '../../test/standIn';
 
 const systemPushStandIn = standInFor(systemPush);
 

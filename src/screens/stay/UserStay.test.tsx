@@ -5,9 +5,9 @@ import type { User } from '../../core/store/models';
 import { type Analytics, analytics } from '../../platform/analytics';
 import { type ShareContent, shareSheet } from '../../platform/share';
 import { renderScreen } from '../../test/renderWithStore';
+import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
 import { UserStay } from './UserStay';
-import { standInFor } from '../../test/standIn';
 
 const analyticsStandIn = standInFor(analytics);
 const shareSheetStandIn = standInFor(shareSheet);

@@ -8,11 +8,11 @@ import { createAppStore } from '../../../core/store/store';
 import { strings } from '../../../kit/texts';
 import { type Analytics, analytics } from '../../../platform/analytics';
 import { renderWithStore } from '../../../test/renderWithStore';
+import { standInFor } from '../../../test/standIn';
 import { useSim } from '../../../test/startSim';
 import { addDaysToDay, todayText } from '../bookingRules';
 import { freeSlots } from '../activity/activityRules';
 import { TicketBookingPopup } from './TicketBookingPopup';
-import { standInFor } from '../../../test/standIn';
 
 const analyticsStandIn = standInFor(analytics);
 

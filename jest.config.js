@@ -31,13 +31,14 @@ const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 const modulePathIgnorePatterns = ['<rootDir>/dist/'];
 const NATIVE_TESTS = '\\.native\\.test\\.tsx?$';
 
-// The app's suite: screens, clients and actions against the simulator, on the browser sides of
-// `src/platform`, as the web build runs them.
+// The app's suite: screens, clients and actions against the simulator, as before on jest-expo's
+// default (iOS) resolution, except the device kinds of `src/platform`, which run on their browser
+// side as the web build does (see jest/deviceKindsResolver.js).
 const app = {
   displayName: 'app',
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
-  resolver: '<rootDir>/jest/webSideResolver.js',
+  resolver: '<rootDir>/jest/deviceKindsResolver.js',
   setupFiles: ['<rootDir>/jest/setupEnv.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
   transformIgnorePatterns,

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 
-// One closing line over the jest and Playwright reports: "N passed, N failed".
+// One closing line over the jest, build settings and Playwright reports: "N passed, N failed".
 interface JestReport {
   numPassedTests: number;
   numFailedTests: number;
@@ -21,6 +21,15 @@ if (existsSync(jest)) {
 } else {
   failed += 1;
   console.log('jest left no report');
+}
+const settingsCheck = 'test-results/build-settings.json';
+if (existsSync(settingsCheck)) {
+  const r = JSON.parse(readFileSync(settingsCheck, 'utf8')) as { passed: number; failed: number };
+  passed += r.passed;
+  failed += r.failed;
+} else {
+  failed += 1;
+  console.log('the build settings check left no report');
 }
 const e2e = 'test-results/e2e.json';
 if (existsSync(e2e)) {

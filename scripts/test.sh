@@ -23,6 +23,9 @@ if [ -f scripts/test-timezones.sh ]; then
   bash scripts/test-timezones.sh || status=1
 fi
 
+step "Each web build carries its own settings"
+npx tsx scripts/check-build-settings.ts || status=1
+
 step "Browser tests"
 bash scripts/e2e.sh || status=1
 

@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setPushServiceForTests, type PushService } from '../../platform/pushService';
 import { createWebPushService } from '../../platform/pushService/web';
-import { setSystemPushForTests } from '../../platform/systemPush';
-import { createWebSystemPush } from '../../platform/systemPush/web';
 import { expectNoSecrets, recordConsole, type ConsoleRecord } from '../../test/consoleLines';
 import { useSim } from '../../test/startSim';
+import { until, useWebPush } from '../../test/webPush';
 import { Config } from '../config/Config';
 import { StorageHelper } from '../util/StorageHelper';
 import { pushNotificationsRegister } from './pushNotificationsRegister';
@@ -46,15 +45,7 @@ describe('push registrations', () => {
   const storage = new StorageHelper();
   let out: ConsoleRecord;
 
-  beforeAll(() => {
-    // jest runs as iOS; the browser side takes its tokens from the simulator's device state.
-    setPushServiceForTests(createWebPushService());
-    setSystemPushForTests(createWebSystemPush());
-  });
-  afterAll(() => {
-    setPushServiceForTests(null);
-    setSystemPushForTests(null);
-  });
+  useWebPush();
 
   beforeEach(async () => {
     await AsyncStorage.clear();
@@ -76,13 +67,6 @@ describe('push registrations', () => {
   const SEEK = '/v3.1/notifications/installation/seek';
   const DELETE = '/v3.1/notifications/installation/delete';
 
-  async function until(what: string, done: () => boolean | Promise<boolean>): Promise<void> {
-    const end = Date.now() + 4000;
-    while (!(await done())) {
-      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-      await new Promise((r) => setTimeout(r, 10));
-    }
-  }
   const count = (line: string) => out.lines().filter((l) => l.startsWith(line)).length;
   const lineWritten =
     (line: string, times = 1) =>

@@ -198,7 +198,9 @@ export const bookingPushRoutes: RouteModule = (router, sim) => {
       const answer = sim.switches.upsertInstallationId;
       const answered = 'upsertInstallationId' in sim.switches;
       const usable = typeof answer === 'number' || (typeof answer === 'string' && answer !== '');
-      const installationId = given ?? (answered && usable ? String(answer) : randomUUID());
+      // One word without hyphens: a group of a hyphenated id can read like a four-digit PIN.
+      const fresh = randomUUID().replace(/-/g, '');
+      const installationId = given ?? (answered && usable ? String(answer) : fresh);
       installations(sim).set(installationId, {
         installationId,
         platform,

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every check the project has: types, lint, unit and component tests (in two time zones where
-# dates matter), then the browser tests against a fresh web build and simulator.
+# dates matter; the phone sides under the iOS and Android presets), the phone bundles and native
+# projects, then the browser tests against a fresh web build and simulator.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p test-results
@@ -25,6 +26,9 @@ fi
 
 step "Each web build carries its own settings"
 npx tsx scripts/check-build-settings.ts || status=1
+
+step "Phone bundles and native projects"
+npx tsx scripts/nativeBuildChecks.ts || status=1
 
 step "Browser tests"
 bash scripts/e2e.sh || status=1

@@ -1,20 +1,23 @@
-import { setPushServiceForTests } from '../platform/pushService';
+import { pushService } from '../platform/pushService';
 import { createWebPushService } from '../platform/pushService/web';
-import { setSystemPushForTests } from '../platform/systemPush';
+import { systemPush } from '../platform/systemPush';
 import { createWebSystemPush } from '../platform/systemPush/web';
+import { standInFor } from './standIn';
 
 /**
  * Both push registrations on their browser sides for the test file: jest runs as iOS, and the
  * browser sides take their tokens from the simulator's device state.
  */
 export function useWebPush(): void {
+  const pushServiceStandIn = standInFor(pushService);
+  const systemPushStandIn = standInFor(systemPush);
   beforeAll(() => {
-    setPushServiceForTests(createWebPushService());
-    setSystemPushForTests(createWebSystemPush());
+    pushServiceStandIn.use(createWebPushService());
+    systemPushStandIn.use(createWebSystemPush());
   });
   afterAll(() => {
-    setPushServiceForTests(null);
-    setSystemPushForTests(null);
+    pushServiceStandIn.restore();
+    systemPushStandIn.restore();
   });
 }
 

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setPushServiceForTests, type PushService } from '../../platform/pushService';
+import { pushService, type PushService } from '../../platform/pushService';
 import { createWebPushService } from '../../platform/pushService/web';
 import { expectNoSecrets, recordConsole, type ConsoleRecord } from '../../test/consoleLines';
+import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
 import { until, useWebPush } from '../../test/webPush';
 import { Config } from '../config/Config';
@@ -10,6 +11,8 @@ import { StorageHelper } from '../util/StorageHelper';
 import { pushNotificationsRegister } from './pushNotificationsRegister';
 import { pushWooshRegister } from './pushWooshRegister';
 import { pickCulture } from './registrationCulture';
+
+const pushServiceStandIn = standInFor(pushService);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -265,11 +268,11 @@ describe('push registrations', () => {
       getPushToken: async () => null,
       addListener: () => ({ remove: () => undefined }),
     };
-    setPushServiceForTests(fake);
+    pushServiceStandIn.use(fake);
     try {
       await pushWooshRegister();
     } finally {
-      setPushServiceForTests(createWebPushService());
+      pushServiceStandIn.use(createWebPushService());
     }
     expect(calls).toEqual([
       ['init', { pw_appid: Config.PUSHWOOSH_APP_ID, project_number: Config.GOOGLE_PROJECT_NUMBER }],

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type NfcReader, type NfcTag, setNfcReaderForTests } from '../../platform/nfc';
+import { nfc, type NfcTag } from '../../platform/nfc';
 import { renderScreen } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
 import { UserBracelet } from './UserBracelet';
@@ -11,32 +11,45 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The reader of the platform, driven by each test: what it reports and the tag it reads.
+jest.mock('../../platform/nfc', () => ({
+  nfc: {
+    start: jest.fn(),
+    isSupported: jest.fn(),
+    isEnabled: jest.fn(),
+    onStateChanged: jest.fn(),
+    requestTechnology: jest.fn(),
+    getTag: jest.fn(),
+    cancelTechnologyRequest: jest.fn(),
+    unregisterTagEvent: jest.fn(),
+    goToNfcSetting: jest.fn(),
+  },
+}));
+const reader = jest.mocked(nfc);
+
 let supported = true;
 let enabled = true;
 let nextTag: NfcTag | null = null;
 const stateListeners = new Set<() => void>();
-const reader: NfcReader = {
-  start: async () => undefined,
-  isSupported: async () => supported,
-  isEnabled: async () => enabled,
-  onStateChanged: (listener) => {
-    stateListeners.add(listener);
-    return () => stateListeners.delete(listener);
-  },
-  requestTechnology: async () => undefined,
-  getTag: async () => nextTag,
-  cancelTechnologyRequest: jest.fn(async () => undefined),
-  unregisterTagEvent: jest.fn(async () => undefined),
-  goToNfcSetting: async () => undefined,
-};
 
 beforeEach(() => {
   supported = true;
   enabled = true;
   nextTag = null;
-  setNfcReaderForTests(reader);
+  stateListeners.clear();
+  reader.start.mockResolvedValue(undefined);
+  reader.isSupported.mockImplementation(async () => supported);
+  reader.isEnabled.mockImplementation(async () => enabled);
+  reader.onStateChanged.mockImplementation((listener) => {
+    stateListeners.add(listener);
+    return () => stateListeners.delete(listener);
+  });
+  reader.requestTechnology.mockResolvedValue(undefined);
+  reader.getTag.mockImplementation(async () => nextTag);
+  reader.cancelTechnologyRequest.mockResolvedValue(undefined);
+  reader.unregisterTagEvent.mockResolvedValue(undefined);
+  reader.goToNfcSetting.mockResolvedValue(undefined);
 });
-afterAll(() => setNfcReaderForTests(null));
 
 async function open() {
   const result = await renderScreen('UserBracelet', UserBracelet, {
@@ -69,15 +82,26 @@ describe('UserBracelet', () => {
     expect(post?.body).toEqual({ passCode: 'KS482927', customNFC: '04a2c91b7e5d81' });
   });
 
-  it('identifies the owner of a paired bracelet over the selection', async () => {
-    await open();
-    fireEvent.press(screen.getByLabelText('Giulia Conti'));
-    nextTag = { id: '04A2C91B7E5D80' };
-    fireEvent.press(screen.getByText('Start'));
-    expect(
-      await screen.findByText('This bracelet has been already associated to a person.'),
-    ).toBeTruthy();
-  });
+  it.each([
+    ['as the engine wrote it', '04A2C91B7E5D80'],
+    ['in lower case', '04a2c91b7e5d80'],
+  ])(
+    'names the owner of a paired bracelet read %s over the selection and pairs it with nobody else',
+    async (_w, id) => {
+      await open();
+      fireEvent.press(screen.getByLabelText('Giulia Conti'));
+      nextTag = { id };
+      fireEvent.press(screen.getByText('Start'));
+      expect(
+        await screen.findByText('This bracelet has been already associated to a person.'),
+      ).toBeTruthy();
+      expect(
+        sim()
+          .requests({ backend: 'booking' })
+          .filter((r) => r.route?.endsWith('/nfcBag/associate')),
+      ).toHaveLength(0);
+    },
+  );
 
   it.each([
     [{ id: '' }, 'No tag has been read.'],

@@ -191,21 +191,35 @@ describe('UserMyBookingDetails', () => {
     expect(screen.getByText('Save')).toBeTruthy();
   });
 
-  it('shows the no-document text when the document cannot be read', async () => {
-    sim().faults.set({
-      backend: 'booking',
-      route: '/v1/reservedarea/get-confirmation-document/:vacationId',
-      drop: true,
-    });
+  it.each([
+    ['cannot be read', 'drop'],
+    ['has no document id', 'no id'],
+  ] as const)('shows the no-document text when the document %s', async (_what, kind) => {
+    if (kind === 'drop') {
+      sim().faults.set({
+        backend: 'booking',
+        route: '/v1/reservedarea/get-confirmation-document/:vacationId',
+        drop: true,
+      });
+    } else {
+      const seed = sim().state.data<{
+        reservations: { reservationId: number; reservationDetails: { vacationId: unknown } }[];
+      }>('booking-reservations');
+      seed.reservations.find((r) => r.reservationId === 9001)!.reservationDetails.vacationId = null;
+    }
     const { navigationRef } = await open(9001);
     const params = navigationRef.getCurrentRoute()?.params as { onPressEditIcon: () => void };
     act(() => params.onPressEditIcon());
     expect(
       await screen.findByText('There is no document associated to this reservation'),
     ).toBeTruthy();
+    expect(screen.queryByTestId('document-loading')).toBeNull();
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
       headerTitlePopup: 'Documents',
     });
+    // The dropped read was tried; without an id nothing is asked for.
+    const documentReads = writes('/v1/reservedarea/get-confirmation-document/:vacationId');
+    expect(documentReads).toHaveLength(kind === 'drop' ? 1 : 0);
   });
 
   it('keeps the removed person with the spinner on that row until the engine answers', async () => {

@@ -170,3 +170,23 @@ export async function checkFailure(
   expect(ownLines()).toEqual(expected.lines);
   expect(sim.requests().some((entry) => entry.route === row.route)).toBe(true);
 }
+
+/** A list whose load fails in any way resolves to `failed` and leaves the list the store held. */
+export function itKeepsTheHeldList<K extends 'userBookings' | 'userContracts'>(
+  sim: () => Sim,
+  route: string,
+  field: K,
+  held: UserState[K],
+  thunk: () => AppThunk<Promise<unknown>>,
+) {
+  it.each(FAULT_KINDS)(
+    'tells the caller a list refused with %s failed, keeping the list held',
+    async (kind) => {
+      sim().faults.set({ backend: 'booking', route, ...FAULT_FIELDS[kind] });
+      const store = storeWith({ [field]: held } as Partial<UserState>);
+      const { result } = await run(thunk(), store);
+      expect(result).toBe('failed');
+      expect(store.getState().user[field]).toBe(held);
+    },
+  );
+}

@@ -1,5 +1,6 @@
 import type { ClientObject, Contract, CultureId } from '../../../core/api/bookingRecords';
 import { getContractClientDetails } from '../../../core/store/actions/UserActions';
+import { RESIDENCE_FIELDS } from '../crew/buildCrew';
 import type { CrewClient } from '../crew/crewRecords';
 
 /** A person of the contract: as read from the booking engine, or added here. */
@@ -9,16 +10,8 @@ export type ContractMember = Omit<Partial<ClientObject>, 'client'> & {
   [field: string]: unknown;
 };
 
-const OWNER_FIELDS = [
-  'clientStoreId',
-  'citizenshipCountryId',
-  'residenceCountryId',
-  'residenceCityFreeText',
-  'residenceAddress',
-  'residenceZipCode',
-  'nativeResidenceCityEntity',
-  'localizedResidenceCityEntity',
-] as const;
+// A guest added here also takes the owner's client store.
+const OWNER_FIELDS = ['clientStoreId', ...RESIDENCE_FIELDS] as const;
 
 const isClientRecord = (value: unknown): value is ContractMember =>
   typeof value === 'object' &&

@@ -6,8 +6,7 @@ import {
   EN,
   failureCases,
   type FailureRow,
-  FAULT_FIELDS,
-  FAULT_KINDS,
+  itKeepsTheHeldList,
   run,
   sameLines,
   storeWith,
@@ -80,20 +79,12 @@ describe('contract actions against the simulator', () => {
       await checkFailure(sim(), kind, row, ownLines);
     });
 
-    it.each(FAULT_KINDS)(
-      'tells the caller a list refused with %s failed, keeping the list held',
-      async (kind) => {
-        sim().faults.set({
-          backend: 'booking',
-          route: '/v1/contracts/client/:clientId',
-          ...FAULT_FIELDS[kind],
-        });
-        const store = storeWith({ userContracts: [{ contractId: 1 } as Contract] });
-        const before = store.getState().user.userContracts;
-        const { result } = await run(getContracts(1004, EN), store);
-        expect(result).toBe('failed');
-        expect(store.getState().user.userContracts).toBe(before);
-      },
+    itKeepsTheHeldList(
+      sim,
+      '/v1/contracts/client/:clientId',
+      'userContracts',
+      [{ contractId: 1 } as Contract],
+      () => getContracts(1004, EN),
     );
 
     it('tells the caller whether the guest has contracts', async () => {

@@ -12,11 +12,9 @@ import {
   EN,
   failureCases,
   type FailureRow,
-  FAULT_FIELDS,
-  FAULT_KINDS,
+  itKeepsTheHeldList,
   run,
   sameLines,
-  storeWith,
 } from '../../../../test/actionHarness';
 import { useSim } from '../../../../test/startSim';
 import { Config, ENDPOINT } from '../../../config/Config';
@@ -213,20 +211,12 @@ describe('reservation actions against the simulator', () => {
       await checkFailure(sim(), kind, row, ownLines);
     });
 
-    it.each(FAULT_KINDS)(
-      'tells the caller a list refused with %s failed, keeping the list held',
-      async (kind) => {
-        sim().faults.set({
-          backend: 'booking',
-          route: '/v1/reservedarea/get-reservations',
-          ...FAULT_FIELDS[kind],
-        });
-        const store = storeWith({ userBookings: [{ reservationId: 1 } as ReservationAbstract] });
-        const before = store.getState().user.userBookings;
-        const { result } = await run(getReservations(1, EN, 1001), store);
-        expect(result).toBe('failed');
-        expect(store.getState().user.userBookings).toBe(before);
-      },
+    itKeepsTheHeldList(
+      sim,
+      '/v1/reservedarea/get-reservations',
+      'userBookings',
+      [{ reservationId: 1 } as ReservationAbstract],
+      () => getReservations(1, EN, 1001),
     );
 
     it('tells the caller whether the guest has reservations', async () => {

@@ -14,6 +14,7 @@ import {
 import { Config, ENDPOINT } from '../../../config/Config';
 import { DEFAULT_CULTURE_ID } from '../../../util/languages';
 import type { LoadOutcome } from '../../outcome';
+import { recordReply } from './engineReplies';
 import { errorText } from './errorText';
 import { pictureDataAddress } from './pictureDataAddress';
 
@@ -99,21 +100,11 @@ export async function loadCurrentStay(
   }
 }
 
-async function stayDetailsBody(
+function stayDetailsBody(
   passCode: string,
   cultureId: CultureId,
 ): Promise<JsonRecord | null | undefined> {
-  try {
-    const reply = await booking.getStayDetailsByPass(passCode, cultureId);
-    if (!reply.ok) {
-      release(reply);
-      return null;
-    }
-    const body: unknown = await reply.json();
-    return isRecord(body) ? body : undefined;
-  } catch {
-    return undefined;
-  }
+  return recordReply(() => booking.getStayDetailsByPass(passCode, cultureId));
 }
 
 /** The persons of the stay of a pass code. */

@@ -1,55 +1,45 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { nfc, type NfcTag } from '../../platform/nfc';
+import { type NfcReader, type NfcTag, nfc } from '../../platform/nfc';
 import { renderScreen } from '../../test/renderWithStore';
+import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
 import { UserBracelet } from './UserBracelet';
 import { countedPasses } from './bracelet/countedPasses';
 import { authOf, GUESTS } from './testing/guests';
 
+const nfcStandIn = standInFor(nfc);
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-
-// The reader of the platform, driven by each test: what it reports and the tag it reads.
-jest.mock('../../platform/nfc', () => ({
-  nfc: {
-    start: jest.fn(),
-    isSupported: jest.fn(),
-    isEnabled: jest.fn(),
-    onStateChanged: jest.fn(),
-    requestTechnology: jest.fn(),
-    getTag: jest.fn(),
-    cancelTechnologyRequest: jest.fn(),
-    unregisterTagEvent: jest.fn(),
-    goToNfcSetting: jest.fn(),
-  },
-}));
-const reader = jest.mocked(nfc);
 
 let supported = true;
 let enabled = true;
 let nextTag: NfcTag | null = null;
 const stateListeners = new Set<() => void>();
+const reader: NfcReader = {
+  start: async () => undefined,
+  isSupported: async () => supported,
+  isEnabled: async () => enabled,
+  onStateChanged: (listener) => {
+    stateListeners.add(listener);
+    return () => stateListeners.delete(listener);
+  },
+  requestTechnology: async () => undefined,
+  getTag: async () => nextTag,
+  cancelTechnologyRequest: jest.fn(async () => undefined),
+  unregisterTagEvent: jest.fn(async () => undefined),
+  goToNfcSetting: async () => undefined,
+};
 
 beforeEach(() => {
   supported = true;
   enabled = true;
   nextTag = null;
-  stateListeners.clear();
-  reader.start.mockResolvedValue(undefined);
-  reader.isSupported.mockImplementation(async () => supported);
-  reader.isEnabled.mockImplementation(async () => enabled);
-  reader.onStateChanged.mockImplementation((listener) => {
-    stateListeners.add(listener);
-    return () => stateListeners.delete(listener);
-  });
-  reader.requestTechnology.mockResolvedValue(undefined);
-  reader.getTag.mockImplementation(async () => nextTag);
-  reader.cancelTechnologyRequest.mockResolvedValue(undefined);
-  reader.unregisterTagEvent.mockResolvedValue(undefined);
-  reader.goToNfcSetting.mockResolvedValue(undefined);
+  nfcStandIn.use(reader);
 });
+afterAll(() => nfcStandIn.restore());
 
 async function open() {
   const result = await renderScreen('UserBracelet', UserBracelet, {

@@ -1,10 +1,10 @@
 // The guest's seasonal contracts and the guests included in them.
 import { BookingEngineClient } from '../../../api/BookingEngineClient';
 import type { ClientObject, Contract, CultureId } from '../../../api/bookingRecords';
-import { release } from '../../../api/replies';
+import { isRecordList, release } from '../../../api/replies';
 import { type OutcomeThunk, outcomeOf } from '../../outcome';
 import type { UserAction } from '../../user';
-import { isListOfRecords, recordReply, statusOnly } from './engineReplies';
+import { recordReply, statusOnly } from './engineReplies';
 
 const booking = new BookingEngineClient();
 
@@ -18,7 +18,7 @@ export function getContracts(clientId: number, cultureId: CultureId): OutcomeThu
         return 'failed';
       }
       const list: unknown = await reply.json();
-      if (!isListOfRecords(list)) return 'failed';
+      if (!isRecordList(list)) return 'failed';
       const userContracts = list as unknown as Contract[];
       dispatch({ type: 'GET_USER_CONTRACTS', userContracts } satisfies UserAction);
       return outcomeOf(userContracts);

@@ -43,7 +43,3 @@ export async function textReply(send: () => Promise<Response>): Promise<string |
     return undefined;
   }
 }
-
-export function isListOfRecords(value: unknown): value is JsonRecord[] {
-  return Array.isArray(value) && value.every(isRecord);
-}

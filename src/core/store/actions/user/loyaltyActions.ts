@@ -11,11 +11,10 @@ import type {
 } from '../../../api/bookingRecords';
 import { LoyaltyShopClient } from '../../../api/LoyaltyShopClient';
 import type { LoyaltyCard, LoyaltyMemberCard } from '../../../api/loyaltyRecords';
-import { isRecord, release } from '../../../api/replies';
+import { isRecord, isRecordList, release } from '../../../api/replies';
 import { maskCard } from '../../../util/masking';
 import type { AppThunk } from '../../thunk';
 import type { UserAction } from '../../user';
-import { isListOfRecords } from './engineReplies';
 
 const booking = new BookingEngineClient();
 const loyalty = new LoyaltyShopClient();
@@ -47,7 +46,7 @@ export function getUserFidelities(clientId: number, cultureId: CultureId): AppTh
       const reply = await booking.getClientFidelities(clientId, cultureId);
       if (!reply.ok) return release(reply);
       const body: unknown = await reply.json();
-      if (!isRecord(body) || !isListOfRecords(body.fidelities)) return;
+      if (!isRecord(body) || !isRecordList(body.fidelities)) return;
       dispatch(
         fidelitiesAction({
           userFidelities: body.fidelities as unknown as ClientFidelity[],

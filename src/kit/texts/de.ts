@@ -213,8 +213,6 @@ export const de: Translations = {
       no_stay: 'Diesem Profil ist kein Aufenthalt zugeordnet',
       no_products_selectable:
         'Bitte gehen Sie zur Rezeption, um die Nummer Ihrer Unterkunft zu erhalten.',
-      save_error:
-        'Beim Speichern Ihrer Auswahl ist ein Problem aufgetreten, bitte versuchen Sie es später erneut.',
     },
     fidelity: {
       header: 'Treuekarte',

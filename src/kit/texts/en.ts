@@ -205,7 +205,6 @@ export const en = {
       select_pitch_placeholder: 'Select number',
       no_stay: 'There is no stay associated to this profile',
       no_products_selectable: 'Please go to the reception to retrieve the number of your lodging',
-      save_error: 'There was a problem saving your choice, please try again later.',
     },
     fidelity: {
       header: 'Fidelity Card',

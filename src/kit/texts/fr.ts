@@ -212,8 +212,6 @@ export const fr: Translations = {
       no_stay: "Il n'y a pas de séjour associé à ce profil",
       no_products_selectable:
         'Veuillez vous rendre à la réception pour récupérer le numéro de votre logement',
-      save_error:
-        'Un problème est survenu lors de l’enregistrement de votre choix, veuillez réessayer plus tard.',
     },
     fidelity: {
       header: 'Carte de fidélité',

@@ -210,7 +210,6 @@ export const it: Translations = {
       no_stay: "Non c'è alcun soggiorno associato a questo profilo",
       no_products_selectable:
         'Per sapere il numero della tua sistemazione rivolgiti direttamente alla reception',
-      save_error: 'Si è verificato un problema nel salvare la scelta, riprova più tardi.',
     },
     fidelity: {
       header: 'Carta fedeltà',

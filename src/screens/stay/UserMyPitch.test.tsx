@@ -135,7 +135,7 @@ describe('UserMyPitch', () => {
     await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1), { timeout: 5000 });
     expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual([
       'Attention!',
-      'There was a problem saving your choice, please try again later.',
+      'An error occurred. Please try again.',
     ]);
     expect(screen.getByText('B03')).toBeTruthy();
     expect(screen.getByText('Save')).toBeTruthy();

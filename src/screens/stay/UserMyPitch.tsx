@@ -111,9 +111,10 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
         ),
       );
       if ((await reload()) !== 'failed') setApplyRequest((n) => n + 1);
-      // The choice stays on screen so that the guest can save it again.
+      // The choice stays on screen so that the guest can save it again. The catalogue has no
+      // text of the pitch's own for this, so the general failure text says it.
       if (!saved) {
-        showAlert(strings('alert.warning'), strings('login_screen.pitch.save_error'), [
+        showAlert(strings('alert.warning'), strings('loyalty.warning_message'), [
           { text: 'OK' },
         ]);
       }

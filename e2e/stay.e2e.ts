@@ -1,9 +1,21 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import guests from '../sim/data/booking-guests.json';
 import { sim } from './control';
 
 const family = guests.logins.find((g) => g.key === 'family')!;
+const seasonal = guests.logins.find((g) => g.key === 'seasonal')!;
+
+/** Logs a seeded guest in from the My Area tab and waits for the greeting. */
+async function logIn(page: Page, who: { username: string; pin: string }, greeting: RegExp) {
+  await page.goto('/');
+  await page.getByTestId('tab-Login').click({ timeout: 30_000 });
+  await page.getByText('Kestova Village', { exact: true }).click();
+  await page.getByLabel('Email/Pass').fill(who.username);
+  await page.getByLabel('PIN', { exact: true }).fill(who.pin);
+  await page.getByText('Login', { exact: true }).click();
+  await expect(page.getByText(greeting)).toBeVisible({ timeout: 20_000 });
+}
 
 test.beforeEach(async () => {
   await sim.reset();
@@ -16,13 +28,7 @@ test.afterEach(async () => {
 test('the family guest opens the stay, the reservations and a reservation', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
-  await page.goto('/');
-  await page.getByTestId('tab-Login').click({ timeout: 30_000 });
-  await page.getByText('Kestova Village', { exact: true }).click();
-  await page.getByLabel('Email/Pass').fill(family.username);
-  await page.getByLabel('PIN', { exact: true }).fill(family.pin);
-  await page.getByText('Login', { exact: true }).click();
-  await expect(page.getByText(/Hello,\s*Marco/)).toBeVisible({ timeout: 20_000 });
+  await logIn(page, family, /Hello,\s*Marco/);
 
   await page.getByText('My stay', { exact: true }).click();
   await expect(page.getByText('Giulia Conti')).toBeVisible({ timeout: 20_000 });
@@ -42,5 +48,57 @@ test('the family guest opens the stay, the reservations and a reservation', asyn
   const booking = (await sim.log('booking')).map((r) => r.url.split('?')[0]);
   expect(booking).toContain('/v1/stay/items/stay');
   expect(booking).toContain('/v1/reservedarea/get-reservations');
+  expect(errors).toEqual([]);
+});
+
+test('a guest added to a contract stays when a saved guest is removed', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  // The removal asks for a confirmation and then reports its success.
+  page.on('dialog', (dialog) => void dialog.accept());
+  await logIn(page, seasonal, /Hello,\s*Sofia/);
+
+  await page.getByText('My contracts', { exact: true }).click();
+  await page.getByText('STG-0112', { exact: true }).click();
+  await expect(page.getByText('2 out of 4')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'add guest' }).click();
+  await expect(page.getByText('3 out of 4')).toBeVisible();
+
+  await page.getByRole('button', { name: 'remove guests' }).click();
+  await page.getByRole('button', { name: 'trash' }).first().click();
+  await expect(page.getByText('Paolo Moretti')).toBeHidden({ timeout: 20_000 });
+  await expect(page.getByText('2 out of 4')).toBeVisible();
+  await expect(page.getByText('Davide Moretti')).toBeVisible();
+  await expect(page.getByText('Guest', { exact: true })).toBeVisible();
+
+  const removals = (await sim.log('booking')).filter((r) => r.method === 'DELETE');
+  expect(removals.map((r) => r.url.split('?')[0])).toEqual(['/v1/contracts/client-details/1041']);
+  expect(errors).toEqual([]);
+});
+
+test('a paired bracelet read in lower case is not paired with another person', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await sim.deviceState({ nfc: { supported: true, enabled: true } });
+  await logIn(page, family, /Hello,\s*Marco/);
+
+  await page.getByText('NFC bracelets', { exact: true }).click();
+  await expect(page.getByText('04A2C91B7E5D80')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Giulia Conti' }).click();
+  await expect(
+    page.getByText('Put the bracelet very close to the phone and press Start.'),
+  ).toBeVisible();
+
+  // The reader takes the tags held close after it was started.
+  const armed = page.waitForResponse((r) => r.url().includes('/device/events?after=0&wait=0'));
+  await page.getByText('Start', { exact: true }).click();
+  await armed;
+  await sim.deviceEvent('nfcTag', { id: '04a2c91b7e5d80' });
+
+  await expect(
+    page.getByText('This bracelet has been already associated to a person.'),
+  ).toBeVisible({ timeout: 20_000 });
+  const pairings = (await sim.log('booking')).filter((r) => r.url.includes('/nfcBag/associate'));
+  expect(pairings).toEqual([]);
   expect(errors).toEqual([]);
 });

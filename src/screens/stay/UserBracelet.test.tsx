@@ -72,15 +72,26 @@ describe('UserBracelet', () => {
     expect(post?.body).toEqual({ passCode: 'KS482927', customNFC: '04a2c91b7e5d81' });
   });
 
-  it('identifies the owner of a paired bracelet over the selection', async () => {
-    await open();
-    fireEvent.press(screen.getByLabelText('Giulia Conti'));
-    nextTag = { id: '04A2C91B7E5D80' };
-    fireEvent.press(screen.getByText('Start'));
-    expect(
-      await screen.findByText('This bracelet has been already associated to a person.'),
-    ).toBeTruthy();
-  });
+  it.each([
+    ['as the engine wrote it', '04A2C91B7E5D80'],
+    ['in lower case', '04a2c91b7e5d80'],
+  ])(
+    'names the owner of a paired bracelet read %s over the selection and pairs it with nobody else',
+    async (_w, id) => {
+      await open();
+      fireEvent.press(screen.getByLabelText('Giulia Conti'));
+      nextTag = { id };
+      fireEvent.press(screen.getByText('Start'));
+      expect(
+        await screen.findByText('This bracelet has been already associated to a person.'),
+      ).toBeTruthy();
+      expect(
+        sim()
+          .requests({ backend: 'booking' })
+          .filter((r) => r.route?.endsWith('/nfcBag/associate')),
+      ).toHaveLength(0);
+    },
+  );
 
   it.each([
     [{ id: '' }, 'No tag has been read.'],

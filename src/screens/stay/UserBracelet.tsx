@@ -12,7 +12,6 @@ import {
 import type { NfcBag, Stay, StayPerson } from '../../core/api/bookingRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import {
-  associateNFC,
   checkEventStayEligibility,
   getNFCForStay,
   getUserStaySimple,
@@ -20,13 +19,13 @@ import {
 import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { showAlert } from '../../kit/controls/showAlert';
-import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings, type TextKey } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { nfc } from '../../platform/nfc';
 import { countedPasses, kindOf, passOfPerson } from './bracelet/countedPasses';
+import { pairTag } from './bracelet/pairTag';
+import { PersonMarker } from './bracelet/PersonMarker';
 
-const GREY = 'rgba(60, 60, 60, 0.2)';
 const ROW_MARKED = 'rgba(60, 60, 60, 0.13)';
 const BUTTON_GREY = 'rgba(60, 60, 60, 0.5)';
 
@@ -143,42 +142,21 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
         setMessage('bracelet.noTagRead');
         return;
       }
-      const owner = counted.find((p) => p.customNFC === code);
-      if (owner) {
-        setIdentified(owner.clientId);
+      const result = await pairTag(code, { counted, bag, stay, selected });
+      if (!alive.current) return;
+      if (result.kind === 'identified') {
+        setIdentified(result.clientId);
         setSelected(null);
         setMessage('bracelet.braceletAlreadyAssociated');
         setBlocked(true);
-        return;
+      } else if (result.kind === 'associated') {
+        setBag(result.bag);
+        setMessage('bracelet.braceletAssociated');
+        setAssociated(true);
+        setBlocked(true);
+      } else {
+        setMessage(result.message);
       }
-      const inGroup = (bag?.customNFCs ?? []).some(
-        (n) => (n.customNFC ?? '').toUpperCase() === code.toUpperCase(),
-      );
-      if (!inGroup) {
-        setMessage('bracelet.nfcTagNotInStayGroup');
-        return;
-      }
-      if (selected === null) {
-        setMessage('bracelet.pleaseSelectMember');
-        return;
-      }
-      const pass = passOfPerson(counted, selected);
-      if (!pass || !stay) {
-        setMessage('bracelet.notPossibleToAssociate');
-        return;
-      }
-      const ok = await associateNFC(stay.stayId, pass.passCode, code);
-      if (!alive.current) return;
-      if (ok !== true) {
-        setMessage('bracelet.problemAssociatingBracelet');
-        return;
-      }
-      const fresh = await getNFCForStay(stay.stayId);
-      if (!alive.current) return;
-      setBag(fresh ?? null);
-      setMessage('bracelet.braceletAssociated');
-      setAssociated(true);
-      setBlocked(true);
     } catch (error) {
       if (!alive.current) return;
       setMessage('bracelet.problemAssociatingBracelet');
@@ -259,7 +237,7 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
                 <Text style={styles.name}>{`${item.firstName} ${item.lastName}`}</Text>
                 {kind === 'paired' ? <Text style={styles.code}>{pass?.customNFC}</Text> : null}
               </View>
-              <Marker kind={kind} selected={item.clientId === selected} />
+              <PersonMarker kind={kind} selected={item.clientId === selected} />
             </Pressable>
           );
         }}
@@ -271,24 +249,6 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
         isLoading={scanning}
         onPress={start}
       />
-    </View>
-  );
-}
-
-function Marker({ kind, selected }: { kind: ReturnType<typeof kindOf>; selected: boolean }) {
-  if (kind === 'paired') {
-    return (
-      <View style={[styles.marker, { backgroundColor: Theme.WHITE }]} testID="marker-paired">
-        <AppIcon name="checked" size={52} color={Theme.GREEN} />
-      </View>
-    );
-  }
-  const disc = kind === 'notPairable' ? Theme.RED : selected ? Theme.PRIMARY : GREY;
-  return (
-    <View style={[styles.marker, styles.ring]} testID={`marker-${kind}`}>
-      <View style={[styles.disc, { backgroundColor: disc }]}>
-        {kind === 'notPairable' ? <AppIcon name="close" size={25} color={Theme.WHITE} /> : null}
-      </View>
     </View>
   );
 }
@@ -324,19 +284,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
   name: { color: Theme.TEXT, fontFamily: Theme.BOLD, fontSize: 18 },
   code: { color: Theme.TEXT, fontFamily: Theme.REGULAR, fontSize: 15.5 },
-  marker: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ring: { borderWidth: 2, borderColor: Theme.WHITE },
-  disc: {
-    width: 43,
-    height: 43,
-    borderRadius: 21.5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

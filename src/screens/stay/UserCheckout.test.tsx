@@ -4,12 +4,14 @@ import { Alert } from 'react-native';
 import type { CmsSetup } from '../../core/api/cmsRecords';
 import { ENDPOINT, Config } from '../../core/config/Config';
 import { cmsInitialState } from '../../core/store/cms';
+import { formatDateDDMMMYYYY, formatDateYYYYMMDD } from '../../core/util/dates';
 import type { User } from '../../core/store/models';
 import {
   type NotificationPermission,
   systemPush,
   type SystemPush,
 } from '../../platform/systemPush';
+import type { SpinnerDatePickerProps } from '../../platform/datePicker';
 import { ignoreKnownNavigationWarnings, renderScreen } from '../../test/renderWithStore';
 import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
@@ -21,6 +23,24 @@ const systemPushStandIn = standInFor(systemPush);
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The platform spinner, drawn as the range a guest could turn it through.
+jest.mock('../../platform/datePicker', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const ymd = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return {
+    SpinnerDatePicker: (props: SpinnerDatePickerProps) =>
+      createElement(Text, null, `from ${ymd(props.minimumDate)} to ${ymd(props.maximumDate)}`),
+  };
+});
+
+const dayText = (offset: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return formatDateYYYYMMDD(d);
+};
 
 let permission: NotificationPermission = 'denied';
 const fakeSystemPush: SystemPush = {
@@ -112,18 +132,59 @@ describe('UserCheckout', () => {
     ).toBeTruthy();
   });
 
-  it('shows the fallback for a guest whose stay cannot be read', async () => {
-    sim().faults.set({ backend: 'booking', route: '/v1/reservedarea/stay', status: 404 });
-    await open();
+  it.each([
+    ['the stay', '/v1/reservedarea/stay', { status: 503 }],
+    ['the stay', '/v1/reservedarea/stay', { drop: true }],
+    ['the bill', '/v1/checkout/bill', { drop: true }],
+  ])(
+    'shows a failure with Retry when %s cannot be read, then the checkout',
+    async (_w, route, fault) => {
+      const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      sim().faults.set({ backend: 'booking', route, times: 1, ...fault });
+      await open();
+      expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
+      expect(screen.queryByText('Request bill')).toBeNull();
+      fireEvent.press(screen.getByText('Retry'));
+      expect(await screen.findByText('STAY IN PROGRESS', {}, { timeout: 5000 })).toBeTruthy();
+      logs.mockRestore();
+    },
+  );
+
+  it('shows the fallback for a pass the engine knows no stay of', async () => {
+    await open({ ...SOFIA, passCode: 'ZZ000000' });
     expect(
       screen.getByText('It is currently not possible to request the checkout with the app.'),
     ).toBeTruthy();
     expect(screen.queryByText('Request bill')).toBeNull();
   });
 
-  it('shows the not-enabled text with the feature off, yet keeps the status button', async () => {
-    await open(SOFIA, { features: [{ key: 'checkout', enabled: false }] } as unknown as CmsSetup);
-    expect(screen.getByText('Checkout is not enabled in the app')).toBeTruthy();
-    expect(screen.getByText('Request bill')).toBeTruthy();
+  it('offers check-out days from today to the latest day the bill allows', async () => {
+    await open();
+    fireEvent.press(screen.getByText(formatDateDDMMMYYYY(dayText(0), 1033)));
+    expect(screen.getByText(`from ${dayText(0)} to ${dayText(100)}`)).toBeTruthy();
   });
+
+  it.each([
+    ['a stay in progress', 'Request bill', false],
+    ['a closed bill', 'Pay', true],
+  ])(
+    'with the feature off shows only the not-enabled text for %s, offering no %s',
+    async (_what, button, closed) => {
+      if (closed) {
+        await fetch(`${ENDPOINT}/v1/checkout/bill-request`, {
+          method: 'POST',
+          headers: { Authorization: Config.BASIC_AUTH, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ passCode: 'KS615540', checkoutDate: dayText(1), cultureId: 1033 }),
+        });
+        await operatorCloses('KS615540');
+      }
+      await open(SOFIA, { features: [{ key: 'checkout', enabled: false }] } as unknown as CmsSetup);
+      expect(screen.getByText('Checkout is not enabled in the app')).toBeTruthy();
+      expect(screen.queryByText(button)).toBeNull();
+      const writes = sim()
+        .requests({ backend: 'booking' })
+        .filter((r) => r.method === 'POST');
+      expect(writes).toHaveLength(closed ? 2 : 0);
+    },
+  );
 });

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { WexSettings } from '../../core/api/bookingRecords';
+import { getReservations } from '../../core/store/actions/UserActions';
 import { setupInitialState } from '../../core/store/setup';
+import { holdNextReply } from '../../test/holdReply';
 import { ignoreKnownNavigationWarnings, renderScreen } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
 import { UserMyBookingDetails } from './UserMyBookingDetails';
@@ -55,6 +57,32 @@ async function open(reservationId: number | string) {
     timeout: 8000,
   });
   return result;
+}
+
+const PERSONS = '/v1/reservedarea/save-reservation-persons';
+const LIST = '/v1/reservedarea/get-reservations';
+
+interface SentCrew {
+  crew: { client: { firstName?: string }; reservationPerson: { isDeleted?: boolean } }[];
+}
+const flaggedIn = (body: unknown) =>
+  (body as SentCrew).crew
+    .filter((m) => m.reservationPerson.isDeleted === true)
+    .map((m) => m.client.firstName);
+
+/** The crew row of a person: the nearest element around the name that holds a delete strip. */
+function rowWithStrip(name: string) {
+  let node = screen.getByLabelText(name);
+  while (node.parent && within(node).queryAllByLabelText('trash').length === 0) node = node.parent;
+  return node;
+}
+
+/** Removes the first guest who can be removed (Giulia, after the owner) and confirms it. */
+async function removeFirstGuest() {
+  fireEvent.press(screen.getByLabelText('remove guests'));
+  fireEvent.press(screen.getAllByLabelText('trash')[0]);
+  const buttons = alerts.at(-1)?.[2];
+  await act(async () => buttons?.find((b) => b.text === 'Remove')?.onPress?.());
 }
 
 describe('UserMyBookingDetails', () => {
@@ -163,20 +191,149 @@ describe('UserMyBookingDetails', () => {
     expect(screen.getByText('Save')).toBeTruthy();
   });
 
-  it('shows the no-document text when the document cannot be read', async () => {
-    sim().faults.set({
-      backend: 'booking',
-      route: '/v1/reservedarea/get-confirmation-document/:vacationId',
-      drop: true,
-    });
+  it.each([
+    ['cannot be read', 'drop'],
+    ['has no document id', 'no id'],
+  ] as const)('shows the no-document text when the document %s', async (_what, kind) => {
+    if (kind === 'drop') {
+      sim().faults.set({
+        backend: 'booking',
+        route: '/v1/reservedarea/get-confirmation-document/:vacationId',
+        drop: true,
+      });
+    } else {
+      const seed = sim().state.data<{
+        reservations: { reservationId: number; reservationDetails: { vacationId: unknown } }[];
+      }>('booking-reservations');
+      seed.reservations.find((r) => r.reservationId === 9001)!.reservationDetails.vacationId = null;
+    }
     const { navigationRef } = await open(9001);
     const params = navigationRef.getCurrentRoute()?.params as { onPressEditIcon: () => void };
     act(() => params.onPressEditIcon());
     expect(
       await screen.findByText('There is no document associated to this reservation'),
     ).toBeTruthy();
+    expect(screen.queryByTestId('document-loading')).toBeNull();
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
       headerTitlePopup: 'Documents',
     });
+    // The dropped read was tried; without an id nothing is asked for.
+    const documentReads = writes('/v1/reservedarea/get-confirmation-document/:vacationId');
+    expect(documentReads).toHaveLength(kind === 'drop' ? 1 : 0);
+  });
+
+  it('keeps the removed person with the spinner on that row until the engine answers', async () => {
+    await open(9001);
+    const hold = holdNextReply(sim(), PERSONS, 'PUT');
+    try {
+      await removeFirstGuest();
+      expect(within(rowWithStrip('Giulia Conti')).getByTestId('strip-spinner')).toBeTruthy();
+      expect(screen.getAllByTestId('strip-spinner')).toHaveLength(1);
+      hold.release();
+      await waitFor(() => expect(alerts).toHaveLength(2), { timeout: 5000 });
+    } finally {
+      hold.restore();
+    }
+    expect(alerts[1].slice(0, 2)).toEqual([
+      'Success!',
+      'Giulia Conti has been removed from the reservation',
+    ]);
+    expect(screen.queryByText('Giulia Conti')).toBeNull();
+  });
+
+  it.each([
+    [
+      'refused',
+      500,
+      'There was a problem removing the guest from the reservation, please try again later',
+      true,
+      [],
+    ],
+    [
+      'accepted',
+      undefined,
+      'Giulia Conti has been removed from the reservation',
+      false,
+      ['Giulia'],
+    ],
+  ] as const)(
+    'follows a removal that was %s when the reload fails, and Save sends the crew so',
+    async (_what, status, message, shown, flagged) => {
+      await open(9001);
+      if (status) sim().faults.set({ backend: 'booking', route: PERSONS, status });
+      sim().faults.set({ backend: 'booking', route: LIST, status: 503 });
+      await removeFirstGuest();
+      await waitFor(() => expect(alerts).toHaveLength(2), { timeout: 5000 });
+      expect(alerts[1][1]).toBe(message);
+      expect(screen.queryByText('Giulia Conti') !== null).toBe(shown);
+      expect(screen.queryAllByTestId('strip-spinner')).toHaveLength(0);
+
+      sim().faults.clear();
+      fireEvent.press(screen.getByText('Save'));
+      await waitFor(
+        () => expect(writes('/v1/reservedarea/save-reservation-data')).toHaveLength(1),
+        {
+          timeout: 5000,
+        },
+      );
+      expect(flaggedIn(writes('/v1/reservedarea/save-reservation-data')[0].body)).toEqual(flagged);
+    },
+  );
+
+  it('lets Save through when only a removed person, whose row is hidden, is incomplete', async () => {
+    const seed = sim().state.data<{
+      reservations: {
+        reservationId: number;
+        reservationDetails: {
+          reservationUnit: {
+            reservationUnitPersons: {
+              quantity: number;
+              census: { clientId: number; reservationPersonId: number; isDeleted: boolean }[];
+            }[];
+          }[];
+        };
+      }[];
+    }>('booking-reservations');
+    const adults = seed.reservations.find((r) => r.reservationId === 9001)!.reservationDetails
+      .reservationUnit[0].reservationUnitPersons[0];
+    adults.census.push({ clientId: 0, reservationPersonId: 90119, isDeleted: true });
+    adults.quantity += 1;
+
+    await open(9001);
+    expect(screen.queryByText('Guest')).toBeNull();
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alerts).toHaveLength(1), { timeout: 5000 });
+    expect(alerts[0].slice(0, 2)).toEqual(['Success!', 'Reservation successfully saved!']);
+  });
+
+  it('keeps what the guest changed when another screen reloads the reservations', async () => {
+    const { store } = await open(9001);
+    const marketing = screen.getByLabelText('marketing consent');
+    const before = marketing.props.value as boolean;
+    fireEvent(marketing, 'valueChange', !before);
+    await act(async () => {
+      await store.dispatch(getReservations(1, 1033, 1001));
+    });
+    expect(screen.getByLabelText('marketing consent').props.value).toBe(!before);
+  });
+
+  it('keeps the consents the guest set when the data write is refused', async () => {
+    sim().faults.set({
+      backend: 'booking',
+      route: '/v1/reservedarea/save-reservation-data',
+      status: 500,
+    });
+    const { store } = await open(9001);
+    const before = screen.getByLabelText('marketing consent').props.value as boolean;
+    fireEvent(screen.getByLabelText('marketing consent'), 'valueChange', !before);
+    const reloads = writes(LIST).length;
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alerts).toHaveLength(1), { timeout: 5000 });
+    expect(alerts[0][0]).toBe('Attention!');
+    // The reload brought the engine's value back; the screen keeps the guest's.
+    expect(writes(LIST).length).toBeGreaterThan(reloads);
+    const held = store.getState().user.userBookings.find((r) => r.reservationId === 9001);
+    expect(held?.allowAdvertising).toBe(before);
+    expect(screen.getByLabelText('marketing consent').props.value).toBe(!before);
   });
 });

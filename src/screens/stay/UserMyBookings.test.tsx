@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ReservationAbstract } from '../../core/api/bookingRecords';
 import type { CmsSetup } from '../../core/api/cmsRecords';
@@ -63,6 +63,23 @@ describe('UserMyBookings', () => {
   it('shows the empty text when nobody is logged in', async () => {
     await open();
     expect(screen.getByText('You have no bookings')).toBeTruthy();
+  });
+
+  it.each([
+    ['a 500 reply', { status: 500 }],
+    ['an unreadable body', { malformed: true }],
+  ])('shows a failed first load with Retry after %s, then the list', async (_what, fault) => {
+    sim().faults.set({
+      backend: 'booking',
+      route: '/v1/reservedarea/get-reservations',
+      times: 1,
+      ...fault,
+    });
+    await open({ user: GUESTS.family });
+    expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
+    expect(screen.queryByText('You have no bookings')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Pitch Comfort', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('keeps the list the store holds when the load fails', async () => {

@@ -14,7 +14,9 @@ import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getReservations } from '../../core/store/actions/UserActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
+import type { LoadOutcome } from '../../core/store/outcome';
 import { formatDateDDMMMYYYY } from '../../core/util/dates';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Separator } from '../../kit/controls/Separator';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
@@ -31,13 +33,13 @@ export function UserMyBookings({ navigation }: ScreenProps<'UserMyBookings'>) {
   const cultureId = useCultureId();
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
 
-  const load = async () => {
+  const load = async (): Promise<LoadOutcome> => {
     // Without a logged guest there is nothing to ask for; the list stays as the store holds it.
-    if (clientId == null || facilityId == null) return;
-    await dispatch(getReservations(facilityId, cultureId, clientId));
+    if (clientId == null || facilityId == null) return 'empty';
+    return dispatch(getReservations(facilityId, cultureId, clientId));
   };
 
-  const { loading, refreshing, refresh } = useListLoad(load);
+  const { loading, refreshing, refresh, failed } = useListLoad(load);
 
   if (loading) {
     return (
@@ -56,6 +58,10 @@ export function UserMyBookings({ navigation }: ScreenProps<'UserMyBookings'>) {
     );
   }
   const list: readonly ReservationAbstract[] = Array.isArray(bookings) ? bookings : [];
+  // A failed load shows as a failure unless the store still holds a list to show.
+  if (failed && list.length === 0) {
+    return <LoadFailure onRetry={refresh} refreshing={refreshing} pullToRefresh />;
+  }
   return (
     <ScrollView
       style={styles.screen}

@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ClientObject, Contract } from '../../core/api/bookingRecords';
 import type { CrewMember, ProfileWorkingRecord } from '../../core/navigation/paramRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import {
   deleteContractClientDetails,
-  getContractClientDetails,
   getContracts,
   saveContractClientDetails,
   updateContract,
@@ -14,79 +13,29 @@ import {
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { formatDateDDMMMYYYY } from '../../core/util/dates';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
+import { ScreenNotice } from '../../kit/controls/ScreenNotice';
+import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { Separator } from '../../kit/controls/Separator';
 import { showAlert } from '../../kit/controls/showAlert';
-import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
+import { ContractPeriod, contractStyles } from './contracts/ContractPeriod';
 import {
-  applyCrewAnswer,
-  type CrewAnswerRecord,
-  type CrewClient,
-  crewName,
-} from './crew/crewRecords';
+  type ContractMember,
+  newContractMember,
+  readContractMembers,
+} from './contracts/contractMembers';
+import { applyCrewAnswer, type CrewAnswerRecord, crewName } from './crew/crewRecords';
 import { isProfileComplete } from './crew/isProfileComplete';
 import { AddRemoveBar } from './shared/AddRemoveBar';
 import { CrewRow } from './shared/CrewRow';
 import { DeleteStrip } from './shared/DeleteStrip';
+import { useListRecord } from './shared/useListRecord';
 import { contractTitle } from './UserMyContracts';
 
-/** A person of the contract: as read from the booking engine, or added here. */
-type ContractMember = Omit<Partial<ClientObject>, 'client'> & {
-  client: CrewClient;
-  isOwner?: boolean;
-  [field: string]: unknown;
-};
-
-const OWNER_FIELDS = [
-  'clientStoreId',
-  'citizenshipCountryId',
-  'residenceCountryId',
-  'residenceCityFreeText',
-  'residenceAddress',
-  'residenceZipCode',
-  'nativeResidenceCityEntity',
-  'localizedResidenceCityEntity',
-] as const;
-
-const isClientRecord = (value: unknown): value is ContractMember =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as { client?: unknown }).client === 'object';
-
-/** A guest added in the app: no id yet, living where the owner lives. */
-function newContractMember(owner: ContractMember | undefined): ContractMember {
-  const now = new Date();
-  const midnight = (y: number) => new Date(y, now.getMonth(), now.getDate());
-  const at = now.toISOString();
-  const client: CrewClient = {
-    ageRangeId: 0,
-    ageRangeName: '',
-    clientId: 0,
-    periods: [{ from: at, to: at }],
-    allowAdvertising: true,
-    isMale: null,
-    identityDocuments: [],
-    contacts: [],
-    licencePlates: [],
-    reservationPersonId: -1,
-  };
-  const o = owner?.client;
-  if (o) {
-    for (const field of OWNER_FIELDS) (client as Record<string, unknown>)[field] = o[field];
-    client.residenceCityEntityId = o.residenceCityEntityId || null;
-  }
-  return {
-    reservationPerson: { isDeleted: false, reservationPersonId: -1 },
-    ageRange: { ageRangeId: 0, localizedDescription: '', minAge: 0, maxAge: null },
-    client,
-    contacts: [],
-    identityDocuments: [],
-    licencePlates: [],
-    minBirthDate: midnight(now.getFullYear() - 110),
-    maxBirthDate: midnight(now.getFullYear()),
-  };
-}
+const guestName = (member: ContractMember) =>
+  crewName(member.client, strings('login_screen.bookings.guest'));
 
 /** One seasonal contract: its period, its owner and its guests. */
 export function UserMyContractDetails({ navigation, route }: ScreenProps<'UserMyContractDetails'>) {
@@ -100,51 +49,51 @@ export function UserMyContractDetails({ navigation, route }: ScreenProps<'UserMy
     ? contracts.find((c) => c.contractId === contractId)
     : undefined;
 
+  // Opened from a link before the contracts were loaded: load them first.
+  const lookup = useListRecord(contract, async () =>
+    user?.clientId == null ? 'failed' : dispatch(getContracts(user.clientId, cultureId)),
+  );
+
   const [members, setMembers] = useState<ContractMember[] | null>(null);
-  const [loading, setLoading] = useState(true);
   const [readFailed, setReadFailed] = useState(false);
+  // The members are read on opening, on Retry and after a save; never because the store's
+  // contract record was replaced, which would throw away what the guest is editing.
+  const [readRequest, setReadRequest] = useState(0);
   const [saving, setSaving] = useState(false);
   const [removingIndex, setRemovingIndex] = useState<number | null>(null);
   const [removeMode, setRemoveMode] = useState(false);
   const savingRef = useRef(false);
   const selectedIndex = useRef<number | null>(null);
+  const readSeq = useRef(0);
 
-  // The members are read again whenever the contract record is replaced (after a save).
+  const title = contract ? contractTitle(contract) : undefined;
   useEffect(() => {
-    // Without the contract (a link opened before the list was loaded) nothing is read.
+    if (title !== undefined) navigation.setParams({ headerTitle: title });
+  }, [title, navigation]);
+
+  const readMembers = useEffectEvent(() => {
     if (!contract) return;
-    navigation.setParams({ headerTitle: contractTitle(contract) });
-    let alive = true;
-    const ownerId = user?.clientId;
-    const read = async (): Promise<ContractMember[]> => {
-      if (ownerId == null) throw new Error('no logged guest');
-      const list: ContractMember[] = [];
-      const owner = await getContractClientDetails(ownerId, cultureId);
-      if (!isClientRecord(owner)) throw new Error('the owner could not be read');
-      list.push(owner);
-      for (const entry of contract.contractClients ?? []) {
-        // The holder may be listed among the contract clients; the holder's row is member 0.
-        if (entry.clientId === ownerId) continue;
-        const guest = await getContractClientDetails(entry.clientId, cultureId);
-        if (!isClientRecord(guest)) throw new Error('a guest could not be read');
-        list.push(guest);
-      }
-      return list;
-    };
-    read()
-      .then((list) => {
-        if (!alive) return;
+    const seq = ++readSeq.current;
+    readContractMembers(contract, user?.clientId, cultureId).then(
+      (list) => {
+        if (seq !== readSeq.current) return;
         setMembers(list);
         setReadFailed(false);
-      })
-      .catch(() => alive && setReadFailed(true))
-      .finally(() => alive && setLoading(false));
-    return () => {
-      alive = false;
-    };
-    // Read again only for a replaced contract record.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [contract]);
+      },
+      // A reading after a save that fails keeps the list on screen.
+      () => seq === readSeq.current && setReadFailed(members === null),
+    );
+  });
+  const found = contract !== undefined;
+  useEffect(() => {
+    if (found) readMembers();
+  }, [found, readRequest]);
+  useEffect(
+    () => () => {
+      readSeq.current = -1;
+    },
+    [],
+  );
 
   const allComplete = members ? members.every((m) => isProfileComplete(m)) : undefined;
 
@@ -161,48 +110,55 @@ export function UserMyContractDetails({ navigation, route }: ScreenProps<'UserMy
   const openProfile = (index: number, member: ContractMember) => {
     selectedIndex.current = index;
     navigation.navigate('UserProfile', {
-      userName: crewName(member.client, strings('login_screen.bookings.guest')),
+      userName: guestName(member),
       userPreCheckIn: index === 0 ? undefined : (member as unknown as CrewMember),
       fromEditContracts: true,
       updateCrewCallback: onCrewAnswer,
     });
   };
 
-  const remove = async (index: number, member: ContractMember) => {
+  const remove = async (index: number, member: ContractMember, held: Contract) => {
     selectedIndex.current = index;
     const id = member.client?.clientId;
-    if (!id || !contract) {
-      setMembers((current) => current && current.filter((_, i) => i !== index));
+    if (!id) {
+      setMembers((current) => current && current.filter((m) => m !== member));
       setRemoveMode(false);
       return;
     }
     setRemovingIndex(index);
-    const removed = await deleteContractClientDetails(id, contract.contractId);
-    if (removed === true) {
-      dispatch(updateContract(id, contract.contractId));
-      showAlert(
-        strings('alert.success'),
-        `${member.client.firstName} ${member.client.lastName} ${strings('login_screen.contracts.person_deleted')}`,
-      );
-      setMembers((current) => current && current.filter((m) => m !== member));
-    } else {
-      showAlert(strings('alert.warning'), strings('login_screen.contracts.person_not_deleted'));
+    try {
+      const removed = await deleteContractClientDetails(id, held.contractId);
+      if (removed === true) {
+        dispatch(updateContract(id, held.contractId));
+        // Only the removed guest leaves: additions and edits of the others stay.
+        setMembers((current) => current && current.filter((m) => m !== member));
+        showAlert(
+          strings('alert.success'),
+          `${member.client.firstName} ${member.client.lastName} ${strings('login_screen.contracts.person_deleted')}`,
+        );
+      } else {
+        showAlert(strings('alert.warning'), strings('login_screen.contracts.person_not_deleted'));
+      }
+    } finally {
+      setRemoveMode(false);
+      setRemovingIndex(null);
     }
-    setRemoveMode(false);
-    setRemovingIndex(null);
   };
 
-  const askRemove = (index: number, member: ContractMember) => {
-    const name = crewName(member.client, strings('login_screen.bookings.guest'));
-    showAlert(`${strings('login_screen.bookings.guest_remove_alert')} ${name}`, undefined, [
-      {
-        text: strings('login_screen.bookings.remove'),
-        onPress: () => {
-          remove(index, member).catch(() => setRemovingIndex(null));
+  const askRemove = (index: number, member: ContractMember, held: Contract) => {
+    showAlert(
+      `${strings('login_screen.bookings.guest_remove_alert')} ${guestName(member)}`,
+      undefined,
+      [
+        {
+          text: strings('login_screen.bookings.remove'),
+          onPress: () => {
+            remove(index, member, held).catch(() => undefined);
+          },
         },
-      },
-      { text: strings('login_screen.bookings.cancel'), style: 'cancel' },
-    ]);
+        { text: strings('login_screen.bookings.cancel'), style: 'cancel' },
+      ],
+    );
   };
 
   const save = async () => {
@@ -237,6 +193,7 @@ export function UserMyContractDetails({ navigation, route }: ScreenProps<'UserMy
     } finally {
       savingRef.current = false;
       setSaving(false);
+      setReadRequest((n) => n + 1);
     }
   };
 
@@ -253,20 +210,23 @@ export function UserMyContractDetails({ navigation, route }: ScreenProps<'UserMy
     />
   );
 
-  if (loading && contract) {
+  if (lookup.state === 'failed') return <LoadFailure onRetry={lookup.retry} />;
+  if (lookup.state === 'missing') return <ScreenNotice text={strings('warnings.error_data')} />;
+  if (readFailed) {
     return (
-      <View style={styles.screen}>
-        <View style={styles.centre} testID="contract-loading">
-          <ActivityIndicator size="large" color={Theme.PRIMARY} />
-        </View>
-        {saveButton}
-      </View>
+      <LoadFailure
+        onRetry={() => {
+          setReadFailed(false);
+          setReadRequest((n) => n + 1);
+        }}
+      />
     );
   }
-  if (!contract || !members || readFailed) {
+  if (!contract || !members) {
     return (
       <View style={styles.screen}>
-        <Text style={styles.message}>{strings('warnings.error_data')}</Text>
+        <ScreenSpinner testID="contract-loading" />
+        {saveButton}
       </View>
     );
   }
@@ -279,7 +239,7 @@ export function UserMyContractDetails({ navigation, route }: ScreenProps<'UserMy
     return (
       <CrewRow
         key={index}
-        name={crewName(member.client, strings('login_screen.bookings.guest'))}
+        name={guestName(member)}
         subtitle={
           birth
             ? formatDateDDMMMYYYY(birth, cultureId)
@@ -299,7 +259,7 @@ export function UserMyContractDetails({ navigation, route }: ScreenProps<'UserMy
               showSpinner={removingIndex === index}
               keepOpen={removing}
               disabled={removing}
-              onPress={() => askRemove(index, member)}
+              onPress={() => askRemove(index, member, contract)}
             />
           ) : null
         }
@@ -310,27 +270,15 @@ export function UserMyContractDetails({ navigation, route }: ScreenProps<'UserMy
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={{ paddingBottom: 80 }}>
-        <View style={styles.block}>
-          <Text style={styles.heading}>{strings('login_screen.contracts.period')}</Text>
-          <View style={styles.dates}>
-            {[contract.from, contract.to].map((date, i) => (
-              <View key={i} style={styles.date}>
-                <AppIcon name="calendar" size={20} color={Theme.PRIMARY} />
-                <Text style={styles.dateText}>{formatDateDDMMMYYYY(date, cultureId)}</Text>
-              </View>
-            ))}
-          </View>
-          <Text style={styles.heading}>{strings('login_screen.contracts.clients_included')}</Text>
-          <Text style={styles.value}>{String(max)}</Text>
-        </View>
+        <ContractPeriod contract={contract} cultureId={cultureId} />
         <Separator />
-        <Text style={[styles.heading, styles.block]}>
+        <Text style={[contractStyles.heading, contractStyles.block]}>
           {strings('login_screen.contracts.owner')}
         </Text>
         {rowOf(members[0], 0)}
         <Separator />
-        <View style={[styles.block, styles.guestsLine]}>
-          <Text style={styles.heading}>{strings('login_screen.contracts.guests')} </Text>
+        <View style={[contractStyles.block, styles.guestsLine]}>
+          <Text style={contractStyles.heading}>{strings('login_screen.contracts.guests')} </Text>
           <Text style={styles.count}>
             {`${members.length - 1} ${strings('login_screen.contracts.out_of')} ${max - 1}`}
           </Text>
@@ -354,20 +302,6 @@ export function UserMyContractDetails({ navigation, route }: ScreenProps<'UserMy
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.WHITE },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: {
-    marginTop: 30,
-    textAlign: 'center',
-    fontFamily: Theme.MEDIUM,
-    fontSize: 16,
-    color: Theme.TEXT,
-  },
-  block: { paddingHorizontal: 20, paddingVertical: 12 },
-  heading: { color: Theme.PRIMARY, fontFamily: Theme.REGULAR, fontSize: 18 },
-  dates: { flexDirection: 'row', marginVertical: 10 },
-  date: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  dateText: { marginLeft: 6, fontFamily: Theme.REGULAR, fontSize: 16, color: Theme.TEXT },
-  value: { fontFamily: Theme.REGULAR, fontSize: 16, color: Theme.TEXT, marginTop: 4 },
   guestsLine: { flexDirection: 'row', alignItems: 'center' },
   count: { fontFamily: Theme.MEDIUM, fontSize: 14, color: Theme.TEXT },
 });

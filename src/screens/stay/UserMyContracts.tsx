@@ -13,7 +13,9 @@ import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getContracts } from '../../core/store/actions/UserActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
+import type { LoadOutcome } from '../../core/store/outcome';
 import { formatDateDDMMMYYYY } from '../../core/util/dates';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Separator } from '../../kit/controls/Separator';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
@@ -31,13 +33,13 @@ export function UserMyContracts({ navigation }: ScreenProps<'UserMyContracts'>) 
   const cultureId = useCultureId();
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
 
-  const load = async () => {
+  const load = async (): Promise<LoadOutcome> => {
     // Without a logged guest there is no client to ask for.
-    if (clientId == null) return;
-    await dispatch(getContracts(clientId, cultureId));
+    if (clientId == null) return 'empty';
+    return dispatch(getContracts(clientId, cultureId));
   };
 
-  const { loading, refreshing, refresh } = useListLoad(load);
+  const { loading, refreshing, refresh, failed } = useListLoad(load);
 
   if (loading) {
     return (
@@ -54,6 +56,10 @@ export function UserMyContracts({ navigation }: ScreenProps<'UserMyContracts'>) 
     );
   }
   const list: readonly Contract[] = Array.isArray(contracts) ? contracts : [];
+  // A failed load shows as a failure unless the store still holds a list to show.
+  if (failed && list.length === 0) {
+    return <LoadFailure onRetry={refresh} refreshing={refreshing} pullToRefresh />;
+  }
   return (
     <ScrollView
       style={styles.screen}

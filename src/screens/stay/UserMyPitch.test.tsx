@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import type { User } from '../../core/store/models';
 import { renderScreen } from '../../test/renderWithStore';
@@ -21,6 +22,11 @@ async function open(user?: User) {
 
 describe('UserMyPitch', () => {
   const sim = useSim();
+  let alertSpy: jest.SpyInstance;
+  beforeEach(() => {
+    alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => alertSpy.mockRestore());
 
   it('shows a stay with type and unit as saved, without edit glyphs', async () => {
     await open(GUESTS.seasonal);
@@ -87,5 +93,52 @@ describe('UserMyPitch', () => {
   it('shows the no-stay text when nobody is logged in', async () => {
     await open();
     expect(screen.getByText('There is no stay associated to this profile')).toBeTruthy();
+  });
+
+  it.each([
+    ['a 500 reply', { status: 500 }],
+    ['a 503 reply', { status: 503 }],
+    ['a dropped connection', { drop: true }],
+    ['an unreadable body', { malformed: true }],
+  ])(
+    'shows a failed stay load after %s as a failure, and the stay after Retry',
+    async (_w, fault) => {
+      sim().faults.set({
+        backend: 'booking',
+        route: '/v1/reservedarea/stay',
+        method: 'GET',
+        times: 1,
+        ...fault,
+      });
+      await open(GUESTS.family);
+      expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
+      expect(screen.queryByText('There is no stay associated to this profile')).toBeNull();
+      fireEvent.press(screen.getByText('Retry'));
+      expect(await screen.findByText('Pitch Comfort', {}, { timeout: 5000 })).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['refused', { status: 409 }],
+    ['dropped', { drop: true }],
+  ])('says so when the save is %s, keeping the chosen pitch to save again', async (_w, fault) => {
+    sim().faults.set({
+      backend: 'booking',
+      route: '/v1/reservedarea/stay',
+      method: 'POST',
+      ...fault,
+    });
+    await open(GUESTS.family);
+    fireEvent.press(screen.getByText('Select number'));
+    fireEvent.press(screen.getByText('B03'));
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual([
+      'Attention!',
+      'An error occurred. Please try again.',
+    ]);
+    expect(screen.getByText('B03')).toBeTruthy();
+    expect(screen.getByText('Save')).toBeTruthy();
+    expect(screen.queryByText('Choice saved!')).toBeNull();
   });
 });

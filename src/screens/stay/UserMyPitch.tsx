@@ -1,22 +1,17 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PitchProduct } from '../../core/api/bookingRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getUserStay, updateProductStay } from '../../core/store/actions/UserActions';
 import { hasCategory, type StayCategoryDetails } from '../../core/store/actions/user/stayRecords';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
+import { type LoadOutcome, settle } from '../../core/store/outcome';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
+import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { SelectRow } from '../../kit/controls/SelectRow';
+import { showAlert } from '../../kit/controls/showAlert';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
@@ -37,33 +32,42 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
   const imageFallback = useAppSelector((state) => state.booking.imageFallback);
 
   const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [saving, setSaving] = useState(false);
   const [popup, setPopup] = useState<Popup>(null);
   const [chosenType, setChosenType] = useState<StayCategoryDetails | null>(null);
   const [pitchList, setPitchList] = useState<PitchProduct[] | null>(null);
   const [chosenPitch, setChosenPitch] = useState<PitchProduct | null>(null);
+  // The choice is set from the stay on the screen's own loads only; a stay record replaced by
+  // another screen's load leaves what the guest chose alone.
+  const [applyRequest, setApplyRequest] = useState(0);
+  const [applied, setApplied] = useState(0);
 
-  const reload = async () => {
-    if (!passCode) return;
-    await dispatch(getUserStay(passCode, cultureId));
-  };
+  const reload = (): Promise<LoadOutcome> =>
+    passCode ? settle(dispatch(getUserStay(passCode, cultureId))) : Promise.resolve('empty');
 
   useEffect(() => {
-    reload()
-      .catch(() => undefined)
-      .finally(() => setLoading(false));
-    // Loaded once, when the screen is first shown.
+    if (!loading) return;
+    let alive = true;
+    reload().then((outcome) => {
+      if (!alive) return;
+      setLoadFailed(outcome === 'failed');
+      setApplyRequest((n) => n + 1);
+      setLoading(false);
+    });
+    return () => {
+      alive = false;
+    };
+    // On opening, and again on Retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [loading]);
 
   useEffect(() => {
     navigation.setParams({ isUserStay: !!userStay?.stay });
   }, [userStay, navigation]);
 
-  // Each new stay record from the store sets what it already decides.
-  const [seenStay, setSeenStay] = useState<typeof userStay | undefined>(undefined);
-  if (seenStay !== userStay) {
-    setSeenStay(userStay);
+  if (applied !== applyRequest) {
+    setApplied(applyRequest);
     if (userStay && hasCategory(userStay)) {
       setChosenType(userStay.productDetails);
       const unit = userStay.stay.productId;
@@ -96,7 +100,7 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
     if (saving || !stay || !chosenType || !chosenPitch) return;
     setSaving(true);
     try {
-      await dispatch(
+      const saved = await dispatch(
         updateProductStay(
           chosenType,
           chosenPitch,
@@ -106,21 +110,21 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
           cultureId,
         ),
       );
-      await reload();
-    } catch {
-      // The reload shows the stay as the booking engine holds it.
+      if ((await reload()) !== 'failed') setApplyRequest((n) => n + 1);
+      // The choice stays on screen so that the guest can save it again. The catalogue has no
+      // text of the pitch's own for this, so the general failure text says it.
+      if (!saved) {
+        showAlert(strings('alert.warning'), strings('loyalty.warning_message'), [
+          { text: 'OK' },
+        ]);
+      }
     } finally {
       setSaving(false);
     }
   };
 
-  if (loading) {
-    return (
-      <View style={styles.centre} testID="pitch-loading">
-        <ActivityIndicator size="large" color={Theme.PRIMARY} />
-      </View>
-    );
-  }
+  if (loading) return <ScreenSpinner testID="pitch-loading" />;
+  if (loadFailed) return <LoadFailure onRetry={() => setLoading(true)} />;
   if (!stay) {
     return (
       <View style={styles.screen}>
@@ -241,7 +245,6 @@ function EditGlyph({ label, onPress }: { label: string; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.WHITE },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.WHITE },
   noStay: {
     marginTop: 30,
     textAlign: 'center',

@@ -7,6 +7,7 @@ import { cmsInitialState } from '../../core/store/cms';
 import { setupInitialState } from '../../core/store/setup';
 import { ignoreKnownNavigationWarnings, renderScreen } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
+import { getSeasonalCheckin } from '../../core/store/actions/UserActions';
 import { UserSelfCheckin } from './UserSelfCheckin';
 import { authOf, GUESTS } from './testing/guests';
 
@@ -63,7 +64,14 @@ describe('UserSelfCheckin', () => {
     expect(sim().requests({ backend: 'booking' }).length).toBeGreaterThan(0);
   });
 
-  it('refuses Done while nobody is switched on', async () => {
+  /** The seeded check-in state of the seasonal guest, to shape before the screen opens. */
+  const seasonalState = () =>
+    sim().state.data<{ seasonalCheckin: Record<string, Record<string, unknown>> }>(
+      'booking-contracts',
+    ).seasonalCheckin['1004'];
+
+  it('refuses Done while nobody is switched on and the state has no own entry', async () => {
+    seasonalState().me = null;
     await open();
     fireEvent.press(screen.getByText('Done'));
     expect(alertSpy.mock.calls.map((c) => c.slice(0, 3))).toEqual([
@@ -73,6 +81,40 @@ describe('UserSelfCheckin', () => {
         [{ text: 'OK' }],
       ],
     ]);
+    expect(screen.queryByText('Summary')).toBeNull();
+  });
+
+  it('lets a guest alone on the stay check in', async () => {
+    seasonalState().clients = [];
+    seasonalState().vehicles = [];
+    await open();
+    fireEvent.press(screen.getByText('Done'));
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(screen.getByText('Summary')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(
+      () =>
+        expect(
+          sim()
+            .requests({ backend: 'booking' })
+            .filter((r) => r.route === '/v1/appclientcheckin/checkin'),
+        ).toHaveLength(1),
+      { timeout: 5000 },
+    );
+    const post = sim()
+      .requests({ backend: 'booking' })
+      .find((r) => r.route === '/v1/appclientcheckin/checkin');
+    expect((post?.body as { state: Record<string, unknown> }).state).toMatchObject({
+      me: { clientId: 1004, toCheckin: true },
+      clients: [],
+      vehicles: [],
+    });
+    expect(await screen.findByText('Done')).toBeTruthy();
+    expect(
+      screen.queryByText(
+        'There was a problem saving some guests or vehicles. Please try again later or contact the front desk.',
+      ),
+    ).toBeNull();
   });
 
   it('checks in a chosen guest and vehicle, sending both whole lists', async () => {
@@ -111,18 +153,47 @@ describe('UserSelfCheckin', () => {
     expect(state.checkout).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
-  it('keeps the summary and its Save button when the save gets no reply', async () => {
-    sim().faults.set({ backend: 'booking', route: '/v1/appclientcheckin/checkin', drop: true });
+  it.each([
+    ['refused', { status: 500 }],
+    ['dropped', { drop: true }],
+  ])('says so when the save is %s, keeping the summary and its Save button', async (_w, fault) => {
+    sim().faults.set({ backend: 'booking', route: '/v1/appclientcheckin/checkin', ...fault });
     await open();
     fireEvent.press(screen.getByText('Registered guests'));
     fireEvent(screen.getByLabelText('Paolo Moretti'), 'valueChange', true);
     fireEvent.press(screen.getByText('Done'));
     fireEvent.press(screen.getByText('Done'));
     fireEvent.press(screen.getByText('Save'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    });
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual([
+      'Attention!',
+      'There was a problem saving some guests or vehicles. Please try again later or contact the front desk.',
+    ]);
+    expect(screen.getByText('Summary')).toBeTruthy();
     expect(screen.getByText('Save')).toBeTruthy();
     expect(screen.queryAllByTestId(/^mark-/)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a fast check answered with 503', '/v1/appclientcheckin/fastCheck', { status: 503 }],
+    ['a dropped full check', '/v1/appclientcheckin/fullCheck', { drop: true }],
+  ])('shows %s as a failure with Retry, then the form', async (_w, route, fault) => {
+    sim().faults.set({ backend: 'booking', route, times: 1, ...fault });
+    await open();
+    expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
+    expect(screen.queryByText('Done')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Registered guests', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('keeps the switches when another screen reloads the check-in', async () => {
+    const { store } = await open();
+    fireEvent.press(screen.getByText('Registered guests'));
+    fireEvent(screen.getByLabelText('Paolo Moretti'), 'valueChange', true);
+    fireEvent.press(screen.getByText('Done'));
+    await act(async () => {
+      await store.dispatch(getSeasonalCheckin(1004));
+    });
+    expect(screen.getByText('Paolo Moretti')).toBeTruthy();
   });
 });

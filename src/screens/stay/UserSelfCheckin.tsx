@@ -1,82 +1,40 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type {
   SeasonalCheckinClient,
   SeasonalCheckinState,
   SeasonalCheckinVehicle,
-  VehicleType,
 } from '../../core/api/bookingRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getSeasonalCheckin, saveSeasonalCheckin } from '../../core/store/actions/UserActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
-import { formatDate, formatDateShort, formatDateYYYYMMDD } from '../../core/util/dates';
+import { type LoadOutcome, settle } from '../../core/store/outcome';
+import { formatDateShort, formatDateYYYYMMDD } from '../../core/util/dates';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
-import { CornerIconButton } from '../../kit/controls/CornerIconButton';
-import { DatePickerPanel } from '../../kit/controls/DatePickerPanel';
-import { LabelValueBlock } from '../../kit/controls/LabelValueBlock';
-import { SelectRow } from '../../kit/controls/SelectRow';
+import type { DateChangeEvent } from '../../kit/controls/DatePickerPanel';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
+import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { showAlert } from '../../kit/controls/showAlert';
-import { ValidatedInput } from '../../kit/controls/ValidatedInput';
-import { AppIcon } from '../../kit/icons/AppIcon';
-import { strings } from '../../kit/texts';
+import { strings, type TextKey } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
+import {
+  canGoOn,
+  checkinFormReducer,
+  checkinRequest,
+  EMPTY_CHECKIN_FORM,
+  switchedOn,
+  vehicleText,
+} from './seasonal/checkinForm';
+import { CheckinFormView } from './seasonal/CheckinFormView';
+import { CheckinSummary } from './seasonal/CheckinSummary';
 import { SelfCheckinGuestsPopup } from './seasonal/SelfCheckinGuestsPopup';
 import { SelfCheckinVehiclesPopup } from './seasonal/SelfCheckinVehiclesPopup';
 
-interface Form {
-  inputValues: {
-    checkout: string;
-    clients: SeasonalCheckinClient[];
-    vehicles: SeasonalCheckinVehicle[];
-    firstName?: string;
-    lastName?: string;
-  };
-  inputValidities: Record<string, boolean>;
-}
-
-type FormAction =
-  | {
-      type: 'FORM_INPUT_UPDATE';
-      input: keyof Form['inputValues'];
-      value: unknown;
-      isValid: boolean;
-    }
-  | { type: 'FORM_RESET'; state: SeasonalCheckinState };
-
-const tomorrow = () => formatDateYYYYMMDD(new Date().addDays(1));
-
-function formReducer(form: Form, action: FormAction): Form {
-  if (action.type === 'FORM_RESET') {
-    return {
-      inputValues: {
-        ...form.inputValues,
-        checkout: tomorrow(),
-        // Copies, so the switches never change the store's record.
-        clients: (action.state.clients ?? []).map((e) => ({ ...e })),
-        vehicles: (action.state.vehicles ?? []).map((e) => ({ ...e })),
-      },
-      inputValidities: { ...form.inputValidities, checkout: true, clients: true, vehicles: true },
-    };
-  }
-  return {
-    inputValues: { ...form.inputValues, [action.input]: action.value },
-    inputValidities: { ...form.inputValidities, [action.input]: action.isValid },
-  };
-}
-
-const EMPTY_FORM: Form = {
-  inputValues: { checkout: '', clients: [], vehicles: [] },
-  inputValidities: {},
-};
-
 type Popup = 'guests' | 'vehicles' | null;
 
-function typeName(types: readonly VehicleType[], id: number | undefined): string {
-  const wanted = id || 1;
-  return types.find((t) => t.vehicleTypeId === wanted)?.name ?? '';
-}
+const warn = (key: TextKey) => showAlert(strings('alert.warning'), strings(key), [{ text: 'OK' }]);
 
 /** Seasonal self check-in: the checkout date and who arrives now. */
 export function UserSelfCheckin({ navigation }: ScreenProps<'UserSelfCheckin'>) {
@@ -88,8 +46,8 @@ export function UserSelfCheckin({ navigation }: ScreenProps<'UserSelfCheckin'>) 
   const vehicleTypes = useAppSelector((state) => state.setup.vehicleTypes);
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
 
-  const [form, dispatchForm] = useReducer(formReducer, EMPTY_FORM);
-  // The fields report on every drawing of a new callback, so these stay the same.
+  const [form, dispatchForm] = useReducer(checkinFormReducer, EMPTY_CHECKIN_FORM);
+  // The fields report on every drawing of a new callback, so this one stays the same.
   const onNameChange = useCallback(
     (id: string | number, value: string | null, isValid: boolean) =>
       dispatchForm({
@@ -102,49 +60,46 @@ export function UserSelfCheckin({ navigation }: ScreenProps<'UserSelfCheckin'>) 
   );
   const [shownState, setShownState] = useState<SeasonalCheckinState | null>(null);
   const [result, setResult] = useState<SeasonalCheckinState | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
-  const [reloadRequested, setReloadRequested] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  // The form is reset from the store's record after the screen's own loads only.
+  const [takeRequest, setTakeRequest] = useState(0);
+  const [taken, setTaken] = useState(0);
   const [summary, setSummary] = useState(false);
   const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [popup, setPopup] = useState<Popup>(null);
 
   useEffect(() => {
-    if (!reloadRequested) return;
+    if (!loading) return;
     let alive = true;
-    const load = async () => {
-      const clientId = user?.clientId;
-      if (clientId == null) throw new Error(strings('warnings.error_data'));
-      await dispatch(getSeasonalCheckin(clientId));
-    };
-    load()
-      .then(() => alive && setLoadError(null))
-      .catch(
-        (error: unknown) =>
-          alive && setLoadError(error instanceof Error ? error.message : String(error)),
-      )
-      .finally(() => {
-        if (!alive) return;
-        setLoading(false);
-        setReloadRequested(false);
-      });
+    const clientId = user?.clientId;
+    const load: Promise<LoadOutcome> =
+      clientId == null ? Promise.resolve('failed') : settle(dispatch(getSeasonalCheckin(clientId)));
+    load.then((outcome) => {
+      if (!alive) return;
+      setLoadFailed(outcome === 'failed');
+      if (outcome !== 'failed') setTakeRequest((n) => n + 1);
+      setLoading(false);
+    });
     return () => {
       alive = false;
     };
-  }, [reloadRequested, user, dispatch]);
+    // On opening, on Retry and on the reloads the summary asks for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loading]);
 
-  // A record that differs from the one taken before resets the form.
-  const [taken, setTaken] = useState<SeasonalCheckinState | null>(null);
-  if (data && data !== taken) {
-    setTaken(data);
-    setShownState(data);
-    dispatchForm({ type: 'FORM_RESET', state: data });
+  if (taken !== takeRequest) {
+    setTaken(takeRequest);
+    if (data) {
+      setShownState(data);
+      dispatchForm({ type: 'FORM_RESET', state: data });
+    }
   }
 
   const requestReload = () => {
     setLoading(true);
-    setReloadRequested(true);
     setSummary(false);
     setResult(null);
   };
@@ -167,112 +122,84 @@ export function UserSelfCheckin({ navigation }: ScreenProps<'UserSelfCheckin'>) 
     });
   };
 
+  const takeList = (input: 'clients' | 'vehicles', entries: unknown) => {
+    dispatchForm({ type: 'FORM_INPUT_UPDATE', input, value: entries, isValid: true });
+    closePopup();
+  };
+
   const { clients, vehicles, checkout } = form.inputValues;
-  const on = <E extends { toCheckin: boolean }>(list: readonly E[]) =>
-    list.filter((e) => e.toCheckin);
-  const vehicleText = (v: SeasonalCheckinVehicle) =>
-    `${typeName(vehicleTypes, v.wellKnownVehicleTypeId)} ${(v.licensePlateCode ?? '').toUpperCase()}`;
-  const guestsValue = on(clients)
-    .map((c) => `${c.firstName} ${c.lastName}`)
-    .join(', ');
-  const vehiclesValue = on(vehicles).map(vehicleText).join(', ');
   const today = formatDateYYYYMMDD(new Date());
+  const describe = (v: SeasonalCheckinVehicle) => vehicleText(vehicleTypes, v);
 
   const done = () => {
-    if (on(clients).length + on(vehicles).length > 0) {
-      setSummary(true);
-      return;
-    }
-    showAlert(strings('alert.warning'), strings('login_screen.self_checkin.alert_not_complete'), [
-      { text: 'OK' },
-    ]);
+    if (shownState && canGoOn(shownState, form)) setSummary(true);
+    else warn('login_screen.self_checkin.alert_not_complete');
   };
 
   const save = async () => {
-    if (!shownState) return;
-    const request: SeasonalCheckinState = {
-      stayId: shownState.stayId,
-      stayItemId: shownState.stayItemId,
-      stayItemPeriodId: shownState.stayItemPeriodId,
-      maxCheckout: shownState.maxCheckout,
-      checkout,
-      me: shownState.me ? { ...shownState.me, toCheckin: true } : null,
-      clients,
-      vehicles,
-    };
     // One save at a time; a press meanwhile sends nothing more.
-    if (saving) return;
+    if (!shownState || savingRef.current) return;
+    savingRef.current = true;
     setSaving(true);
     try {
-      const reply = await saveSeasonalCheckin(request);
+      const reply = await saveSeasonalCheckin(checkinRequest(shownState, form));
+      // A refused or lost save keeps the summary and its Save button, and says so.
       if (reply) setResult(reply);
+      else warn('login_screen.self_checkin.message_problems_saving');
     } finally {
+      savingRef.current = false;
       setSaving(false);
     }
   };
 
-  const onDateChange = (event: { type?: string }, date?: Date) => {
+  const setCheckout = (date: Date) =>
+    dispatchForm({
+      type: 'FORM_INPUT_UPDATE',
+      input: 'checkout',
+      value: formatDateYYYYMMDD(date),
+      isValid: true,
+    });
+
+  const onDateChange = (event: DateChangeEvent, date?: Date) => {
     if (Platform.OS === 'ios') {
-      if (date)
-        dispatchForm({
-          type: 'FORM_INPUT_UPDATE',
-          input: 'checkout',
-          value: formatDateYYYYMMDD(date),
-          isValid: true,
-        });
+      if (date) setCheckout(date);
       return;
     }
     setPickerOpen(false);
-    if (event.type !== 'dismissed' && date) {
-      dispatchForm({
-        type: 'FORM_INPUT_UPDATE',
-        input: 'checkout',
-        value: formatDateYYYYMMDD(date),
-        isValid: true,
-      });
-    }
+    if (event.type !== 'dismissed' && date) setCheckout(date);
   };
 
   let body: React.ReactNode = null;
   let showButton = false;
+  const notice = (key: TextKey) => <Text style={styles.message}>{strings(key)}</Text>;
   if (loading) {
-    body = (
-      <View style={styles.centre} testID="checkin-loading">
-        <ActivityIndicator size="large" color={Theme.PRIMARY} />
-      </View>
-    );
-  } else if (loadError) {
-    body = <Text style={styles.message}>{strings('warnings.error_data')}</Text>;
+    body = <ScreenSpinner testID="checkin-loading" />;
+  } else if (loadFailed) {
+    body = <LoadFailure onRetry={() => setLoading(true)} />;
   } else if (!isFeatureEnabled(cmsSetup, 'seasonal_checkin', { offOnlyWhenFalse: true })) {
-    body = (
-      <Text style={styles.message}>{strings('login_screen.self_checkin.feature_not_enabled')}</Text>
-    );
+    body = notice('login_screen.self_checkin.feature_not_enabled');
   } else if (!allowed) {
-    body = (
-      <Text style={styles.message}>{strings('login_screen.self_checkin.user_not_allowed')}</Text>
-    );
+    body = notice('login_screen.self_checkin.user_not_allowed');
   } else if (!shownState) {
-    body = <Text style={styles.message}>{strings('warnings.empty_data')}</Text>;
+    body = notice('warnings.empty_data');
   } else if (
     !shownState.me &&
     (shownState.vehicles ?? []).length === 0 &&
     (shownState.clients ?? []).length === 0
   ) {
-    body = (
-      <Text style={styles.message}>{strings('login_screen.self_checkin.user_not_allowed')}</Text>
-    );
+    body = notice('login_screen.self_checkin.user_not_allowed');
   } else if (summary) {
     showButton = true;
     body = (
-      <Summary
+      <CheckinSummary
         firstName={user?.client?.client?.firstName}
         lastName={user?.client?.client?.lastName}
         today={formatDateShort(today, cultureId)}
         checkout={formatDateShort(checkout, cultureId)}
-        guests={on(clients).map(
+        guests={switchedOn(clients).map(
           (c) => `${c.firstName} ${c.lastName} ${formatDateShort(c.birthDate ?? '', cultureId)}`,
         )}
-        vehicles={on(vehicles).map(vehicleText)}
+        vehicles={switchedOn(vehicles).map(describe)}
         result={result}
         onEdit={() => (result ? requestReload() : setSummary(false))}
       />
@@ -280,66 +207,37 @@ export function UserSelfCheckin({ navigation }: ScreenProps<'UserSelfCheckin'>) 
   } else {
     showButton = true;
     body = (
-      <ScrollView contentContainerStyle={styles.form}>
-        <ValidatedInput
-          id="firstName"
-          label={strings('login_screen.profile.first_name')}
-          initialValue={user?.client?.client?.firstName ?? ''}
-          initiallyValid
-          required
-          editable={false}
-          onInputChange={onNameChange}
-        />
-        <ValidatedInput
-          id="lastName"
-          label={strings('login_screen.profile.last_name')}
-          initialValue={user?.client?.client?.lastName ?? ''}
-          initiallyValid
-          required
-          editable={false}
-          onInputChange={onNameChange}
-        />
-        <SelectRow
-          title={strings('login_screen.self_checkin.entrance_date')}
-          defaultLabel={strings('login_screen.self_checkin.entrance_date')}
-          label={formatDate(today, cultureId)}
-          disabled
-          style={styles.row}
-        />
-        <SelectRow
-          title={strings('login_screen.self_checkin.exit_date')}
-          defaultLabel={strings('login_screen.self_checkin.exit_date')}
-          label={formatDate(checkout, cultureId)}
-          onPress={() => setPickerOpen(true)}
-          style={styles.row}
-        />
-        <SelectRow
-          title={strings('login_screen.self_checkin.registered_guests')}
-          defaultLabel={strings('login_screen.self_checkin.registered_guests')}
-          label={guestsValue}
-          onPress={() => openPopup('guests')}
-          style={styles.row}
-        />
-        <SelectRow
-          title={strings('login_screen.self_checkin.registered_vehicles')}
-          defaultLabel={strings('login_screen.self_checkin.registered_vehicles')}
-          label={vehiclesValue}
-          onPress={() => openPopup('vehicles')}
-          style={styles.row}
-        />
-        {pickerOpen ? (
-          <DatePickerPanel
-            date={checkout}
-            maxCheckoutDate={shownState.maxCheckout}
-            onDateChangeHandler={onDateChange}
-            onDonePress={() => setPickerOpen(false)}
-          />
-        ) : null}
-      </ScrollView>
+      <CheckinFormView
+        firstName={user?.client?.client?.firstName ?? ''}
+        lastName={user?.client?.client?.lastName ?? ''}
+        onNameChange={onNameChange}
+        cultureId={cultureId}
+        today={today}
+        checkout={checkout}
+        maxCheckout={shownState.maxCheckout}
+        guestsValue={switchedOn(clients)
+          .map((c) => `${c.firstName} ${c.lastName}`)
+          .join(', ')}
+        vehiclesValue={switchedOn(vehicles).map(describe).join(', ')}
+        pickerOpen={pickerOpen}
+        onOpenPicker={() => setPickerOpen(true)}
+        onDateChange={onDateChange}
+        onPickerDone={() => setPickerOpen(false)}
+        onOpenGuests={() => openPopup('guests')}
+        onOpenVehicles={() => openPopup('vehicles')}
+      />
     );
   }
 
   const buttonVisible = showButton && popup === null && !(Platform.OS === 'ios' && pickerOpen);
+  const doneButton = (onPress: () => void) => (
+    <BottomActionButton
+      title={strings('login_screen.done_button')}
+      titleColor={Theme.WHITE}
+      backgroundColor={Theme.PRIMARY}
+      onPress={onPress}
+    />
+  );
   return (
     <View
       style={[
@@ -350,19 +248,9 @@ export function UserSelfCheckin({ navigation }: ScreenProps<'UserSelfCheckin'>) 
       {body}
       {buttonVisible ? (
         !summary ? (
-          <BottomActionButton
-            title={strings('login_screen.done_button')}
-            titleColor={Theme.WHITE}
-            backgroundColor={Theme.PRIMARY}
-            onPress={done}
-          />
+          doneButton(done)
         ) : result ? (
-          <BottomActionButton
-            title={strings('login_screen.done_button')}
-            titleColor={Theme.WHITE}
-            backgroundColor={Theme.PRIMARY}
-            onPress={requestReload}
-          />
+          doneButton(requestReload)
         ) : (
           <BottomActionButton
             title={strings('login_screen.save_button')}
@@ -378,130 +266,21 @@ export function UserSelfCheckin({ navigation }: ScreenProps<'UserSelfCheckin'>) 
       {popup === 'guests' ? (
         <SelfCheckinGuestsPopup
           list={clients}
-          callback={(entries) => {
-            dispatchForm({
-              type: 'FORM_INPUT_UPDATE',
-              input: 'clients',
-              value: entries,
-              isValid: true,
-            });
-            closePopup();
-          }}
+          callback={(entries: SeasonalCheckinClient[]) => takeList('clients', entries)}
         />
       ) : null}
       {popup === 'vehicles' ? (
         <SelfCheckinVehiclesPopup
           list={vehicles}
-          callback={(entries) => {
-            dispatchForm({
-              type: 'FORM_INPUT_UPDATE',
-              input: 'vehicles',
-              value: entries,
-              isValid: true,
-            });
-            closePopup();
-          }}
+          callback={(entries: SeasonalCheckinVehicle[]) => takeList('vehicles', entries)}
         />
       ) : null}
     </View>
-  );
-}
-
-interface SummaryProps {
-  firstName?: string;
-  lastName?: string;
-  today: string;
-  checkout: string;
-  guests: string[];
-  vehicles: string[];
-  result: SeasonalCheckinState | null;
-  onEdit: () => void;
-}
-
-function Mark({ ok }: { ok: boolean }) {
-  return ok ? (
-    <AppIcon name="checked" size={17} color={Theme.GREEN} testID="mark-ok" />
-  ) : (
-    <View style={styles.redDisc} testID="mark-failed">
-      <AppIcon name="close" size={12} color={Theme.WHITE} />
-    </View>
-  );
-}
-
-function Summary(props: SummaryProps) {
-  const { result } = props;
-  const resultGuests = result ? (result.clients ?? []).filter((e) => e.toCheckin) : [];
-  const resultVehicles = result ? (result.vehicles ?? []).filter((e) => e.toCheckin) : [];
-  const problems = [...resultGuests, ...resultVehicles].some((e) => e.operationSuccess !== true);
-  const lines = (
-    caption: string,
-    texts: string[],
-    marks: { operationSuccess: boolean | null }[],
-  ) => (
-    <View style={{ marginTop: 20 }}>
-      <LabelValueBlock title={caption} style={{ marginTop: 0 }} />
-      {texts.map((text, i) => (
-        <View key={i} style={styles.summaryLine}>
-          <Text style={styles.lineText}>{text}</Text>
-          {result && marks[i] ? <Mark ok={marks[i].operationSuccess === true} /> : null}
-        </View>
-      ))}
-    </View>
-  );
-  return (
-    <ScrollView contentContainerStyle={{ paddingBottom: 100 }}>
-      <Text style={styles.summaryTitle}>{strings('login_screen.self_checkin.summary')}</Text>
-      <View style={styles.summaryBlock}>
-        <View style={styles.pair}>
-          <LabelValueBlock
-            title={strings('login_screen.profile.first_name')}
-            content={props.firstName}
-            style={styles.half}
-          />
-          <LabelValueBlock
-            title={strings('login_screen.profile.last_name')}
-            content={props.lastName}
-            style={styles.half}
-          />
-        </View>
-        <View style={styles.pair}>
-          <LabelValueBlock
-            title={strings('login_screen.self_checkin.entrance_date')}
-            content={props.today}
-            style={styles.half}
-          />
-          <LabelValueBlock
-            title={strings('login_screen.self_checkin.exit_date')}
-            content={props.checkout}
-            style={styles.half}
-          />
-        </View>
-        {lines(strings('login_screen.self_checkin.registered_guests'), props.guests, resultGuests)}
-        {lines(
-          strings('login_screen.self_checkin.registered_vehicles'),
-          props.vehicles,
-          resultVehicles,
-        )}
-        <CornerIconButton
-          name="edit"
-          size={27}
-          color={Theme.PRIMARY}
-          accessibilityLabel="edit"
-          onPress={props.onEdit}
-        />
-      </View>
-      {result && problems ? (
-        <Text style={styles.problems}>
-          {strings('login_screen.self_checkin.message_problems_saving')}
-        </Text>
-      ) : null}
-    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: {
     marginTop: 30,
     marginHorizontal: 20,
@@ -510,26 +289,4 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: Theme.TEXT,
   },
-  form: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 100 },
-  row: { marginTop: 15 },
-  summaryTitle: { margin: 20, fontFamily: Theme.BOLD, fontSize: 18, color: Theme.TEXT },
-  summaryBlock: { backgroundColor: Theme.WHITE, marginHorizontal: 20, padding: 20 },
-  pair: { flexDirection: 'row' },
-  half: { flex: 1 },
-  summaryLine: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    minHeight: 22,
-  },
-  lineText: { fontFamily: Theme.REGULAR, fontSize: 16, color: Theme.TEXT, flex: 1 },
-  redDisc: {
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    backgroundColor: Theme.RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  problems: { margin: 20, fontFamily: Theme.REGULAR, fontSize: 16, color: Theme.TEXT },
 });

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { staysSeed } from '../../../sim/booking/world';
 import type { User } from '../../core/store/models';
 import { type Analytics, analytics } from '../../platform/analytics';
 import { type ShareContent, shareSheet } from '../../platform/share';
@@ -66,10 +67,11 @@ describe('UserStay', () => {
     expect(screen.getByText('Giulia Conti')).toBeTruthy();
     // The person who left the stay is not listed.
     expect(screen.queryByText('Lucia Rossi')).toBeNull();
-    // Marco's three passes and one person pass for each of the other three.
-    expect(screen.getAllByText('View pass')).toHaveLength(6);
+    // Marco's three passes and one person pass for each of the other three, then Marco's
+    // motorbike pass once more in the stay's own box.
+    expect(screen.getAllByText('View pass')).toHaveLength(7);
     expect(screen.getByText('Car pass')).toBeTruthy();
-    expect(screen.getByText('Motorcycle pass')).toBeTruthy();
+    expect(screen.getAllByText('Motorcycle pass')).toHaveLength(2);
     expect(screen.getByText('PSKS482962')).toBeTruthy();
     // The family stay has no pitch yet, so no map button.
     expect(screen.queryByText('View on map')).toBeNull();
@@ -114,13 +116,53 @@ describe('UserStay', () => {
     openURL.mockRestore();
   });
 
-  it.each([
-    ['the stay cannot be read', { route: '/v1/reservedarea/stay', status: 500 }],
-    ['the stay details cannot be read', { route: '/v1/stay/items/stay', drop: true }],
-  ])('shows the no-stay text when %s', async (_case, fault) => {
-    sim().faults.set({ backend: 'booking', ...fault });
-    await open(FAMILY);
+  it('shows the no-stay text for a pass the engine knows no stay of', async () => {
+    await open({ ...FAMILY, passCode: 'ZZ000000' });
     expect(await screen.findByText('There is no stay in progress.')).toBeTruthy();
+  });
+
+  it.each([
+    ['the stay answers 500', { route: '/v1/reservedarea/stay', status: 500 }],
+    ['the stay answers 503', { route: '/v1/reservedarea/stay', status: 503 }],
+    ['the stay reply is dropped', { route: '/v1/reservedarea/stay', drop: true }],
+    ['the stay reply is unreadable', { route: '/v1/reservedarea/stay', malformed: true }],
+    ['the stay details cannot be read', { route: '/v1/stay/items/stay', drop: true }],
+  ])('shows a failure with Retry, not the no-stay text, when %s', async (_case, fault) => {
+    const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    sim().faults.set({ backend: 'booking', method: 'GET', times: 1, ...fault });
+    await open(FAMILY);
+    expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
+    expect(screen.queryByText('There is no stay in progress.')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Marco Rossi', {}, { timeout: 5000 })).toBeTruthy();
+    logs.mockRestore();
+  });
+
+  it('shows the owner the stay motorbike passes in their own box, with the plate', async () => {
+    const stay = staysSeed(sim()).find((s) => s.stayId === 7101);
+    if (!stay) throw new Error('no stay 7101');
+    const marcoMoto = stay.persons[0].passes.find((p) => p.passTypeId === 5);
+    stay.stayPasses.push({
+      ...marcoMoto!,
+      passCode: 'KS482999',
+      pinCode: '5511',
+      clientId: null,
+      licensePlate: 'ab 123 cd',
+    } as (typeof stay.stayPasses)[number]);
+    await open(FAMILY);
+    const box = await screen.findByTestId('stay-passes');
+    expect(within(box).getAllByText('Motorcycle pass')).toHaveLength(2);
+    expect(within(box).getByText('AB 123 CD')).toBeTruthy();
+    expect(within(box).getByText('PSKS482999')).toBeTruthy();
+    fireEvent.press(within(box).getAllByText('View pass')[1]);
+    expect(await screen.findByText('Send the Motorcycle pass')).toBeTruthy();
+    expect(events).toEqual([['sharePassQr', { pass: 'KS482999' }]]);
+  });
+
+  it('shows no passes box to a guest who does not own the stay', async () => {
+    await open(PARTNER);
+    expect(await screen.findByText('Marco Rossi')).toBeTruthy();
+    expect(screen.queryByTestId('stay-passes')).toBeNull();
   });
 
   it('keeps the stay when a later step fails, without persons', async () => {

@@ -1,28 +1,14 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Pass, Stay, StayPerson } from '../../core/api/bookingRecords';
+import type { Pass, StayPerson } from '../../core/api/bookingRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
-import {
-  checkEventStayEligibility,
-  getPassQRImage,
-  getProductCoordinates,
-  getProductPicture,
-  getStayDetailed,
-  getUserStaySimple,
-  type ProductCoordinates,
-} from '../../core/store/actions/UserActions';
+import { getPassQRImage } from '../../core/store/actions/UserActions';
 import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import { formatDateDDMMMYYYY } from '../../core/util/dates';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
+import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
@@ -30,45 +16,12 @@ import { Theme } from '../../kit/theme/Theme';
 import { analytics } from '../../platform/analytics';
 import { openUrl } from '../../platform/openUrl';
 import { shareSheet } from '../../platform/share';
-import { isPassValid, passTypeLabel } from './shared/passes';
-import { mapSearchLink } from './stay/mapSearchLink';
-import { PassQrOverlay, type QrOverlayContent } from './stay/PassQrOverlay';
-
-interface Loaded {
-  stay?: Stay;
-  picture?: string;
-  persons?: StayPerson[];
-  coordinates?: ProductCoordinates;
-  owner?: boolean;
-}
-
-/** Runs the load steps in turn; the first that finds nothing ends it, keeping what came before. */
-async function loadStay(
-  passCode: string,
-  clientId: number | null | undefined,
-  cultureId: number,
-  report: (part: Loaded) => void,
-): Promise<void> {
-  const stay = await getUserStaySimple(passCode, cultureId);
-  if (!stay) return;
-  const details = await getStayDetailed(passCode, cultureId);
-  if (!details) return;
-  report({ owner: details.ownerClientId === clientId, stay });
-  const picture = await getProductPicture(stay.productCategoryId as number, cultureId);
-  if (!picture) return;
-  report({ picture });
-  const [, persons] = await checkEventStayEligibility(passCode, cultureId);
-  report({ persons });
-  if (stay.productId == null) return;
-  const coordinates = await getProductCoordinates(
-    stay.productId,
-    stay.productCategoryId as number,
-    cultureId,
-  );
-  if (coordinates) report({ coordinates });
-}
-
-const personName = (person: StayPerson) => `${person.firstName} ${person.lastName}`;
+import { mapSearchLink } from '../info/userMapDirections/directions';
+import { type LoadedStay, loadStay } from './currentStay/loadStay';
+import { PassQrOverlay, type QrOverlayContent } from './currentStay/PassQrOverlay';
+import { PersonBlock, personName } from './currentStay/PersonBlock';
+import { StayPassesBox } from './currentStay/StayPassesBox';
+import { passTypeLabel } from './shared/passes';
 
 function shareText(pass: Pass): string {
   return `${strings('stay_item.share_text')}:\nPass: PS${pass.passCode}\nPIN: ${pass.pinCode}`;
@@ -79,24 +32,30 @@ export function UserStay(_props: ScreenProps<'UserStay'>) {
   const user = useAppSelector((state) => state.auth.user);
   const cultureId = useCultureId();
   const [loading, setLoading] = useState(true);
-  const [data, setData] = useState<Loaded>({});
+  const [failed, setFailed] = useState(false);
+  const [data, setData] = useState<LoadedStay>({});
   const [overlay, setOverlay] = useState<QrOverlayContent | null>(null);
 
   useEffect(() => {
+    if (!loading) return;
     let alive = true;
-    const report = (part: Loaded) => alive && setData((d) => ({ ...d, ...part }));
+    const report = (part: LoadedStay) => alive && setData((d) => ({ ...d, ...part }));
     const passCode = user?.passCode;
-    (passCode ? loadStay(passCode, user?.clientId, cultureId, report) : Promise.resolve())
-      .catch(() => undefined)
-      .finally(() => alive && setLoading(false));
+    (passCode ? loadStay(passCode, user?.clientId, cultureId, report) : Promise.resolve('done'))
+      .catch(() => 'done' as const)
+      .then((ended) => {
+        if (!alive) return;
+        setFailed(ended === 'failed');
+        setLoading(false);
+      });
     return () => {
       alive = false;
     };
-    // Loaded once, when the screen is first shown.
+    // On opening, and again on Retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [loading]);
 
-  const viewPass = async (pass: Pass, person: StayPerson) => {
+  const viewPass = async (pass: Pass, person: StayPerson | null) => {
     try {
       analytics.logEvent('sharePassQr', { pass: pass.passCode });
     } catch {
@@ -106,8 +65,8 @@ export function UserStay(_props: ScreenProps<'UserStay'>) {
     setOverlay({
       picture,
       passLabel: passTypeLabel(pass.passTypeId),
-      personName: personName(person),
-      namesPerson: true,
+      personName: person ? personName(person) : '',
+      namesPerson: person !== null,
     });
   };
 
@@ -123,14 +82,20 @@ export function UserStay(_props: ScreenProps<'UserStay'>) {
   const openMap = () => {
     const coordinates = data.coordinates;
     if (!coordinates) return;
-    openUrl(mapSearchLink(coordinates[1], coordinates[0])).catch(() => undefined);
+    openUrl(mapSearchLink({ latitude: coordinates[1], longitude: coordinates[0] })).catch(
+      () => undefined,
+    );
   };
 
-  if (loading) {
+  if (loading) return <ScreenSpinner testID="stay-loading" />;
+  if (failed) {
     return (
-      <View style={styles.centre} testID="stay-loading">
-        <ActivityIndicator size="large" color={Theme.PRIMARY} />
-      </View>
+      <LoadFailure
+        onRetry={() => {
+          setData({});
+          setLoading(true);
+        }}
+      />
     );
   }
   const { stay } = data;
@@ -142,6 +107,7 @@ export function UserStay(_props: ScreenProps<'UserStay'>) {
     );
   }
 
+  const owner = data.owner === true;
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={{ paddingBottom: 70 }}>
@@ -166,7 +132,7 @@ export function UserStay(_props: ScreenProps<'UserStay'>) {
           <PersonBlock
             key={String(person.clientId)}
             person={person}
-            owner={data.owner === true}
+            owner={owner}
             cultureId={cultureId}
             onViewPass={(pass) => {
               viewPass(pass, person).catch(() => undefined);
@@ -174,6 +140,15 @@ export function UserStay(_props: ScreenProps<'UserStay'>) {
             onShareCredentials={shareCredentials}
           />
         ))}
+        {/* The passes carry their PINs, so only the stay's owner sees them. */}
+        {owner && data.motoPasses ? (
+          <StayPassesBox
+            passes={data.motoPasses}
+            onViewPass={(pass) => {
+              viewPass(pass, null).catch(() => undefined);
+            }}
+          />
+        ) : null}
       </ScrollView>
       {data.coordinates ? (
         <BottomActionButton
@@ -189,70 +164,8 @@ export function UserStay(_props: ScreenProps<'UserStay'>) {
   );
 }
 
-interface PersonBlockProps {
-  person: StayPerson;
-  owner: boolean;
-  cultureId: number;
-  onViewPass: (pass: Pass) => void;
-  onShareCredentials: (pass: Pass) => void;
-}
-
-function PersonBlock({
-  person,
-  owner,
-  cultureId,
-  onViewPass,
-  onShareCredentials,
-}: PersonBlockProps) {
-  const period = (person.stayPersonPeriods ?? []).find((p) => p.state === 1);
-  const passes = owner ? (person.passes ?? []).filter((p) => isPassValid(p)) : [];
-  return (
-    <View style={styles.person}>
-      <Text style={styles.personName}>{personName(person)}</Text>
-      {period ? (
-        <Text style={styles.period}>
-          {formatDateDDMMMYYYY(period.from, cultureId)}
-          {period.to ? ' - ' + formatDateDDMMMYYYY(period.to, cultureId) : ''}
-        </Text>
-      ) : null}
-      {passes.map((pass) => (
-        <View key={pass.passCode} style={styles.passRow}>
-          <View style={styles.passInfo}>
-            <Text style={styles.passLabel}>{passTypeLabel(pass.passTypeId)}</Text>
-            <View style={styles.codes}>
-              <Text style={styles.code}>PS{pass.passCode}</Text>
-              <Text style={[styles.code, { marginLeft: 10 }]}>{pass.pinCode}</Text>
-            </View>
-          </View>
-          <View style={styles.buttons}>
-            <PillButton
-              title={strings('stay_item.button_share_qr')}
-              onPress={() => onViewPass(pass)}
-            />
-            <PillButton
-              title={strings('stay_item.button_share_cred')}
-              onPress={() => onShareCredentials(pass)}
-            />
-          </View>
-        </View>
-      ))}
-    </View>
-  );
-}
-
-function PillButton({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.pill}>
-      <Text style={styles.pillText} numberOfLines={2}>
-        {title}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.WHITE },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.WHITE },
   fallback: {
     marginTop: 30,
     textAlign: 'center',
@@ -270,23 +183,4 @@ const styles = StyleSheet.create({
   dates: { flexDirection: 'row', marginHorizontal: 20, marginVertical: 15 },
   date: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   dateText: { marginLeft: 8, fontFamily: Theme.REGULAR, fontSize: 16, color: Theme.TEXT },
-  person: { marginHorizontal: 20, marginTop: 15 },
-  personName: { fontFamily: Theme.REGULAR, fontSize: 16, color: Theme.TEXT },
-  period: { fontFamily: Theme.REGULAR, fontSize: 13, color: Theme.TEXT, marginTop: 3 },
-  passRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  passInfo: { flex: 1 },
-  passLabel: { width: 100, fontFamily: Theme.REGULAR, fontSize: 16, color: Theme.TEXT },
-  codes: { flexDirection: 'row' },
-  code: { color: Theme.GREY_000TRANSP, fontFamily: Theme.MEDIUM, fontSize: 13 },
-  buttons: { flexDirection: 'row', gap: 7 },
-  pill: {
-    width: 95,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: Theme.PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 6,
-  },
-  pillText: { color: Theme.WHITE, fontFamily: Theme.BOLD, fontSize: 13, textAlign: 'center' },
 });

@@ -4,9 +4,9 @@ import { DocumentPanel } from '../shared/DocumentPanel';
 
 /** The reservation's confirmation document over the screen. */
 export function ConfirmationDocument({ vacationId }: { vacationId?: number | null }) {
-  // Without a document id there is nothing to read; the spinner stays.
-  const read =
-    vacationId === null || vacationId === undefined ? null : () => getDocumentHtml(vacationId);
+  // A reservation without a document id has no document to show.
+  const read = async () =>
+    vacationId === null || vacationId === undefined ? null : getDocumentHtml(vacationId);
   return (
     <DocumentPanel
       read={read}

@@ -73,21 +73,18 @@ const listOf = (form: FormState) =>
 export function VehiclesPopup(props: Props) {
   const { width, height } = useWindowDimensions();
   const canEdit = !!props.reservedAreaCanEditReservationPersons;
-  const [form, setForm] = useState(EMPTY);
+  // The list is taken when the panel opens; while it is open only the panel's own reports change
+  // the owner's list, so taking it again would only reset what the guest is typing.
+  const [form, setForm] = useState(() =>
+    formReducer(EMPTY, { type: 'FORM_RESET', vehicles: sortByType(props.vehicles) }),
+  );
   const [chooserOpen, setChooserOpen] = useState(false);
   const [top] = useState(() => new Animated.Value(height));
-  const { callback, vehicles } = props;
+  const { callback } = props;
 
   useEffect(() => {
     Animated.timing(top, { toValue: 0, duration: 250, useNativeDriver: false }).start();
   }, [top]);
-
-  // A new list from the owner starts the form again; it is not reported back, being the owner's.
-  const [given, setGiven] = useState<readonly ReservationVehicle[] | null>(null);
-  if (given !== vehicles) {
-    setGiven(vehicles);
-    setForm(formReducer(EMPTY, { type: 'FORM_RESET', vehicles: sortByType(vehicles) }));
-  }
 
   const shown = listOf(form);
 

@@ -6,7 +6,7 @@ import type {
 import type { CrewClient, StayCrewMember } from './crewRecords';
 
 /** The owner's residence, which new and unknown persons of the crew start from. */
-const RESIDENCE_FIELDS = [
+export const RESIDENCE_FIELDS = [
   'citizenshipCountryId',
   'residenceCountryId',
   'residenceCityFreeText',

@@ -90,3 +90,16 @@ export function applyCrewAnswer<M extends object>(
 export function crewName(client: CrewClient | undefined, guest: string): string {
   return client?.firstName && client?.lastName ? `${client.firstName} ${client.lastName}` : guest;
 }
+
+/** A person the guest removed: the row is hidden and the completeness check leaves it out. */
+export function isRemovedMember(member: { client?: CrewClient }): boolean {
+  return member.client?.isDeleted === true;
+}
+
+/** Every person still on the crew is complete; removed persons, whose rows are hidden, do not count. */
+export function isCrewComplete<M extends { client?: CrewClient }>(
+  crew: readonly M[],
+  complete: (member: M) => boolean,
+): boolean {
+  return crew.every((member) => isRemovedMember(member) || complete(member));
+}

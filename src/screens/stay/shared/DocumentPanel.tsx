@@ -13,8 +13,8 @@ import { WebView } from '../../../platform/webView';
 import { documentPage, keepLinksOutside } from './documentPage';
 
 interface Props {
-  /** Reads the document's HTML; null while there is nothing to read (the spinner stays). */
-  read: (() => Promise<string | null | undefined>) | null;
+  /** Reads the document's HTML; no text shows the notice. */
+  read: () => Promise<string | null | undefined>;
   /** Changes whenever `read` would read another document. */
   readKey: string;
   emptyText: string;
@@ -42,7 +42,6 @@ export function DocumentPanel({
   }, [top]);
 
   useEffect(() => {
-    if (!read) return;
     let alive = true;
     read()
       .then((text) => alive && setHtml(text ?? null))

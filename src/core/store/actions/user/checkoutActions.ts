@@ -1,25 +1,27 @@
 // The checkout service of the guest's current stay. Card data is sent once and never logged.
 import { BookingEngineClient } from '../../../api/BookingEngineClient';
+import { isRecord, release } from '../../../api/replies';
 import type {
   CheckoutBill,
   CheckoutDocumentType,
   CheckoutPaymentRequest,
   CultureId,
 } from '../../../api/bookingRecords';
+import { textReply } from './engineReplies';
 
-const client = new BookingEngineClient();
+const booking = new BookingEngineClient();
 
 function readBill(body: unknown): CheckoutBill | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const { status, billData } = body as Record<string, unknown>;
-  if (typeof status !== 'number' || typeof billData !== 'object' || billData === null) return null;
-  return body as CheckoutBill;
+  if (!isRecord(body)) return null;
+  const { status, billData } = body;
+  if (typeof status !== 'number' || !isRecord(billData)) return null;
+  return body as unknown as CheckoutBill;
 }
 
 async function billReply(send: () => Promise<Response>): Promise<CheckoutBill | null> {
   const reply = await send();
   if (!reply.ok) {
-    reply.body?.cancel().catch(() => undefined);
+    release(reply);
     return null;
   }
   return readBill(await reply.json());
@@ -31,7 +33,7 @@ export async function getCheckoutBill(
   cultureId: CultureId,
 ): Promise<CheckoutBill | null | undefined> {
   try {
-    return await billReply(() => client.getCheckoutBill(passCode, cultureId));
+    return await billReply(() => booking.getCheckoutBill(passCode, cultureId));
   } catch {
     return undefined;
   }
@@ -43,7 +45,7 @@ export function requestCheckoutBill(
   checkoutDate: string,
   cultureId: CultureId,
 ): Promise<CheckoutBill | null> {
-  return billReply(() => client.requestCheckoutBill({ passCode, checkoutDate, cultureId }));
+  return billReply(() => booking.requestCheckoutBill({ passCode, checkoutDate, cultureId }));
 }
 
 /** Pays the closed bill by card; null when refused, undefined when it cannot be sent. */
@@ -51,26 +53,17 @@ export async function payCheckoutBill(
   payment: CheckoutPaymentRequest,
 ): Promise<CheckoutBill | null | undefined> {
   try {
-    return await billReply(() => client.payCheckoutBill(payment));
+    return await billReply(() => booking.payCheckoutBill(payment));
   } catch {
     return undefined;
   }
 }
 
 /** The HTML of the bill before payment ("preview") or of the receipt ("confirm"). */
-export async function getCheckoutDocument(
+export function getCheckoutDocument(
   passCode: string,
   type: CheckoutDocumentType,
   cultureId: CultureId,
 ): Promise<string | null | undefined> {
-  try {
-    const reply = await client.getCheckoutDocument(passCode, type, cultureId);
-    if (!reply.ok) {
-      reply.body?.cancel().catch(() => undefined);
-      return null;
-    }
-    return await reply.text();
-  } catch {
-    return undefined;
-  }
+  return textReply(() => booking.getCheckoutDocument(passCode, type, cultureId));
 }

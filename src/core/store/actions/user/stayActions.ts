@@ -1,104 +1,34 @@
-// The guest's account, stay, pitch, passes and bracelets in the booking engine, and two device
-// flags. Fetch functions hand their data back; action creators write the user slice.
+// The guest's current stay in the booking engine: the stay of a pass code, its persons, its
+// passes with their QR pictures, and the picture and position of its lodging. Fetch functions
+// hand their data back and leave the store alone.
 import { BookingEngineClient } from '../../../api/BookingEngineClient';
-import type {
-  City,
-  CultureId,
-  NfcBag,
-  Pass,
-  PitchProduct,
-  Stay,
-  StayCategory,
-  StayDetails,
-  StayPerson,
-} from '../../../api/bookingRecords';
-import { Config } from '../../../config/Config';
+import type { CultureId, Pass, Stay, StayDetails, StayPerson } from '../../../api/bookingRecords';
+import {
+  isRecord,
+  listOf,
+  numberOf,
+  release,
+  ReplyShapeError,
+  type JsonRecord,
+} from '../../../api/replies';
+import { Config, ENDPOINT } from '../../../config/Config';
 import { DEFAULT_CULTURE_ID } from '../../../util/languages';
-import { StorageHelper } from '../../../util/StorageHelper';
-import type { AppThunk } from '../../thunk';
-import type { UserAction } from '../../user';
-import { isRecord, listOf, numberOf, ReplyShapeError, type JsonRecord } from '../../../api/replies';
-import { productMediaUrl } from '../booking/parseProducts';
+import type { LoadOutcome } from '../../outcome';
+import { recordReply } from './engineReplies';
 import { errorText } from './errorText';
 import { pictureDataAddress } from './pictureDataAddress';
-import type {
-  CategoryPitches,
-  StayCategoryDetails,
-  StayPitchOptions,
-  StayProduct,
-} from './stayRecords';
 
-const client = new BookingEngineClient();
-const storage = new StorageHelper();
+const booking = new BookingEngineClient();
 
-// ---- Account and pictures ----
+/** [longitude, latitude] of a pitch. */
+export type ProductCoordinates = [number, number];
 
-/** Deletes the guest's account; raises when the engine refuses or cannot be reached. */
-export async function anonymizeUser(clientId: number): Promise<void> {
-  try {
-    const reply = await client.anonymiseUser(clientId);
-    if (!reply.ok) throw new Error(`The account deletion was refused with status ${reply.status}`);
-  } catch (error) {
-    console.log(errorText(error));
-    console.log('Problem anonymize user');
-    throw error;
-  }
-}
-
-/** Uploads the guest's picture (JPEG in Base64); true once the engine has saved it. */
-export async function uploadPicture(
-  clientId: number,
-  facilityId: number,
-  originalImageB64: string,
-  originalName: string,
-): Promise<boolean | undefined> {
-  try {
-    const reply = await client.uploadPicture(clientId, facilityId, originalImageB64, originalName);
-    if (!reply.ok) return false;
-    const body: unknown = await reply.json();
-    return isRecord(body) && body.isSuccess === true;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The address of the guest's picture, into `user.userPictureUrl`. */
-export function getUserPicture(facilityId: number, clientId: number): AppThunk {
-  return async (dispatch) => {
-    try {
-      const reply = await client.getPicture(facilityId, clientId);
-      if (!reply.ok) return;
-      const body: unknown = await reply.json();
-      if (!isRecord(body)) return;
-      const { imageUrl } = body;
-      if (typeof imageUrl !== 'string' && imageUrl !== null) return;
-      dispatch({ type: 'GET_USER_PICTURE', userPictureUrl: imageUrl } satisfies UserAction);
-    } catch {
-      // The picture keeps its previous address.
-    }
-  };
-}
-
-/** The cities of a country whose names match the search text. */
-export async function getCitiesForUser(
-  countryId: string,
-  searchTerm: string,
-  cultureId: CultureId,
-): Promise<City[] | undefined> {
-  try {
-    const reply = await client.getCities(countryId, searchTerm, cultureId);
-    if (!reply.ok) return [];
-    const body: unknown = await reply.json();
-    return Array.isArray(body) ? (body.filter(isRecord) as unknown as City[]) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-// ---- Stay and pitch ----
+const STAY_SIMPLE_LINE = 'Problems fetching data - user stay simple';
+const PICTURE_LINE = 'Problem fetching stay product picture';
+const COORDS_LINE = 'Problem fetching stay geo coords';
 
 /** A stay record of a reply, or a refusal when its members cannot be used. */
-function readStay(value: unknown): Stay {
+export function readStay(value: unknown): Stay {
   const fits =
     isRecord(value) &&
     numberOf(value, 'stayId') !== null &&
@@ -109,36 +39,72 @@ function readStay(value: unknown): Stay {
   return value as unknown as Stay;
 }
 
+/** The stay of a pass as a screen shows it: the stay, none, or a load that failed. */
+export interface CurrentStay {
+  outcome: LoadOutcome;
+  stay: Stay | null;
+}
+
+/**
+ * Judges the stay reply of a pass code. Only the engine's own "no stay" (`isSuccess` false on a
+ * 2xx or 4xx reply) means the pass has none; a 5xx reply, or a refusal that says nothing about
+ * the stay, is a failed load. A body that cannot be read raises.
+ */
+export async function judgeStayReply(reply: Response): Promise<CurrentStay> {
+  if (reply.status >= 500) {
+    release(reply);
+    return { outcome: 'failed', stay: null };
+  }
+  const body: unknown = await reply.json();
+  if (!isRecord(body)) throw new ReplyShapeError('the stay reply is no object');
+  if (body.isSuccess === true && reply.ok) return { outcome: 'ok', stay: readStay(body.stay) };
+  if (body.isSuccess === false) return { outcome: 'empty', stay: null };
+  return { outcome: reply.ok ? 'empty' : 'failed', stay: null };
+}
+
 /** The current stay of a pass code; null when the engine knows none. */
 export async function getUserStaySimple(
   passCode: string,
   cultureId: CultureId,
 ): Promise<Stay | null | undefined> {
   try {
-    const reply = await client.getStayByPass(passCode, cultureId);
-    if (!reply.ok) return null;
+    const reply = await booking.getStayByPass(passCode, cultureId);
+    if (!reply.ok) {
+      release(reply);
+      return null;
+    }
     const body: unknown = await reply.json();
     if (!isRecord(body) || body.isSuccess !== true) return null;
     return readStay(body.stay);
   } catch (error) {
     console.log(errorText(error));
-    console.log('Problems fetching data - user stay simple');
+    console.log(STAY_SIMPLE_LINE);
     return undefined;
   }
 }
 
-async function stayDetailsBody(
+/**
+ * The current stay of a pass code for a screen that shows it: unlike `getUserStaySimple`, an
+ * engine failure is told apart from a pass without a stay.
+ */
+export async function loadCurrentStay(
+  passCode: string,
+  cultureId: CultureId,
+): Promise<CurrentStay> {
+  try {
+    return await judgeStayReply(await booking.getStayByPass(passCode, cultureId));
+  } catch (error) {
+    console.log(errorText(error));
+    console.log(STAY_SIMPLE_LINE);
+    return { outcome: 'failed', stay: null };
+  }
+}
+
+function stayDetailsBody(
   passCode: string,
   cultureId: CultureId,
 ): Promise<JsonRecord | null | undefined> {
-  try {
-    const reply = await client.getStayDetailsByPass(passCode, cultureId);
-    if (!reply.ok) return null;
-    const body: unknown = await reply.json();
-    return isRecord(body) ? body : undefined;
-  } catch {
-    return undefined;
-  }
+  return recordReply(() => booking.getStayDetailsByPass(passCode, cultureId));
 }
 
 /** The persons of the stay of a pass code. */
@@ -187,151 +153,16 @@ export async function checkEventStayEligibility(
   return [eligible, listed];
 }
 
-function readCategories(body: unknown): StayCategory[] {
-  if (!Array.isArray(body)) throw new ReplyShapeError('the categories are no list');
-  return body.filter((c) => isRecord(c) && c.isSelectable === true) as StayCategory[];
-}
-
-function readCategoryDetails(body: unknown): StayCategoryDetails {
-  if (!isRecord(body) || numberOf(body, 'productCategoryId') === null) {
-    throw new ReplyShapeError('the category details lack their id');
-  }
-  const first = (listOf(body, 'productCategoryMedias') ?? []).find(isRecord);
-  const mediaId = first ? numberOf(first, 'productCategoryMediaId') : null;
-  return {
-    productCategoryId: body.productCategoryId as number,
-    localizedName: body.localizedName as string,
-    averageArea: body.averageArea as number,
-    maxNumberOfPersons: body.maxNumberOfPersons as number,
-    // A category without pictures shows the resort's fallback picture.
-    pictureUrl: mediaId ? productMediaUrl(mediaId) : Config.PRODUCT_CATEGORY_IMAGE_FALLBACK,
-  };
-}
-
-function readPitches(body: unknown): PitchProduct[] {
-  const products = isRecord(body) ? listOf(body, 'products') : null;
-  if (!products) throw new ReplyShapeError('the pitches are no list');
-  return products.filter(isRecord).map((p) => ({
-    productId: p.productId as number,
-    productCategoryId: p.productCategoryId as number,
-    itaId: p.itaId as string,
-    isDeleted: p.isDeleted as boolean,
-    selfAssignmentEnabled: p.selfAssignmentEnabled as boolean,
-  }));
-}
-
-async function categoryDetails(productCategoryId: number, cultureId: CultureId) {
-  const reply = await client.getProductDetails(productCategoryId, cultureId);
-  return readCategoryDetails(await reply.json());
-}
-
-async function pitchesFor(stay: Stay, productCategoryId: number, cultureId: CultureId) {
-  const reply = await client.getProductsForStay(
-    productCategoryId,
-    stay.facilityId,
-    stay.from,
-    stay.to,
-    stay.stayId,
-    cultureId,
-  );
-  return readPitches(await reply.json());
-}
-
-async function stayPitchOptions(
-  passCode: string,
-  cultureId: CultureId,
-): Promise<StayPitchOptions | null> {
-  const stayReply = await client.getStayByPass(passCode, cultureId);
-  const stayBody: unknown = await stayReply.json();
-  if (!isRecord(stayBody)) throw new ReplyShapeError('the stay reply is no object');
-  if (stayBody.isSuccess !== true) return null;
-  const stay = readStay(stayBody.stay);
-
-  const categoriesReply = await client.getCategoriesForStay(
-    stay.facilityId,
-    stay.from,
-    stay.to,
-    cultureId,
-  );
-  const categoriesForStay = readCategories(await categoriesReply.json());
-
-  const chosen = stay.productCategoryId;
-  if (chosen !== null && chosen !== undefined) {
-    const productDetails = await categoryDetails(chosen, cultureId);
-    const selectable = categoriesForStay.some((c) => c.productCategoryId === chosen);
-    const productsForStay = selectable ? await pitchesFor(stay, chosen, cultureId) : [];
-    return {
-      stay: { ...stay, productCategoryId: chosen },
-      categoriesForStay,
-      productDetails,
-      productsForStay,
-    };
-  }
-
-  // All categories at once; each lands in the lists when both of its replies are in.
-  const productDetails: StayCategoryDetails[] = [];
-  const productsForStay: CategoryPitches[] = [];
-  await Promise.all(
-    categoriesForStay.map(async ({ productCategoryId }) => {
-      try {
-        const details = await categoryDetails(productCategoryId, cultureId);
-        const pitches = await pitchesFor(stay, productCategoryId, cultureId);
-        productDetails.push(details);
-        productsForStay.push({ productCategoryId, productsForStay: pitches });
-      } catch {
-        // A category that cannot be read is not offered.
-      }
-    }),
-  );
-  return { stay, categoriesForStay, productDetails, productsForStay };
-}
-
-/** The stay of a pass code with its pitch options, into `user.userStay` (null without a stay). */
-export function getUserStay(passCode: string, cultureId: CultureId): AppThunk {
-  return async (dispatch) => {
-    try {
-      const userStay = await stayPitchOptions(passCode, cultureId);
-      dispatch({ type: 'GET_USER_STAY', userStay } satisfies UserAction);
-    } catch {
-      // The store keeps the stay it had.
-    }
-  };
-}
-
-/** Assigns the chosen pitch to the stay item; `productDetails` is accepted and not read. */
-export function updateProductStay(
-  _productDetails: unknown,
-  userStayProduct: StayProduct,
-  stayItemId: number,
-  productCategoryId: number,
-  productId: number,
-  cultureId: CultureId,
-): AppThunk {
-  return async (dispatch) => {
-    try {
-      const reply = await client.updateProductStay(
-        stayItemId,
-        productCategoryId,
-        productId,
-        cultureId,
-      );
-      if (!reply.ok) return;
-      const body: unknown = await reply.json();
-      if (!isRecord(body) || body.status !== 'OK') return;
-      dispatch({ type: 'UPDATE_PRODUCT_STAY', userStayProduct } satisfies UserAction);
-    } catch {
-      // Nothing changes; the pitch screen reloads the stay anyway.
-    }
-  };
-}
-
-// ---- Passes and bracelets ----
+// ---- Passes ----
 
 /** The passes of a stay. */
 export async function getStayPasses(stayId: number): Promise<Pass[] | null | undefined> {
   try {
-    const reply = await client.getPasses(stayId);
-    if (!reply.ok) return null;
+    const reply = await booking.getPasses(stayId);
+    if (!reply.ok) {
+      release(reply);
+      return null;
+    }
     const body: unknown = await reply.json();
     if (!Array.isArray(body)) throw new ReplyShapeError('the passes are no list');
     return body.filter(isRecord) as unknown as Pass[];
@@ -356,8 +187,11 @@ export async function getPassQR(query: string, _unused?: unknown): Promise<strin
   try {
     if (!PASS_QR_QUERY.test(query))
       throw new Error('The pass QR query is not facility, stay and pass');
-    const reply = await client.getPassQR(query);
-    if (!reply.ok) return undefined;
+    const reply = await booking.getPassQR(query);
+    if (!reply.ok) {
+      release(reply);
+      return undefined;
+    }
     return (await pictureDataAddress(reply)) ?? undefined;
   } catch {
     console.log('Problems fetching data - user pass QR');
@@ -371,12 +205,12 @@ export async function getPassQR(query: string, _unused?: unknown): Promise<strin
  */
 export async function getPassQRImage(passCode: string): Promise<string | undefined> {
   try {
-    const stayReply = await client.getStayByPass(passCode, DEFAULT_CULTURE_ID);
+    const stayReply = await booking.getStayByPass(passCode, DEFAULT_CULTURE_ID);
     if (!stayReply.ok) throw new Error(`No stay for the pass (status ${stayReply.status})`);
     const body: unknown = await stayReply.json();
     if (!isRecord(body) || body.isSuccess !== true) throw new Error('No stay for the pass');
     const stay = readStay(body.stay);
-    const reply = await client.getPassQR(passQRQuery(stay.facilityId, stay.stayId, passCode));
+    const reply = await booking.getPassQR(passQRQuery(stay.facilityId, stay.stayId, passCode));
     if (!reply.ok) throw new Error(`No QR picture (status ${reply.status})`);
     const address = await pictureDataAddress(reply);
     if (!address) throw new Error('The QR picture is empty');
@@ -387,61 +221,76 @@ export async function getPassQRImage(passCode: string): Promise<string | undefin
   }
 }
 
-function readNfcBag(body: unknown): NfcBag {
-  const fits =
-    isRecord(body) &&
-    listOf(body, 'associablePasses') !== null &&
-    listOf(body, 'customNFCs') !== null;
-  if (!fits) throw new ReplyShapeError('the bracelets lack their lists');
-  return body as unknown as NfcBag;
+// ---- The stay's lodging: picture and pitch position ----
+
+function mediaAddress(mediaId: string | number): string {
+  return `${ENDPOINT}/v1/products/media/${encodeURIComponent(String(mediaId))}`;
 }
 
-/** The bracelets of a stay: the passes that can carry one and the stay's tag ids. */
-export async function getNFCForStay(stayId: number): Promise<NfcBag | null | undefined> {
+/** The address of the category's first picture, or the fallback picture when it has none. */
+export async function getProductPicture(
+  productCategoryId: number,
+  cultureId: CultureId,
+): Promise<string | undefined> {
+  let logged = false;
   try {
-    const reply = await client.getNFCForStay(stayId);
-    if (!reply.ok) return null;
-    return readNfcBag(await reply.json());
-  } catch (error) {
-    console.log('Problem getting getNFCForStay ' + errorText(error));
+    const reply = await booking.getProductDetails(productCategoryId, cultureId);
+    if (!reply.ok) {
+      console.error(PICTURE_LINE);
+      logged = true;
+    }
+    // A refused reply is read all the same: its lack of media gives the fallback picture.
+    const details: unknown = await reply.json();
+    const medias = isRecord(details) ? details.productCategoryMedias : undefined;
+    const first: unknown = Array.isArray(medias) ? medias[0] : undefined;
+    const mediaId = isRecord(first) ? first.productCategoryMediaId : undefined;
+    if (
+      (typeof mediaId === 'number' && mediaId !== 0) ||
+      (typeof mediaId === 'string' && mediaId)
+    ) {
+      return mediaAddress(mediaId);
+    }
+    return Config.PRODUCT_CATEGORY_IMAGE_FALLBACK;
+  } catch {
+    if (!logged) console.error(PICTURE_LINE);
     return undefined;
   }
 }
 
-/** Pairs a bracelet's tag with a pass of the stay; true when the engine accepted it. */
-export async function associateNFC(
-  stayId: number,
-  passCode: string,
-  customNFC: string,
-): Promise<boolean | undefined> {
+/** [longitude, latitude] of the pitch; null when the category lists no such pitch. */
+export async function getProductCoordinates(
+  productId: number | string,
+  productCategoryId: number,
+  cultureId: CultureId,
+): Promise<ProductCoordinates | null | undefined> {
+  let logged = false;
   try {
-    const reply = await client.associateNFC(stayId, passCode, customNFC);
-    return reply.ok;
-  } catch (error) {
-    console.log('Problem posting associateNFC ' + errorText(error));
+    const reply = await booking.getGeoCoordinates(productCategoryId, cultureId);
+    if (!reply.ok) {
+      console.error(COORDS_LINE);
+      logged = true;
+    }
+    const list: unknown = await reply.json();
+    if (!Array.isArray(list)) throw new Error('positions reply is not a list');
+    // Ids come as numbers or texts depending on who holds them: compare by value.
+    const found: unknown = list.find(
+      (p) => isRecord(p) && p.productId != null && String(p.productId) === String(productId),
+    );
+    if (!isRecord(found)) return null;
+    const position = found.gpsProductPosition;
+    const coordinates = isRecord(position) ? position.coordinates : undefined;
+    return isCoordinates(coordinates) ? coordinates : undefined;
+  } catch {
+    if (!logged) console.error(COORDS_LINE);
     return undefined;
   }
 }
 
-// ---- Device flags ----
-
-/** Stores the new-notification dot, then shows or hides it. */
-export function setNotificationDot(showNotificationsDot: boolean): AppThunk {
-  return async (dispatch) => {
-    await storage.storeData('@showNotificationsDot', showNotificationsDot);
-    dispatch({ type: 'SET_NOTIFICATION_ALERT_DOT', showNotificationsDot } satisfies UserAction);
-  };
-}
-
-export function isShowNotificationDot(): Promise<boolean | null> {
-  return storage.getData('@showNotificationsDot');
-}
-
-/** Whether the holiday plan has already shown its alert on event-notification consent. */
-export function getAlertAlreadyShown(): Promise<boolean | null> {
-  return storage.getData('@alertAlreadyShown');
-}
-
-export async function postAlertAlreadyShown(): Promise<void> {
-  await storage.storeData('@alertAlreadyShown', true);
+function isCoordinates(value: unknown): value is ProductCoordinates {
+  return (
+    Array.isArray(value) &&
+    value.length >= 2 &&
+    typeof value[0] === 'number' &&
+    typeof value[1] === 'number'
+  );
 }

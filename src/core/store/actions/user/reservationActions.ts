@@ -1,0 +1,150 @@
+// The guest's reservations with their online pre-check-in: the list, the saves of the crew,
+// the data and the vehicles, and the confirmation document.
+import { BookingEngineClient } from '../../../api/BookingEngineClient';
+import type {
+  CultureId,
+  ReservationAbstract,
+  ReservationSaveRequest,
+  ReservationUnit,
+} from '../../../api/bookingRecords';
+import { isRecord, release } from '../../../api/replies';
+import { Config, ENDPOINT } from '../../../config/Config';
+import { type OutcomeThunk, outcomeOf } from '../../outcome';
+import type { UserAction } from '../../user';
+import { statusOnly, textReply } from './engineReplies';
+
+const booking = new BookingEngineClient();
+
+/**
+ * The guest's reservations, each with the picture of its lodging category. A refused list keeps
+ * what the store holds and resolves to `failed`.
+ */
+export function getReservations(
+  facilityId: number,
+  cultureId: CultureId,
+  clientId: number,
+): OutcomeThunk {
+  return async (dispatch) => {
+    try {
+      const userBookings = await collectReservations(facilityId, cultureId, clientId, true);
+      if (!userBookings) return 'failed';
+      dispatch({ type: 'GET_USER_BOOKINGS', userBookings } satisfies UserAction);
+      return outcomeOf(userBookings);
+    } catch {
+      // The list on screen stays as it was.
+      return 'failed';
+    }
+  };
+}
+
+/** The first confirmed reservation of the guest, or null when none is confirmed. */
+export async function getReservationId(
+  facilityId: number,
+  cultureId: CultureId,
+  clientId: number,
+): Promise<ReservationAbstract | null | undefined> {
+  try {
+    const list = await collectReservations(facilityId, cultureId, clientId, false);
+    if (!list) return undefined;
+    return list.find((r) => r.reservationDetails?.status === 2) ?? null;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The list reply's first reservation, then every further one read by its id, in list order; a
+ * further one whose reply is refused is left out. Undefined when the list itself is refused.
+ */
+async function collectReservations(
+  facilityId: number,
+  cultureId: CultureId,
+  clientId: number,
+  withPictures: boolean,
+): Promise<ReservationAbstract[] | undefined> {
+  const reply = await booking.getReservations(facilityId, cultureId, clientId);
+  if (!reply.ok) {
+    release(reply);
+    return undefined;
+  }
+  const entries = reservationsOf(await reply.json());
+  const result: ReservationAbstract[] = [];
+  if (entries.length === 0) return result;
+
+  const [first, ...further] = entries;
+  if (withPictures) await attachPicture(first, cultureId);
+  result.push(first);
+
+  for (const entry of further) {
+    const one = await booking.getReservations(facilityId, cultureId, clientId, entry.reservationId);
+    if (!one.ok) {
+      release(one);
+      continue;
+    }
+    const [full] = reservationsOf(await one.json());
+    if (!full) continue;
+    if (withPictures) await attachPicture(full, cultureId);
+    result.push(full);
+  }
+  return result;
+}
+
+function reservationsOf(body: unknown): ReservationAbstract[] {
+  if (!isRecord(body) || !Array.isArray(body.reservationAbstracts)) {
+    throw new Error('reservations reply without reservationAbstracts');
+  }
+  const list = body.reservationAbstracts;
+  if (!list.every((r) => isRecord(r) && typeof r.reservationId === 'number')) {
+    throw new Error('reservation without an id');
+  }
+  return list as ReservationAbstract[];
+}
+
+/** The fallback picture unless the category's media list names a first picture. */
+async function attachPicture(reservation: ReservationAbstract, cultureId: CultureId) {
+  reservation.pictureUrl = Config.PRODUCT_CATEGORY_IMAGE_FALLBACK;
+  const reply = await booking.getProductPicture(reservation.productCategoryId, cultureId);
+  if (!reply.ok) return release(reply);
+  const list: unknown = await reply.json();
+  if (!Array.isArray(list) || list.length === 0) return;
+  const first: unknown = list[0];
+  const picture = pictureOfMediaEntry(isRecord(first) ? first.url : undefined);
+  if (picture) reservation.pictureUrl = picture;
+}
+
+/**
+ * A media list entry's `url` as a picture address on our own ENDPOINT, like every other
+ * category picture: the engine's url may name a host the device cannot reach. A url that does
+ * not end in a media id is used as it is when it is a whole web address.
+ */
+function pictureOfMediaEntry(url: unknown): string | undefined {
+  if (typeof url !== 'string' || !url) return undefined;
+  const path = url.split(/[?#]/)[0];
+  const mediaId = path.split('/').pop() ?? '';
+  if (/^\d+$/.test(mediaId)) return `${ENDPOINT}/v1/products/media/${mediaId}`;
+  return /^https?:\/\//i.test(url) ? url : undefined;
+}
+
+/** Saves the pre-check-in form: true when the engine accepted it. */
+export function saveReservation(request: ReservationSaveRequest): Promise<boolean | undefined> {
+  return statusOnly(() => booking.saveReservation(request));
+}
+
+/** Saves the crew after a person was added or removed. */
+export function saveReservationPersons(
+  request: ReservationSaveRequest,
+): Promise<boolean | undefined> {
+  return statusOnly(() => booking.saveReservationPersons(request));
+}
+
+/** Saves the vehicles of the reservation's first unit. */
+export function saveReservationVehicles(
+  reservationUnit: ReservationUnit,
+): Promise<boolean | undefined> {
+  return statusOnly(() => booking.saveReservationVehicles(reservationUnit));
+}
+
+/** The booking confirmation as HTML; null when the engine refused it. */
+export function getDocumentHtml(vacationId: number): Promise<string | null | undefined> {
+  return textReply(() => booking.getDocumentHtml(vacationId));
+}

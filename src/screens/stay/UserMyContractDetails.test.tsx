@@ -1,0 +1,227 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import type { Contract } from '../../core/api/bookingRecords';
+import { userInitialState } from '../../core/store/user';
+import { ignoreKnownNavigationWarnings, renderScreen } from '../../test/renderWithStore';
+import { useSim } from '../../test/startSim';
+import { UserMyContractDetails } from './UserMyContractDetails';
+import { UserMyContracts } from './UserMyContracts';
+import { authOf, GUESTS } from './testing/guests';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+type AlertCall = [string, string | undefined, AlertButton[] | undefined];
+let alerts: AlertCall[] = [];
+let alertSpy: jest.SpyInstance;
+beforeEach(() => {
+  alerts = [];
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    alerts.push([title, message, buttons]);
+  });
+});
+afterEach(() => alertSpy.mockRestore());
+
+/** The seasonal contract as the list left it in the store: Sofia, Paolo and Davide, room for 5. */
+const CONTRACT_801: Contract = {
+  contractId: 801,
+  reference: 'STG-0112',
+  localizedName: 'Seasonal pitch C02',
+  from: '2030-05-01T00:00:00',
+  to: '2030-10-01T00:00:00',
+  clientFirstName: 'Sofia',
+  clientLastName: 'Moretti',
+  maxNoOfIncludedClients: 5,
+  contractClients: [{ clientId: 1004 }, { clientId: 1041 }, { clientId: 1042 }],
+  isDisabled: false,
+} as Contract;
+
+async function open(contractId: number | string, contracts: Contract[] = [CONTRACT_801]) {
+  const result = await renderScreen('UserMyContractDetails', UserMyContractDetails, {
+    pushed: true,
+    params: { contractId },
+    preloadedState: {
+      auth: authOf(GUESTS.seasonal),
+      user: { ...userInitialState, userContracts: contracts },
+    },
+  });
+  await waitFor(() => expect(screen.queryByTestId('contract-loading')).toBeNull(), {
+    timeout: 8000,
+  });
+  return result;
+}
+
+async function confirmRemoval() {
+  const buttons = alerts.at(-1)?.[2];
+  await act(async () => buttons?.find((b) => b.text === 'Remove')?.onPress?.());
+}
+
+describe('UserMyContractDetails', () => {
+  ignoreKnownNavigationWarnings();
+  const sim = useSim();
+  const requests = (route: string) =>
+    sim()
+      .requests({ backend: 'booking' })
+      .filter((r) => r.route === route);
+  const memberReads = () =>
+    requests('/v1/contracts/client-details/:clientId').filter((r) => r.method === 'GET').length;
+
+  it('shows the owner and the guests with the count against the contract', async () => {
+    const { navigationRef } = await open(801);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ headerTitle: 'STG-0112' });
+    expect(screen.getByText('Sofia Moretti')).toBeTruthy();
+    expect(screen.getByText('Paolo Moretti')).toBeTruthy();
+    expect(screen.getByText('Davide Moretti')).toBeTruthy();
+    expect(screen.getByText('2 out of 4')).toBeTruthy();
+  });
+
+  it('keeps a guest added before a saved guest is removed, dropping only the removed one', async () => {
+    await open(801);
+    fireEvent.press(screen.getByLabelText('add guest'));
+    expect(screen.getByText('3 out of 4')).toBeTruthy();
+    const readsBefore = memberReads();
+
+    fireEvent.press(screen.getByLabelText('remove guests'));
+    fireEvent.press(screen.getAllByLabelText('trash')[0]);
+    expect(alerts[0][0]).toBe('Are you sure you want to remove Paolo Moretti');
+    await confirmRemoval();
+    await waitFor(() => expect(alerts).toHaveLength(2), { timeout: 5000 });
+
+    expect(alerts[1].slice(0, 2)).toEqual([
+      'Success!',
+      'Paolo Moretti has been removed from the contract',
+    ]);
+    expect(screen.getByText('2 out of 4')).toBeTruthy();
+    expect(screen.queryByText('Paolo Moretti')).toBeNull();
+    expect(screen.getByText('Davide Moretti')).toBeTruthy();
+    // The added guest is still there, and nobody was read again.
+    expect(screen.getByText('Guest')).toBeTruthy();
+    expect(memberReads()).toBe(readsBefore);
+    expect(requests('/v1/contracts/client-details/:clientId').at(-1)?.method).toBe('DELETE');
+  });
+
+  it('saves every guest, then reads the contracts and the members again', async () => {
+    await open(801);
+    const readsBefore = memberReads();
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alerts).toHaveLength(1), { timeout: 5000 });
+    expect(alerts[0].slice(0, 2)).toEqual(['Success!', 'All guests successfully saved']);
+    const posted = requests('/v1/contracts/client-details').map(
+      (r) => (r.body as { client: { client: { clientId: number } } }).client.client.clientId,
+    );
+    expect(posted).toEqual([1041, 1042]);
+    await waitFor(() => expect(memberReads()).toBe(readsBefore + 3), { timeout: 5000 });
+    expect(requests('/v1/contracts/client/:clientId')).toHaveLength(1);
+  });
+
+  it('loads the contracts itself when opened from a link before the list was loaded', async () => {
+    await open('801', []);
+    expect(screen.getByText('Paolo Moretti')).toBeTruthy();
+    expect(requests('/v1/contracts/client/:clientId')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the contract list', '/v1/contracts/client/:clientId'],
+    ['a member', '/v1/contracts/client-details/:clientId'],
+  ])('shows a failure with Retry when %s cannot be read', async (_what, route) => {
+    sim().faults.set({ backend: 'booking', route, status: 503, times: 1 });
+    await open(801, []);
+    expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
+    expect(screen.queryByText('Save')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Paolo Moretti', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('says so when the contract is not among the guest’s contracts', async () => {
+    await open(999, []);
+    expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+});
+
+describe('UserMyContractDetails opened from the contract list', () => {
+  const sim = useSim();
+  ignoreKnownNavigationWarnings();
+
+  async function openDetails(contractId: number | string) {
+    // The details read the contract from the list that the contract list loaded.
+    const { store } = await renderScreen('UserMyContracts', UserMyContracts, {
+      preloadedState: { auth: authOf(GUESTS.seasonal) },
+    });
+    await waitFor(() => expect(screen.getByText('STG-0112')).toBeTruthy(), { timeout: 5000 });
+    const result = await renderScreen('UserMyContractDetails', UserMyContractDetails, {
+      store,
+      params: { contractId },
+    });
+    await waitFor(() => expect(screen.queryByTestId('contract-loading')).toBeNull(), {
+      timeout: 5000,
+    });
+    return result;
+  }
+
+  it('opens from a link id as text with the owner and the guests counted', async () => {
+    const { navigationRef } = await openDetails('801');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ headerTitle: 'STG-0112' });
+    expect(screen.getByText('2 out of 4')).toBeTruthy();
+    expect(screen.getByText('Paolo Moretti')).toBeTruthy();
+  });
+
+  it('adds persons up to the limit, and removes an unsaved one without a request', async () => {
+    await openDetails(801);
+    fireEvent.press(screen.getByLabelText('add guest'));
+    expect(screen.getByText('3 out of 4')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('add guest'));
+    expect(screen.getByText('4 out of 4')).toBeTruthy();
+    expect(screen.getByLabelText('add guest')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('remove guests'));
+    const strips = screen.getAllByLabelText('trash');
+    fireEvent.press(strips[strips.length - 1]);
+    await act(async () => alerts[0][2]?.find((b) => b.text === 'Remove')?.onPress?.());
+    expect(screen.getByText('3 out of 4')).toBeTruthy();
+    expect(alerts).toHaveLength(1);
+    const deletes = sim()
+      .requests({ backend: 'booking' })
+      .filter((r) => r.method === 'DELETE');
+    expect(deletes).toHaveLength(0);
+  });
+
+  it.each([
+    ['refused', { status: 500 }],
+    ['dropped', { drop: true }],
+  ])('keeps a guest whose removal is %s', async (_what, fault) => {
+    sim().faults.set({
+      backend: 'booking',
+      route: '/v1/contracts/client-details/:clientId',
+      method: 'DELETE',
+      ...fault,
+    });
+    await openDetails(801);
+    fireEvent.press(screen.getByLabelText('remove guests'));
+    fireEvent.press(screen.getAllByLabelText('trash')[0]);
+    await act(async () => alerts[0][2]?.find((b) => b.text === 'Remove')?.onPress?.());
+    await waitFor(() => expect(alerts).toHaveLength(2));
+    expect(alerts[1][1]).toBe(
+      'There was a problem removing the guest from the contract, please try again later',
+    );
+    expect(screen.getByText('2 out of 4')).toBeTruthy();
+    expect(screen.getByText('Paolo Moretti')).toBeTruthy();
+    // Remove mode ends.
+    expect(screen.queryAllByLabelText('trash')).toHaveLength(0);
+  });
+
+  it('refuses to save while a person is incomplete', async () => {
+    await openDetails(801);
+    fireEvent.press(screen.getByLabelText('add guest'));
+    fireEvent.press(screen.getByText('Save'));
+    expect(alerts.map((a) => a[1])).toEqual([
+      'Please complete pre check-in for all guests before saving',
+    ]);
+  });
+
+  it('shows a message for a contract the list does not hold', async () => {
+    await openDetails(999);
+    expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
+  });
+});

@@ -1,0 +1,73 @@
+import type {
+  AgeRangeDefinition,
+  ReservationAbstract,
+  ReservationVehicle,
+} from '../../../core/api/bookingRecords';
+import { buildCrew } from '../crew/buildCrew';
+import type { StayCrewMember } from '../crew/crewRecords';
+import { sortByType } from './VehiclesPopup';
+
+/** What the guest edits on the reservation screen until it is written. */
+export interface ReservationCopy {
+  /** The reservation with its first unit's vehicles as the guest edits them. */
+  reservation: ReservationAbstract;
+  crew: StayCrewMember[];
+  marketing: boolean;
+  terms: boolean;
+}
+
+/** Which parts of the copy a rebuild keeps: those whose write the engine did not accept. */
+export interface KeptParts {
+  crew: boolean;
+  vehicles: boolean;
+}
+
+export const KEEP_NOTHING: KeptParts = { crew: false, vehicles: false };
+
+export function withVehicles(
+  r: ReservationAbstract,
+  vehicles: ReservationVehicle[],
+): ReservationAbstract {
+  const [unit, ...rest] = r.reservationDetails.reservationUnit ?? [];
+  if (!unit) return r;
+  return {
+    ...r,
+    reservationDetails: {
+      ...r.reservationDetails,
+      reservationUnit: [{ ...unit, reservationVehicles: vehicles }, ...rest],
+    },
+  };
+}
+
+export const vehiclesOf = (r: ReservationAbstract): ReservationVehicle[] =>
+  r.reservationDetails.reservationUnit?.[0]?.reservationVehicles ?? [];
+
+/** The copy as the engine holds the reservation; raises when the crew cannot be built. */
+export function buildReservationCopy(
+  found: ReservationAbstract,
+  ageRanges: readonly AgeRangeDefinition[],
+): ReservationCopy {
+  const sorted = withVehicles(found, sortByType(vehiclesOf(found)));
+  return {
+    reservation: sorted,
+    crew: buildCrew(sorted, [...ageRanges]),
+    marketing: found.allowAdvertising === true,
+    terms: found.termsAndConditions === true,
+  };
+}
+
+/** The fresh copy, keeping from the current one the parts the guest has not had written. */
+export function rebuiltCopy(
+  current: ReservationCopy | null,
+  fresh: ReservationCopy,
+  keep: KeptParts,
+): ReservationCopy {
+  if (!current) return fresh;
+  const crewPart = keep.crew
+    ? { crew: current.crew, marketing: current.marketing, terms: current.terms }
+    : { crew: fresh.crew, marketing: fresh.marketing, terms: fresh.terms };
+  const reservation = keep.vehicles
+    ? withVehicles(fresh.reservation, vehiclesOf(current.reservation))
+    : fresh.reservation;
+  return { reservation, ...crewPart };
+}

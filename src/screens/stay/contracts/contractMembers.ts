@@ -1,0 +1,78 @@
+import type { ClientObject, Contract, CultureId } from '../../../core/api/bookingRecords';
+import { getContractClientDetails } from '../../../core/store/actions/UserActions';
+import { RESIDENCE_FIELDS } from '../crew/buildCrew';
+import type { CrewClient } from '../crew/crewRecords';
+
+/** A person of the contract: as read from the booking engine, or added here. */
+export type ContractMember = Omit<Partial<ClientObject>, 'client'> & {
+  client: CrewClient;
+  isOwner?: boolean;
+  [field: string]: unknown;
+};
+
+// A guest added here also takes the owner's client store.
+const OWNER_FIELDS = ['clientStoreId', ...RESIDENCE_FIELDS] as const;
+
+const isClientRecord = (value: unknown): value is ContractMember =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as { client?: unknown }).client === 'object';
+
+/**
+ * The owner (member 0, the logged guest) and the contract's guests, read one after the other;
+ * raises when any of them cannot be read.
+ */
+export async function readContractMembers(
+  contract: Contract,
+  ownerId: number | null | undefined,
+  cultureId: CultureId,
+): Promise<ContractMember[]> {
+  if (ownerId == null) throw new Error('no logged guest');
+  const owner = await getContractClientDetails(ownerId, cultureId);
+  if (!isClientRecord(owner)) throw new Error('the owner could not be read');
+  const list: ContractMember[] = [owner];
+  for (const entry of contract.contractClients ?? []) {
+    // The holder may be listed among the contract clients; the holder's row is member 0.
+    if (entry.clientId === ownerId) continue;
+    const guest = await getContractClientDetails(entry.clientId, cultureId);
+    if (!isClientRecord(guest)) throw new Error('a guest could not be read');
+    list.push(guest);
+  }
+  return list;
+}
+
+/** A guest added in the app: no id yet, living where the owner lives. */
+export function newContractMember(
+  owner: ContractMember | undefined,
+  now = new Date(),
+): ContractMember {
+  const midnight = (y: number) => new Date(y, now.getMonth(), now.getDate());
+  const at = now.toISOString();
+  const client: CrewClient = {
+    ageRangeId: 0,
+    ageRangeName: '',
+    clientId: 0,
+    periods: [{ from: at, to: at }],
+    allowAdvertising: true,
+    isMale: null,
+    identityDocuments: [],
+    contacts: [],
+    licencePlates: [],
+    reservationPersonId: -1,
+  };
+  const o = owner?.client;
+  if (o) {
+    for (const field of OWNER_FIELDS) (client as Record<string, unknown>)[field] = o[field];
+    client.residenceCityEntityId = o.residenceCityEntityId || null;
+  }
+  return {
+    reservationPerson: { isDeleted: false, reservationPersonId: -1 },
+    ageRange: { ageRangeId: 0, localizedDescription: '', minAge: 0, maxAge: null },
+    client,
+    contacts: [],
+    identityDocuments: [],
+    licencePlates: [],
+    minBirthDate: midnight(now.getFullYear() - 110),
+    maxBirthDate: midnight(now.getFullYear()),
+  };
+}

@@ -1,0 +1,30 @@
+import type { Sim } from '../../sim';
+import type { Handler, Method } from '../../sim/core/types';
+
+/**
+ * Holds the booking engine's next reply on a route until the test lets it go, so that a test can
+ * look at a screen while its request is on the way.
+ */
+export function holdNextReply(sim: Sim, pattern: string, method: Method) {
+  const route = sim.routers.booking.routes.find(
+    (r) => r.pattern === pattern && r.method === method,
+  );
+  if (!route) throw new Error(`no route ${method} ${pattern}`);
+  const original: Handler = route.handler;
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  route.handler = async (ctx) => {
+    route.handler = original;
+    await gate;
+    return original(ctx);
+  };
+  return {
+    release: () => release(),
+    restore: () => {
+      route.handler = original;
+      release();
+    },
+  };
+}

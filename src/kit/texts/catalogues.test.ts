@@ -22,7 +22,7 @@ const NAMESPACES: [string, number][] = [
   ['alert', 2],
   ['warnings', 3],
   ['notifications', 16],
-  ['login_screen', 263],
+  ['login_screen', 264],
   ['book_screen', 8],
   ['book_group', 1],
   ['book_placing', 2],

@@ -1,14 +1,6 @@
 import { DEFAULT_CULTURE_ID } from '../../../core/util/languages';
-import { useEffect, useReducer, useRef, useState } from 'react';
-import {
-  Animated,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useReducer, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
 import type { EventCategory } from '../../../core/api/cmsRecords';
 import { Config } from '../../../core/config/Config';
@@ -18,6 +10,7 @@ import { getDates } from '../../../core/util/dates';
 import { replacer } from '../../../core/util/textHelpers';
 import { BottomActionButton } from '../../../kit/controls/BottomActionButton';
 import { SelectRow } from '../../../kit/controls/SelectRow';
+import { SlideUpPanel } from '../../../kit/controls/SlideUpPanel';
 import { TwoOptionRadio } from '../../../kit/controls/TwoOptionRadio';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { strings } from '../../../kit/texts';
@@ -67,7 +60,7 @@ export function EventFilterPopup(props: EventFilterPopupProps) {
   const categories = useAppSelector((s) => s.cms.eventCategories);
   const facilities = useAppSelector((s) => s.booking.items);
   const userFacilityId = useAppSelector((s) => s.auth.userFacilityId);
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
 
   const [from, setFrom] = useState(props.periodFrom);
   const [to, setTo] = useState(props.periodTo);
@@ -100,12 +93,6 @@ export function EventFilterPopup(props: EventFilterPopupProps) {
   const [calendarOpen, setCalendarOpen] = useState(false);
   const [searching, setSearching] = useState(false);
   const searchingRef = useRef(false);
-  const slide = useState(() => new Animated.Value(height))[0];
-
-  useEffect(() => {
-    Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver: false }).start();
-  }, [slide]);
-
   const groups = categoryGroups(categories);
 
   const chooseDay = (half: 1 | 2) => {
@@ -153,7 +140,7 @@ export function EventFilterPopup(props: EventFilterPopupProps) {
   };
 
   return (
-    <Animated.View style={[styles.popup, { transform: [{ translateY: slide }] }]}>
+    <SlideUpPanel testID="event-filter-popup">
       <ScrollView contentContainerStyle={styles.content}>
         <TwoOptionRadio
           id="period"
@@ -225,12 +212,11 @@ export function EventFilterPopup(props: EventFilterPopupProps) {
           doneHandler={calendarDone}
         />
       ) : null}
-    </Animated.View>
+    </SlideUpPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  popup: { ...StyleSheet.absoluteFill, backgroundColor: Theme.WHITE },
   content: { padding: 20, paddingBottom: 120, alignItems: 'stretch' },
   periodRow: { marginTop: 15 },
   group: { marginTop: 20, alignSelf: 'center', width: '100%' },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import {
@@ -163,30 +163,16 @@ export function useEventPages(cultureId: number): EventPages {
     })();
   }, [dispatch, store]);
 
-  return useMemo(
-    () => ({
-      firstPage,
-      loadingMore,
-      firstFailed,
-      pageFailed,
-      bookable,
-      firstPagesEnded,
-      loadFirstPage,
-      beginListing,
-      listingLoaded,
-      nextPage,
-    }),
-    [
-      firstPage,
-      loadingMore,
-      firstFailed,
-      pageFailed,
-      bookable,
-      firstPagesEnded,
-      loadFirstPage,
-      beginListing,
-      listingLoaded,
-      nextPage,
-    ],
-  );
+  return {
+    firstPage,
+    loadingMore,
+    firstFailed,
+    pageFailed,
+    bookable,
+    firstPagesEnded,
+    loadFirstPage,
+    beginListing,
+    listingLoaded,
+    nextPage,
+  };
 }

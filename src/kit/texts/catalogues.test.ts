@@ -49,7 +49,7 @@ const LOGIN_GROUPS: [string, number][] = [
   ['map', 10],
   ['self_checkin', 14],
   ['contracts', 15],
-  ['holiday_plan', 18],
+  ['holiday_plan', 19],
   ['activities', 21],
   ['checkout', 37],
 ];
@@ -64,8 +64,8 @@ describe.each(catalogues)('the %s catalogue', (_code, catalogue) => {
   const texts = flattenCatalogue(catalogue);
   const keys = [...texts.keys()];
 
-  it('holds 439 texts under exactly the keys of the English one, in the same order', () => {
-    expect(keys).toHaveLength(439);
+  it('holds 440 texts under exactly the keys of the English one, in the same order', () => {
+    expect(keys).toHaveLength(440);
     expect(keys).toEqual(englishKeys);
   });
 

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
 
 import * as CmsActions from '../../core/store/actions/CmsActions';
 import { getUserTickets, postUserDeviceToken } from '../../core/store/actions/CmsActions';
+import { getUserStaySimple } from '../../core/store/actions/UserActions';
 import { createAppStore } from '../../core/store/store';
 import { strings, type TextKey } from '../../kit/texts';
 import { setSystemPushForTests, type SystemPush } from '../../platform/systemPush';
@@ -13,6 +14,7 @@ import { ignoreKnownNavigationWarnings, renderScreen } from '../../test/renderWi
 import { useSim } from '../../test/startSim';
 import * as consentChoice from './holidayPlan/consentChoice';
 import { storeConsentChoice } from './holidayPlan/consentChoice';
+import { addDaysToDay } from './bookingRules';
 import { agendaRange, dayMap, planDays } from './holidayPlan/planRules';
 import { UserHolidayPlan } from './UserHolidayPlan';
 
@@ -115,6 +117,24 @@ describe('UserHolidayPlan', () => {
     );
     alert.mockRestore();
   }, 20000);
+
+  it('opened on a day booked after the stay, shows that day', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const stay = await getUserStaySimple('KS482913', 1033);
+    if (!stay) throw new Error('seed stay missing');
+    const booked = addDaysToDay(stay.to.slice(0, 10), 3);
+    const store = createAppStore(loggedGuest());
+    await store.dispatch(getUserTickets('KS482913', 1033));
+    await renderScreen('UserHolidayPlan', UserHolidayPlan, {
+      store,
+      params: { eventDate: booked },
+    });
+    const agenda = await screen.findByTestId('plan-agenda', {}, { timeout: 10000 });
+    expect(within(agenda).getAllByText(String(Number(booked.slice(8, 10)))).length).toBeGreaterThan(
+      0,
+    );
+    jest.restoreAllMocks();
+  });
 
   describe('the consent to event notifications', () => {
     ignoreKnownNavigationWarnings();

@@ -118,6 +118,8 @@ export function useEventConsent(setParams: (params: Partial<PlanParams>) => void
         await choose('on');
         await postConsent(true);
       }
+    } catch {
+      // The requests report their own failures; the spinner must not stay.
     } finally {
       setSwitching(false);
     }

@@ -181,6 +181,8 @@ export function useTicketBooking(inputs: TicketBookingInputs): TicketBooking {
       } else {
         showAlert(strings('alert.warning'), strings('menu_screen.events.error_problem_booking'));
       }
+    } catch {
+      showAlert(strings('alert.warning'), strings('menu_screen.events.error_problem_booking'));
     } finally {
       savingRef.current = false;
       setSaving(false);

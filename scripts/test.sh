@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check the project has: types, lint, unit and component tests (in two time zones where
+# Every check the project has: types, lint, unit and component tests (in three time zones where
 # dates matter), then the browser tests against a fresh web build and simulator.
 set -uo pipefail
 cd "$(dirname "$0")/.."

@@ -34,7 +34,7 @@ const NAMESPACES: [string, number][] = [
   ['picker_view', 1],
   ['parsing_manager', 1],
   ['menu_screen', 51],
-  ['ar_screen', 3],
+  ['ar_screen', 4],
   ['loyalty', 30],
 ];
 

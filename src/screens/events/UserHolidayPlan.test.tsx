@@ -6,17 +6,20 @@ import * as CmsActions from '../../core/store/actions/CmsActions';
 import { getUserTickets, postUserDeviceToken } from '../../core/store/actions/CmsActions';
 import { getUserStaySimple } from '../../core/store/actions/UserActions';
 import { createAppStore } from '../../core/store/store';
-import { strings, type TextKey } from '../../kit/texts';
-import { setSystemPushForTests, type SystemPush } from '../../platform/systemPush';
-import { loggedGuest } from '../../test/loggedGuest';
 import { StorageHelper } from '../../core/util/StorageHelper';
+import { strings, type TextKey } from '../../kit/texts';
+import { systemPush, type SystemPush } from '../../platform/systemPush';
+import { loggedGuest } from '../../test/loggedGuest';
 import { ignoreKnownNavigationWarnings, renderScreen } from '../../test/renderWithStore';
+import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
 import * as consentChoice from './holidayPlan/consentChoice';
 import { storeConsentChoice } from './holidayPlan/consentChoice';
 import { addDaysToDay } from './bookingRules';
 import { agendaRange, dayMap, planDays } from './holidayPlan/planRules';
 import { UserHolidayPlan } from './UserHolidayPlan';
+
+const systemPushStandIn = standInFor(systemPush);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -100,8 +103,8 @@ describe('UserHolidayPlan', () => {
     requestNotificationPermission: async () => 'granted',
     openNotificationSettings: async () => undefined,
   };
-  beforeEach(() => setSystemPushForTests(granted));
-  afterEach(() => setSystemPushForTests(null));
+  beforeEach(() => systemPushStandIn.use(granted));
+  afterEach(() => systemPushStandIn.restore());
 
   it('lists the booked items with their holders and asks for the consent once', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -151,10 +154,7 @@ describe('UserHolidayPlan', () => {
       await AsyncStorage.clear();
       await storage.storeData('@alertAlreadyShown', true);
       answer = 'granted';
-      setSystemPushForTests({
-        ...granted,
-        checkNotificationPermission: async () => answer,
-      });
+      systemPushStandIn.use({ ...granted, checkNotificationPermission: async () => answer });
       jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
         appStateHandler = handler as (state: AppStateStatus) => void;
         return { remove: () => undefined } as never;

@@ -11,12 +11,15 @@ import { checkEventStayEligibility } from '../../../core/store/actions/UserActio
 import { type AppStore, createAppStore } from '../../../core/store/store';
 import { capitalize } from '../../../core/util/textHelpers';
 import { strings } from '../../../kit/texts';
-import { type Analytics, setAnalyticsForTests } from '../../../platform/analytics';
+import { type Analytics, analytics } from '../../../platform/analytics';
 import { renderWithStore } from '../../../test/renderWithStore';
+import { standInFor } from '../../../test/standIn';
 import { useSim } from '../../../test/startSim';
 import { addDaysToDay, todayText } from '../bookingRules';
 import { freeSlots } from '../activity/activityRules';
 import { TicketBookingPopup } from './TicketBookingPopup';
+
+const analyticsStandIn = standInFor(analytics);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -88,11 +91,11 @@ describe('TicketBookingPopup against the simulator', () => {
 
   beforeEach(() => {
     events.length = 0;
-    setAnalyticsForTests(recorder);
+    analyticsStandIn.use(recorder);
     alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    setAnalyticsForTests(null);
+    analyticsStandIn.restore();
     alertSpy.mockRestore();
   });
 

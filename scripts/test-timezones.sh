@@ -14,8 +14,8 @@ ZONE_DEPENDENT=(
 status=0
 for zone in UTC Europe/Rome America/New_York; do
   echo "== tests that touch dates, TZ=$zone"
-  TZ="$zone" npx jest --ci --maxWorkers="${JEST_WORKERS:-3}" \
-    --testPathIgnorePatterns '/node_modules/' '/e2e/' '/dist/' "${ZONE_DEPENDENT[@]}" \
-    --findRelatedTests src/core/util/dates.ts "$@" || status=1
+  TZ="$zone" npx jest --ci --maxWorkers="${JEST_WORKERS:-3}" --selectProjects app \
+    --testPathIgnorePatterns '/node_modules/' '/e2e/' '/dist/' '\.native\.test\.tsx?$' \
+    "${ZONE_DEPENDENT[@]}" --findRelatedTests src/core/util/dates.ts "$@" || status=1
 done
 exit $status

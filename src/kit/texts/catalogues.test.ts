@@ -64,8 +64,8 @@ describe.each(catalogues)('the %s catalogue', (_code, catalogue) => {
   const texts = flattenCatalogue(catalogue);
   const keys = [...texts.keys()];
 
-  it('holds 440 texts under exactly the keys of the English one, in the same order', () => {
-    expect(keys).toHaveLength(440);
+  it('holds 441 texts under exactly the keys of the English one, in the same order', () => {
+    expect(keys).toHaveLength(441);
     expect(keys).toEqual(englishKeys);
   });
 

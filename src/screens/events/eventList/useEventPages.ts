@@ -80,6 +80,8 @@ export function useEventPages(cultureId: number): EventPages {
   const beginListing = useCallback((): ListingGuard => {
     tag.current += 1;
     const mine = tag.current;
+    // No further page until the new listing's first page has ended.
+    listing.current = null;
     page.current = 1;
     loadingMoreRef.current = false;
     setLoadingMore(false);

@@ -19,6 +19,15 @@ function menu(page: Page) {
   return page.getByTestId('menu-list');
 }
 
+async function login(page: Page) {
+  await page.getByTestId('tab-Login').click({ timeout: 30_000 });
+  await page.getByText('Kestova Village', { exact: true }).click();
+  await page.getByLabel('Email/Pass').fill(family.username);
+  await page.getByLabel('PIN', { exact: true }).fill(family.pin);
+  await page.getByText('Login', { exact: true }).click();
+  await expect(page.getByText(/Hello,\s*Marco/)).toBeVisible({ timeout: 20_000 });
+}
+
 async function openMenuEntry(page: Page, entry: string) {
   const tab = page.getByTestId('tab-Menu');
   await expect(tab).toBeVisible({ timeout: 20_000 });
@@ -75,5 +84,112 @@ test('a logged guest books a place on an activity slot', async ({ page }) => {
   await expect(page.getByText("Kids' club workshop", { exact: true }).last()).toBeVisible({
     timeout: 20_000,
   });
+  expect(errors).toEqual([]);
+});
+
+test.describe('on a device in UTC', () => {
+  test.use({ timezoneId: 'UTC' });
+
+  const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+  const MONTHS = [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ];
+
+  test("today's events stand under today's heading", async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await page.goto('/');
+    // Today as the browser's clock has it: its zone is UTC.
+    const [today, yesterday] = await page.evaluate(() =>
+      [0, -1].map((days) => {
+        const d = new Date();
+        d.setDate(d.getDate() + days);
+        return { y: d.getFullYear(), m: d.getMonth(), d: d.getDate(), w: d.getDay() };
+      }),
+    );
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const key = `${today.y}-${pad(today.m + 1)}-${pad(today.d)}`;
+    const headingOf = (day: typeof today) => `${DAYS[day.w]} ${day.d} ${MONTHS[day.m]} ${day.y}`;
+    const heading = headingOf(today);
+    const dateLine = `${DAYS[today.w]} ${pad(today.d)}/${pad(today.m + 1)}`;
+
+    await openMenuEntry(page, 'Events');
+    const block = page.getByTestId(`day-${key}`);
+    await expect(block).toBeVisible({ timeout: 20_000 });
+    await expect(block.getByText(heading, { exact: true })).toBeVisible();
+    await expect(block.getByText(dateLine, { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(headingOf(yesterday), { exact: true })).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+test('an edit that failed halfway is retried with what is missing: one ticket per person', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await page.goto('/');
+  await login(page);
+
+  // The volley tournament is held by Marco and Giulia; Emma joins, Giulia leaves.
+  await page.getByText('Holiday plan', { exact: true }).click({ timeout: 20_000 });
+  await page
+    .getByText('Beach volley tournament', { exact: true })
+    .first()
+    .click({ timeout: 20_000 });
+  await page.getByText('Edit booking', { exact: true }).click({ timeout: 20_000 });
+  const emma = page.getByRole('switch', { name: 'Emma Rossi' });
+  await expect(emma).toBeVisible({ timeout: 20_000 });
+  await emma.click();
+  await page.getByRole('switch', { name: 'Giulia Conti' }).click();
+
+  await sim.fault({
+    backend: 'cms',
+    route: '/wp/v2/kov-ticket/:id',
+    method: 'DELETE',
+    status: 500,
+    times: 1,
+  });
+  const confirm = page.getByRole('button', { name: 'Confirm edit' });
+  // The plan asked its own questions on the way.
+  const seen = dialogs.length;
+  await confirm.click();
+  await expect.poll(() => dialogs.length, { timeout: 20_000 }).toBe(seen + 1);
+  expect(dialogs[seen]).toContain('There was a problem booking the event, please retry later');
+  await expect(page.getByRole('switch', { name: 'Emma Rossi' })).toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Giulia Conti' })).not.toBeChecked();
+
+  await confirm.click();
+  await expect(page.getByText('Back to Holiday Plan', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  const writes = (await sim.log('cms')).filter((r) =>
+    /\/wp\/v2\/(kov-event\/5030\/client|kov-ticket\/\d+)/.test(r.url.split('?')[0]),
+  );
+  expect(writes.map((r) => `${r.method} ${r.status}`)).toEqual([
+    'POST 201',
+    'DELETE 500',
+    'DELETE 200',
+  ]);
+  const popup = page.getByTestId('ticket-booking-popup');
+  await expect(popup.getByText('Marco Rossi', { exact: true })).toHaveCount(1);
+  await expect(popup.getByText('Emma Rossi', { exact: true })).toHaveCount(1);
+  await expect(popup.getByText('Giulia Conti', { exact: true })).toHaveCount(0);
   expect(errors).toEqual([]);
 });

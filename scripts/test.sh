@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check the project has: types, lint, unit and component tests (in two time zones where
+# Every check the project has: types, lint, unit and component tests (in three time zones where
 # dates matter; the phone sides under the iOS and Android presets), the phone bundles and native
 # projects, then the browser tests against a fresh web build and simulator.
 set -uo pipefail

@@ -36,6 +36,8 @@ export interface StorageValues {
   '@showNotificationsDot': boolean;
   '@isInUse': boolean;
   '@alertAlreadyShown': boolean;
+  /** The guest's own last choice about event notifications, by client id. */
+  '@eventNotifications': { [clientId: string]: 'on' | 'off' };
   '@italianMunicipalities': StoredCity[];
   '@headerHeight': number;
 }
@@ -53,6 +55,7 @@ const PLAIN_KEYS: ReadonlySet<string> = new Set<StorageKey>([
   '@showNotificationsDot',
   '@isInUse',
   '@alertAlreadyShown',
+  '@eventNotifications',
   '@italianMunicipalities',
   '@headerHeight',
 ]);

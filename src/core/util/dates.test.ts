@@ -20,9 +20,14 @@ const FR = 1036;
 const OTHER = 3082;
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-type Zone = 'Europe/Rome' | 'UTC';
-const knownZone: Zone | null = zone === 'Europe/Rome' ? zone : zone === 'UTC' ? 'UTC' : null;
+const ZONES = ['Europe/Rome', 'UTC', 'America/New_York'] as const;
+type Zone = (typeof ZONES)[number];
+const knownZone = (ZONES as readonly string[]).includes(zone) ? (zone as Zone) : null;
 const describeInKnownZone = knownZone ? describe : describe.skip;
+/** One result on every device, or one per test zone. */
+type Expected = string | Record<Zone, string>;
+const inThisZone = (expected: Expected): string =>
+  typeof expected === 'string' ? expected : expected[knownZone as Zone];
 
 const MONTHS: Record<number, string[]> = {
   [EN]: [
@@ -204,82 +209,124 @@ describe('weekday formatters', () => {
   });
 });
 
-describeInKnownZone(`the fixed 2-hour shift, device zone ${zone}`, () => {
-  const cases: [string, (v: string, c: number) => string, string, number, Record<Zone, string>][] =
+describeInKnownZone(`dates on a device in ${zone}`, () => {
+  const weekdayCases: [
+    string,
+    (v: Date | string, c: number) => string,
+    Date | string,
+    number,
+    Expected,
+  ][] = [
     [
-      [
-        'a summer date-time in the evening',
-        formatDateDDDDMMMMYYYY,
-        '2023-07-17T21:00:00',
-        DE,
-        { 'Europe/Rome': 'Montag 17 Juli 2023', UTC: 'Montag 17 Juli 2023' },
-      ],
-      [
-        'a summer date alone',
-        formatDateEventItem,
-        '2023-07-17',
-        IT,
-        { 'Europe/Rome': 'Lunedì 17/07', UTC: 'Domenica 16/07' },
-      ],
-      [
-        'a summer date-time just after midnight',
-        formatDateEventItem,
-        '2023-07-17T00:30:00',
-        EN,
-        { 'Europe/Rome': 'Monday 17/07', UTC: 'Sunday 16/07' },
-      ],
-      [
-        'a summer date-time late in the evening',
-        formatDateDDDDMMMMYYYY,
-        '2023-07-17T23:30:00',
-        FR,
-        { 'Europe/Rome': 'Lundi 17 Juillet 2023', UTC: 'Lundi 17 Juillet 2023' },
-      ],
-      [
-        'a winter date alone (UTC+1 in the resort)',
-        formatDateEventItem,
-        '2023-01-16',
-        EN,
-        { 'Europe/Rome': 'Sunday 15/01', UTC: 'Sunday 15/01' },
-      ],
-      [
-        'a winter date-time before 01:00',
-        formatDateEventItem,
-        '2023-01-16T00:45:00',
-        EN,
-        { 'Europe/Rome': 'Sunday 15/01', UTC: 'Sunday 15/01' },
-      ],
-      [
-        'a winter date-time after 01:00',
-        formatDateEventItem,
-        '2023-01-16T01:30:00',
-        EN,
-        { 'Europe/Rome': 'Monday 16/01', UTC: 'Sunday 15/01' },
-      ],
-      [
-        'a date-time with its own zone',
-        formatDateEventItem,
-        '2023-07-17T01:30:00+02:00',
-        EN,
-        { 'Europe/Rome': 'Sunday 16/07', UTC: 'Sunday 16/07' },
-      ],
-    ];
+      'a summer date-time in the evening',
+      formatDateDDDDMMMMYYYY,
+      '2023-07-17T21:00:00',
+      DE,
+      'Montag 17 Juli 2023',
+    ],
+    ['a summer date alone', formatDateEventItem, '2023-07-17', IT, 'Lunedì 17/07'],
+    [
+      'a summer date-time just after midnight',
+      formatDateEventItem,
+      '2023-07-17T00:30:00',
+      EN,
+      'Monday 17/07',
+    ],
+    [
+      'a summer date-time late in the evening',
+      formatDateDDDDMMMMYYYY,
+      '2023-07-17T23:30:00',
+      FR,
+      'Lundi 17 Juillet 2023',
+    ],
+    ['a winter date alone', formatDateEventItem, '2023-01-16', EN, 'Monday 16/01'],
+    [
+      'a winter day key, as the event list heads a day',
+      formatDateDDDDMMMMYYYY,
+      '2026-12-28',
+      EN,
+      'Monday 28 December 2026',
+    ],
+    [
+      'a winter date-time before 01:00',
+      formatDateEventItem,
+      '2023-01-16T00:45:00',
+      EN,
+      'Monday 16/01',
+    ],
+    [
+      'a date-time with a blank before its time',
+      formatDateEventItem,
+      '2023-01-16 00:45:00',
+      EN,
+      'Monday 16/01',
+    ],
+    [
+      'a date-time with its own zone, late on the day before',
+      formatDateEventItem,
+      '2023-07-17T01:30:00+02:00',
+      EN,
+      'Sunday 16/07',
+    ],
+    [
+      'a date-time in UTC, moved 2 hours back',
+      formatDateEventItem,
+      '2023-07-17T05:00:00Z',
+      EN,
+      { 'Europe/Rome': 'Monday 17/07', UTC: 'Monday 17/07', 'America/New_York': 'Sunday 16/07' },
+    ],
+    [
+      'a date value, moved 2 hours back',
+      formatDateDDDDMMMMYYYY,
+      new Date(Date.UTC(2023, 6, 17, 1, 0)),
+      EN,
+      {
+        'Europe/Rome': 'Monday 17 July 2023',
+        UTC: 'Sunday 16 July 2023',
+        'America/New_York': 'Sunday 16 July 2023',
+      },
+    ],
+  ];
 
-  it.each(cases)('%s', (_, format, text, culture, expected) => {
-    expect(format(text, culture)).toBe(expected[knownZone as Zone]);
+  it.each(weekdayCases)('%s', (_, format, value, culture, expected) => {
+    expect(format(value, culture)).toBe(inThisZone(expected));
   });
 
   it.each([
-    ['2023-07-05', { 'Europe/Rome': '2023-07-05', UTC: '2023-07-05' }],
-    ['2023-07-05T23:30:00', { 'Europe/Rome': '2023-07-06', UTC: '2023-07-05' }],
-    ['2023-07-05T23:30:00Z', { 'Europe/Rome': '2023-07-06', UTC: '2023-07-05' }],
-    ['2023-07-05T23:30:00+02:00', { 'Europe/Rome': '2023-07-05', UTC: '2023-07-05' }],
-  ] as [string, Record<Zone, string>][])(
-    'formatDateYYYYMMDD(%s) takes the local calendar date',
-    (text, expected) => {
-      expect(formatDateYYYYMMDD(text)).toBe(expected[knownZone as Zone]);
-    },
-  );
+    ['2023-07-05', '2023-07-05'],
+    ['2023-01-01', '2023-01-01'],
+    [
+      '2023-07-05T23:30:00',
+      { 'Europe/Rome': '2023-07-06', UTC: '2023-07-05', 'America/New_York': '2023-07-05' },
+    ],
+    [
+      '2023-07-05T02:00:00',
+      { 'Europe/Rome': '2023-07-05', UTC: '2023-07-05', 'America/New_York': '2023-07-04' },
+    ],
+    [
+      '2023-07-05T23:30:00Z',
+      { 'Europe/Rome': '2023-07-06', UTC: '2023-07-05', 'America/New_York': '2023-07-05' },
+    ],
+    ['2023-07-05T23:30:00+02:00', '2023-07-05'],
+  ] as [string, Expected][])('formatDateYYYYMMDD(%s) takes the calendar date', (text, expected) => {
+    expect(formatDateYYYYMMDD(text)).toBe(inThisZone(expected));
+  });
+
+  it.each([
+    ['two dates alone', '2023-07-10', '2023-07-15', 5],
+    ['a date alone and a local date value', '2023-07-10', new Date(2023, 6, 9, 23, 30), -1],
+    ['across the year end', '2026-12-28', '2027-01-02', 5],
+  ] as [string, string, Date | string, number][])('daysBetween of %s', (_, a, b, expected) => {
+    expect(daysBetween(a, b)).toBe(expected);
+  });
+
+  it('getDates lists the named days whatever the zone', () => {
+    expect(getDates('2026-12-30', '2027-01-01')).toEqual([
+      '2026-12-30',
+      '2026-12-31',
+      '2027-01-01',
+    ]);
+  });
 });
 
 describe('formatDateYYYYMMDD', () => {

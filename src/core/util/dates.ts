@@ -20,6 +20,9 @@ const RESORT_SHIFT_MS = 2 * HOUR_MS;
 const DATE_TIME_TEXT =
   /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 const DATE_PREFIX = /^(\d{4})-(\d{2})-(\d{2})/;
+const DAY_ALONE = /^\d{4}-\d{2}-\d{2}$/;
+// A date-time that names no zone: the back ends' wall-clock form.
+const ZONELESS_DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?$/;
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
@@ -106,8 +109,23 @@ function writtenDate(value: DateInput | null | undefined): CalendarDate | null {
   return { year, month, day };
 }
 
-/** The app's date key: YYYY-MM-DD of the local calendar. */
+/**
+ * The calendar day a date text alone ("YYYY-MM-DD") names, on every device; null for any other
+ * value. Read as 00:00 UTC, such a text would fall on the day before west of Greenwich.
+ */
+function namedDay(value: DateInput | null | undefined): CalendarDate | null {
+  if (typeof value !== 'string' || !DAY_ALONE.test(value.trim())) return null;
+  const fields = readDateText(value);
+  return fields ? { year: fields.y, month: fields.mo + 1, day: fields.d } : null;
+}
+
+const dayKeyOf = ({ year, month, day }: CalendarDate): string =>
+  `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
+
+/** The app's date key: YYYY-MM-DD of the local calendar; a date alone keeps the day it names. */
 export function formatDateYYYYMMDD(value: DateInput | null | undefined): string {
+  const named = namedDay(value);
+  if (named) return dayKeyOf(named);
   const date = parseServerDate(value);
   if (!date) return '';
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
@@ -151,9 +169,37 @@ export function formatDateShort(
   }
 }
 
-function shiftedToResortDay(value: DateInput | null | undefined): Date | null {
+interface WeekdayDate extends CalendarDate {
+  /** 0 for Sunday. */
+  weekday: number;
+}
+
+/**
+ * The day the weekday formatters write. A date alone or a date-time without a zone is the
+ * resort's wall clock, so the date written in it; a date value or a text with a zone is moved
+ * 2 hours back and read on the device's calendar.
+ */
+function weekdayDateOf(value: DateInput | null | undefined): WeekdayDate | null {
+  if (typeof value === 'string' && ZONELESS_DATE_TIME.test(value.trim())) {
+    const fields = readDateText(value);
+    if (!fields) return null;
+    const weekday = new Date(Date.UTC(fields.y, fields.mo, fields.d)).getUTCDay();
+    return { year: fields.y, month: fields.mo + 1, day: fields.d, weekday };
+  }
+  const named = namedDay(value);
+  if (named) {
+    const weekday = new Date(Date.UTC(named.year, named.month - 1, named.day)).getUTCDay();
+    return { ...named, weekday };
+  }
   const date = parseServerDate(value);
-  return date ? new Date(date.getTime() - RESORT_SHIFT_MS) : null;
+  if (!date) return null;
+  const moved = new Date(date.getTime() - RESORT_SHIFT_MS);
+  return {
+    year: moved.getFullYear(),
+    month: moved.getMonth() + 1,
+    day: moved.getDate(),
+    weekday: moved.getDay(),
+  };
 }
 
 /** Weekday D Month YYYY, e.g. "Wednesday 5 July 2023". */
@@ -161,10 +207,10 @@ export function formatDateDDDDMMMMYYYY(
   value: DateInput | null | undefined,
   cultureId?: number | null,
 ): string {
-  const date = shiftedToResortDay(value);
+  const date = weekdayDateOf(value);
   if (!date) return '';
   const { dayNames, monthNames } = getDateLocale(cultureId);
-  return `${dayNames[date.getDay()]} ${date.getDate()} ${monthNames[date.getMonth()]} ${date.getFullYear()}`;
+  return `${dayNames[date.weekday]} ${date.day} ${monthNames[date.month - 1]} ${date.year}`;
 }
 
 /** Weekday DD/MM, e.g. "Wednesday 05/07". */
@@ -172,10 +218,10 @@ export function formatDateEventItem(
   value: DateInput | null | undefined,
   cultureId?: number | null,
 ): string {
-  const date = shiftedToResortDay(value);
+  const date = weekdayDateOf(value);
   if (!date) return '';
   const { dayNames } = getDateLocale(cultureId);
-  return `${dayNames[date.getDay()]} ${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}`;
+  return `${dayNames[date.weekday]} ${pad2(date.day)}/${pad2(date.month)}`;
 }
 
 export interface TimedItem {
@@ -230,12 +276,20 @@ export function getDates(
 const localDayNumber = (date: Date): number =>
   Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS;
 
+/** The day number of a value's calendar date: the named day of a date alone, else the local one. */
+function dayNumberOf(value: DateInput): number | null {
+  const named = namedDay(value);
+  if (named) return Date.UTC(named.year, named.month - 1, named.day) / DAY_MS;
+  const date = parseServerDate(value);
+  return date ? localDayNumber(date) : null;
+}
+
 /** Calendar days from the local date of a to that of b; the time of day does not count. */
 export function daysBetween(a: DateInput, b: DateInput): number {
-  const from = parseServerDate(a);
-  const to = parseServerDate(b);
-  if (!from || !to) return NaN;
-  return localDayNumber(to) - localDayNumber(from);
+  const from = dayNumberOf(a);
+  const to = dayNumberOf(b);
+  if (from === null || to === null) return NaN;
+  return to - from;
 }
 
 /** Moves the date by whole calendar days in place and returns it; a fraction is cut toward zero. */

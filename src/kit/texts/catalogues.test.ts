@@ -22,7 +22,7 @@ const NAMESPACES: [string, number][] = [
   ['alert', 2],
   ['warnings', 3],
   ['notifications', 16],
-  ['login_screen', 263],
+  ['login_screen', 264],
   ['book_screen', 8],
   ['book_group', 1],
   ['book_placing', 2],
@@ -49,7 +49,7 @@ const LOGIN_GROUPS: [string, number][] = [
   ['map', 10],
   ['self_checkin', 14],
   ['contracts', 15],
-  ['holiday_plan', 18],
+  ['holiday_plan', 19],
   ['activities', 21],
   ['checkout', 37],
 ];
@@ -64,8 +64,8 @@ describe.each(catalogues)('the %s catalogue', (_code, catalogue) => {
   const texts = flattenCatalogue(catalogue);
   const keys = [...texts.keys()];
 
-  it('holds 440 texts under exactly the keys of the English one, in the same order', () => {
-    expect(keys).toHaveLength(440);
+  it('holds 441 texts under exactly the keys of the English one, in the same order', () => {
+    expect(keys).toHaveLength(441);
     expect(keys).toEqual(englishKeys);
   });
 

@@ -357,6 +357,8 @@ export const de: Translations = {
         accept_consent_yes: 'Aktivieren und zustimmen',
         notif_active: 'Ereignisbenachrichtigungen sind jetzt aktiv',
         notif_non_active: 'Ereignisbenachrichtigungen sind nicht mehr aktiv',
+        no_device_token:
+          'Ereignisbenachrichtigungen können auf diesem Gerät nicht aktiviert werden.',
       },
     },
     activities: {

@@ -342,6 +342,7 @@ export const en = {
         accept_consent_yes: 'Activate and consent',
         notif_active: 'Event notifications are now active',
         notif_non_active: 'Event notifications are not active anymore',
+        no_device_token: 'Event notifications cannot be turned on on this device.',
       },
     },
     activities: {

@@ -356,6 +356,8 @@ export const fr: Translations = {
         accept_consent_yes: 'Activer et consentir',
         notif_active: "Les notifications d'événements sont maintenant actives",
         notif_non_active: "Les notifications d'événements ne sont plus actives",
+        no_device_token:
+          "Les notifications d'événements ne peuvent pas être activées sur cet appareil.",
       },
     },
     activities: {

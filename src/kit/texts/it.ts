@@ -349,6 +349,8 @@ export const it: Translations = {
         accept_consent_yes: 'Attiva e acconsenti',
         notif_active: 'Le notifiche per gli eventi sono attive',
         notif_non_active: 'Le notifiche per gli eventi sono state disattivate',
+        no_device_token:
+          'Le notifiche per gli eventi non possono essere attivate su questo dispositivo.',
       },
     },
     activities: {

@@ -75,4 +75,20 @@ describe('MenuEventDetails', () => {
     expect(await screen.findByText(strings('menu_screen.events.cannot_book'))).toBeTruthy();
     expect(bookButton()).toBeNull();
   });
+
+  it.each([
+    ['no bookable info', (e: CmsEvent) => ({ ...e, bookable_info: undefined })],
+    [
+      'no ticket type',
+      (e: CmsEvent) => ({ ...e, bookable_info: { ...e.bookable_info!, tickets: [] } }),
+    ],
+  ])('offers no Book for an event with %s, where nobody could be booked', async (_case, strip) => {
+    const event = strip(await volley()) as CmsEvent;
+    await renderScreen('MenuEventDetails', MenuEventDetails, {
+      params: { event },
+      preloadedState: loggedGuest(),
+    });
+    expect(await screen.findByText(strings('menu_screen.events.cannot_book'))).toBeTruthy();
+    expect(bookButton()).toBeNull();
+  });
 });

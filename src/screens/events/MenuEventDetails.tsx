@@ -12,7 +12,7 @@ import { BottomButton } from '../../kit/controls/BottomButton';
 import { strings } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
-import { hasPlacesLeft, isInWindow, isZeroPrice, stayWindow } from './bookingRules';
+import { hasPlacesLeft, hasTicketTypes, isInWindow, isZeroPrice, stayWindow } from './bookingRules';
 import { categoryBlocks, categoryGroups } from './shared/categoryGroups';
 import { DescriptionSection } from './shared/DescriptionSection';
 import { DetailFrame, NoticeBand, SectionCaption } from './shared/DetailFrame';
@@ -48,7 +48,8 @@ export function MenuEventDetails({ navigation, route }: ScreenProps<'MenuEventDe
           setNotice(bookableOn);
           return;
         }
-        const places = hasPlacesLeft(event);
+        // Without a ticket type there is nothing a person could be booked on.
+        const places = hasPlacesLeft(event) && hasTicketTypes(event);
         const [allRegistered, stayPersons] = await checkEventStayEligibility(
           user.passCode ?? '',
           cultureId,

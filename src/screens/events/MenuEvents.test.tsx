@@ -1,7 +1,9 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { formatDateDDMMMYYYY } from '../../core/util/dates';
 import { strings } from '../../kit/texts';
-import { renderScreen } from '../../test/renderWithStore';
+import { recordConsole } from '../../test/consoleLines';
+import { ignoreKnownNavigationWarnings, renderScreen } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
 import { addDaysToDay, todayText } from './bookingRules';
 import { groupByDay } from './eventList/dayMap';
@@ -59,5 +61,115 @@ describe('MenuEvents', () => {
     });
     expect(await screen.findByText(strings('menu_screen.events.feature_not_enabled'))).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('events-loading')).toBeNull());
+  });
+
+  describe('failed loads and late pages', () => {
+    ignoreKnownNavigationWarnings();
+    const EVENTS_ROUTE = '/wp/v2/kov-event';
+    const SHOW = 'Kestova Show: Grease';
+    const retry = () => screen.getByText(strings('loading_screen.refresh_button'));
+    const pagesAsked = () =>
+      sim()
+        .requests({ backend: 'cms' })
+        .filter((r) => r.route === EVENTS_ROUTE)
+        .map((r) => new URL(r.url, 'http://sim').searchParams);
+    const endReached = () => fireEvent(screen.getByTestId('events-list'), 'endReached');
+
+    async function openList() {
+      const view = await renderScreen('MenuEvents', MenuEvents, { pushed: true });
+      await screen.findAllByText(SHOW);
+      await waitFor(() => expect(screen.queryByTestId('events-loading')).toBeNull());
+      // The list's first layout sends one notice of its own.
+      endReached();
+      return view;
+    }
+
+    it.each([
+      ['refused', { status: 500 }],
+      ['dropped', { drop: true }],
+      ['unreadable', { malformed: true }],
+    ])('a first page that is %s shows the failure, and Retry loads it', async (_kind, fault) => {
+      sim().faults.set({ backend: 'cms', route: EVENTS_ROUTE, times: 1, ...fault });
+      await renderScreen('MenuEvents', MenuEvents, { pushed: true });
+      expect(await screen.findByText(strings('menu_screen.events.error_data'))).toBeTruthy();
+      expect(screen.queryByText(strings('menu_screen.events.empty_data'))).toBeNull();
+      fireEvent.press(retry());
+      expect(await screen.findAllByText(SHOW)).toHaveLength(2);
+      expect(screen.queryByText(strings('menu_screen.events.error_data'))).toBeNull();
+    });
+
+    it('a further page that fails keeps the list and is asked for again', async () => {
+      const { store } = await openList();
+      sim().faults.set({ backend: 'cms', route: EVENTS_ROUTE, status: 500, times: 1 });
+      await act(async () => endReached());
+      expect(await screen.findByTestId('events-page-failure')).toBeTruthy();
+      expect(screen.getAllByText(SHOW)).toHaveLength(2);
+      expect(store.getState().cms.hasReachedVeryEnd).toBe(false);
+
+      // Scrolling back to the end asks for the same page.
+      await act(async () => endReached());
+      await waitFor(() => expect(store.getState().cms.hasReachedVeryEnd).toBe(true));
+      expect(pagesAsked().map((q) => q.get('page'))).toEqual(['1', '2', '2']);
+      expect(screen.queryByTestId('events-page-failure')).toBeNull();
+    });
+
+    const applyToday = async () => {
+      fireEvent.press(screen.getByLabelText('calendar'));
+      fireEvent.press(await screen.findByText(strings('menu_screen.events.today')));
+      fireEvent.press(screen.getByText(strings('menu_screen.events.search_button')));
+      await screen.findByLabelText('reset filter');
+    };
+
+    it.each<[string, boolean, () => Promise<void>, number]>([
+      ['a search in the filter', false, applyToday, 1],
+      [
+        'the reset of the filter bar',
+        true,
+        async () => {
+          fireEvent.press(screen.getByLabelText('reset filter'));
+          await waitFor(() => expect(screen.queryByLabelText('reset filter')).toBeNull());
+        },
+        8,
+      ],
+    ])(
+      'a page still loading when %s starts a new list is dropped, end marker included',
+      async (_how, filteredFirst, startNewList, newListDays) => {
+        const newTo = addDaysToDay(todayText(), newListDays);
+        const { store } = await openList();
+        if (filteredFirst) await applyToday();
+        const out = recordConsole();
+        try {
+          // Page 2 of the current list is the site's "no such page", and it answers late.
+          sim().faults.set({ backend: 'cms', route: EVENTS_ROUTE, latencyMs: 400, times: 1 });
+          await act(async () => endReached());
+          await startNewList();
+          await waitFor(() => expect(screen.queryByTestId('events-loading')).toBeNull());
+          const shownNow = store.getState().cms.eventItems;
+          await waitFor(() => expect(out.lines()).toContain('⚠️ NO MORE PAGES TO LOAD ⚠️'));
+          expect(store.getState().cms.hasReachedVeryEnd).toBe(false);
+          expect(store.getState().cms.eventItems).toBe(shownNow);
+
+          // The new list pages on from its own first page.
+          await act(async () => endReached());
+          await waitFor(() => expect(store.getState().cms.hasReachedVeryEnd).toBe(true));
+          const last = pagesAsked().at(-1)!;
+          expect([last.get('page'), last.get('to')]).toEqual(['2', newTo]);
+        } finally {
+          out.restore();
+        }
+      },
+    );
+
+    it('the filter opened on today names the day alone', async () => {
+      await openList();
+      await applyToday();
+      expect(
+        screen.getByText(
+          `${strings('menu_screen.events.today')}, ${formatDateDDMMMYYYY(todayText(), 1033)}`,
+        ),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('calendar'));
+      expect(await screen.findByText(formatDateDDMMMYYYY(todayText(), 1033))).toBeTruthy();
+    });
   });
 });

@@ -1,35 +1,26 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import type { CmsEvent } from '../../core/api/cmsRecords';
 import { openRoute } from '../../core/navigation/openRoute';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
-import { getEventItems, getEventItemsNextPage } from '../../core/store/actions/CmsActions';
 import { setEventLoginPromptResponse } from '../../core/store/actions/SetupActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
-import type { RootState } from '../../core/store/store';
 import { getDates } from '../../core/util/dates';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { strings } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
 import { addDaysToDay, todayText } from './bookingRules';
-import { type DayChoice, EventFilterPopup } from './eventFilter/EventFilterPopup';
+import { type DayChoice, EventFilterPopup, type FilterLoad } from './eventFilter/EventFilterPopup';
 import { groupByDay } from './eventList/dayMap';
 import { EventDayBlock } from './eventList/EventDayBlock';
 import { EventFilterBar } from './eventList/EventFilterBar';
 import { EventLoginPrompt } from './eventList/EventLoginPrompt';
+import { type Listing, useEventPages } from './eventList/useEventPages';
 
-const PAGE_SIZE = 50;
-
-interface Period {
-  from: string;
-  to: string;
-  categoryIds: number[];
-}
-
-function defaultPeriod(): Period {
+function defaultPeriod(): Listing {
   const today = todayText();
   return { from: today, to: addDaysToDay(today, 7), categoryIds: [] };
 }
@@ -37,31 +28,22 @@ function defaultPeriod(): Period {
 /** The resort's events by day, page by page, with a filter and the login prompt. */
 export function MenuEvents({ navigation }: ScreenProps<'MenuEvents'>) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const eventItems = useAppSelector((s) => s.cms.eventItems);
   const cmsSetup = useAppSelector((s) => s.cms.cmsSetup);
   const cultureId = useCultureId();
   const promptOpen = useAppSelector((s) => s.setup.eventLoginPromptOpen);
   const user = useAppSelector((s) => s.auth.user);
+  const pages = useEventPages(cultureId);
+  const { loadFirstPage, firstPagesEnded } = pages;
 
-  const [period, setPeriod] = useState<Period>(defaultPeriod);
+  const [period, setPeriod] = useState<Listing>(defaultPeriod);
   const [switchState, setSwitchState] = useState<DayChoice>(null);
   const [chosenDays, setChosenDays] = useState<string[]>(() =>
     getDates(defaultPeriod().from, defaultPeriod().to),
   );
   const [filterShown, setFilterShown] = useState(false);
   const [popupOpen, setPopupOpen] = useState(false);
-  const [firstPage, setFirstPage] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [bookable, setBookable] = useState(false);
   const [favourites, setFavourites] = useState<number[]>([]);
-  const [error, setError] = useState(false);
-  const [resetCount, setResetCount] = useState(0);
-  const page = useRef(1);
-  const layoutNoticePending = useRef(true);
-  const loadingMoreRef = useRef(false);
-  // What the running loads ask for; kept beside the state so handlers read the latest.
-  const periodRef = useRef(period);
 
   // The shown list follows the store, and a reset empties it until the next page arrives.
   const [shown, setShown] = useState<unknown>(eventItems);
@@ -78,36 +60,20 @@ export function MenuEvents({ navigation }: ScreenProps<'MenuEvents'>) {
     setSwitchState(null);
     setChosenDays(getDates(fresh.from, fresh.to));
     setPeriod(fresh);
-    periodRef.current = fresh;
     setShown([]);
-    setFirstPage(true);
-    setResetCount((n) => n + 1);
-  }, []);
+    loadFirstPage(fresh);
+  }, [loadFirstPage]);
 
-  // First page: on opening and after each reset.
+  // The first page of the default period, when the screen opens.
+  const [opened] = useState(defaultPeriod);
   useEffect(() => {
-    let alive = true;
-    const { from, to, categoryIds } = periodRef.current;
-    page.current = 1;
-    void (async () => {
-      try {
-        await dispatch(
-          getEventItems(from, addDaysToDay(to, 1), categoryIds, cultureId, PAGE_SIZE, 1),
-        );
-      } catch {
-        // The load only logs its failures.
-      }
-      if (!alive) return;
-      setBookable(isFeatureEnabled(store.getState().cms.cmsSetup, 'bookable'));
-      setFirstPage(false);
-      navigation.setParams({ resetData: reset });
-    })();
-    return () => {
-      alive = false;
-    };
-    // A new first page is asked for only on opening and on a reset.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [resetCount]);
+    loadFirstPage(opened);
+  }, [loadFirstPage, opened]);
+
+  // The header's back button resets once a first page has ended.
+  useEffect(() => {
+    if (firstPagesEnded > 0) navigation.setParams({ resetData: reset });
+  }, [firstPagesEnded, navigation, reset]);
 
   useEffect(() => {
     navigation.setParams({
@@ -116,35 +82,6 @@ export function MenuEvents({ navigation }: ScreenProps<'MenuEvents'>) {
       onClosePopup: () => setPopupOpen(false),
     });
   }, [navigation, popupOpen]);
-
-  const onEndReached = async () => {
-    if (store.getState().cms.hasReachedVeryEnd) return;
-    if (layoutNoticePending.current) {
-      layoutNoticePending.current = false;
-      return;
-    }
-    if (loadingMoreRef.current) return;
-    page.current += 1;
-    loadingMoreRef.current = true;
-    setLoadingMore(true);
-    const { from, to, categoryIds } = periodRef.current;
-    try {
-      await dispatch(
-        getEventItemsNextPage(
-          from,
-          addDaysToDay(to, 1),
-          categoryIds,
-          cultureId,
-          PAGE_SIZE,
-          page.current,
-        ),
-      );
-    } catch {
-      setError(true);
-    }
-    loadingMoreRef.current = false;
-    setLoadingMore(false);
-  };
 
   const onFavorite = useCallback((id: number, selected: boolean) => {
     setFavourites((list) => (selected ? [...list, id] : list.filter((x) => x !== id)));
@@ -163,14 +100,14 @@ export function MenuEvents({ navigation }: ScreenProps<'MenuEvents'>) {
     to: string,
     choice: DayChoice,
     picked: string[],
+    loaded?: FilterLoad,
   ) => {
     setFilterShown(true);
     const next = { from, to, categoryIds };
     setPeriod(next);
-    periodRef.current = next;
     setSwitchState(choice);
     setChosenDays(picked);
-    page.current = 1;
+    if (loaded) pages.listingLoaded(next, loaded.outcome, loaded.isCurrent);
     setPopupOpen(false);
   };
 
@@ -185,10 +122,18 @@ export function MenuEvents({ navigation }: ScreenProps<'MenuEvents'>) {
   ) : null;
 
   let body;
-  if (error) {
-    body = <Text style={styles.message}>{strings('menu_screen.events.error_data')}</Text>;
-  } else if (!isFeatureEnabled(cmsSetup, 'events')) {
+  if (!isFeatureEnabled(cmsSetup, 'events')) {
     body = <Text style={styles.message}>{strings('menu_screen.events.feature_not_enabled')}</Text>;
+  } else if (pages.firstFailed && !pages.firstPage) {
+    body = (
+      <View style={styles.fill}>
+        {filterBar}
+        <LoadFailure
+          text={strings('menu_screen.events.error_data')}
+          onRetry={() => loadFirstPage(period)}
+        />
+      </View>
+    );
   } else if (days.length === 0) {
     body = (
       <View style={styles.fill}>
@@ -204,6 +149,7 @@ export function MenuEvents({ navigation }: ScreenProps<'MenuEvents'>) {
       <View style={styles.fill}>
         {filterBar}
         <FlatList
+          testID="events-list"
           data={days}
           keyExtractor={(d) => d.day}
           renderItem={({ item, index }) => (
@@ -216,7 +162,7 @@ export function MenuEvents({ navigation }: ScreenProps<'MenuEvents'>) {
               onFavoriteSelection={onFavorite}
             />
           )}
-          onEndReached={() => void onEndReached()}
+          onEndReached={pages.nextPage}
           onEndReachedThreshold={0.5}
           contentContainerStyle={styles.list}
         />
@@ -224,12 +170,22 @@ export function MenuEvents({ navigation }: ScreenProps<'MenuEvents'>) {
     );
   }
 
-  const showPrompt = !user && promptOpen && !firstPage && bookable;
+  const showPrompt = !user && promptOpen && !pages.firstPage && pages.bookable;
 
   return (
     <View style={styles.fill}>
       {body}
-      {firstPage || loadingMore ? (
+      {pages.pageFailed && !pages.loadingMore && days.length > 0 ? (
+        // Over the list, so that its length stays and scrolling back to the end asks again.
+        <View style={styles.pageFailure}>
+          <LoadFailure
+            text={strings('menu_screen.events.error_data')}
+            onRetry={pages.nextPage}
+            testID="events-page-failure"
+          />
+        </View>
+      ) : null}
+      {pages.firstPage || pages.loadingMore ? (
         <View style={styles.veil} testID="events-loading">
           <ActivityIndicator size="large" color={Theme.PRIMARY} />
         </View>
@@ -242,6 +198,7 @@ export function MenuEvents({ navigation }: ScreenProps<'MenuEvents'>) {
           switchState={switchState}
           selectedDates={chosenDays}
           callback={applyFilter}
+          beginListing={pages.beginListing}
         />
       ) : null}
       {showPrompt ? (
@@ -272,6 +229,16 @@ const styles = StyleSheet.create({
     fontFamily: Theme.MEDIUM,
     fontSize: sizeFor(16, 20),
     color: Theme.PRIMARY,
+  },
+  pageFailure: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 160,
+    backgroundColor: Theme.WHITE,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Theme.GREY_7C7,
   },
   veil: {
     ...StyleSheet.absoluteFill,

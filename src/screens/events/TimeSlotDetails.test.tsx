@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { TimeSlot } from '../../core/api/cmsRecords';
 import { getActivityTimeSlots } from '../../core/store/actions/CmsActions';
@@ -71,5 +72,29 @@ describe('TimeSlotDetails', () => {
       params: { timeSlotId: 123456, type: 'kov-timeslot' },
     });
     expect(await screen.findByText(strings('menu_screen.empty_data'))).toBeTruthy();
+  });
+
+  it.each([
+    ['the picture’s back glyph returns to the stack’s root', 'back', '__below__'],
+    ['the scroll header’s back arrow goes back one screen', 'scroll header', 'TimeSlotDetails'],
+  ])('%s', async (_case, arrow, landsOn) => {
+    const slot = await aSlot();
+    const params = { timeSlotId: slot.id, type: 'kov-timeslot' };
+    const { navigationRef } = await renderScreen('TimeSlotDetails', TimeSlotDetails, {
+      params,
+      pushed: true,
+    });
+    await act(async () => navigationRef.dispatch(StackActions.push('TimeSlotDetails', params)));
+    const scrolls = await screen.findAllByTestId('details-scroll');
+    const top = scrolls[scrolls.length - 1];
+    fireEvent.scroll(top, { nativeEvent: { contentOffset: { y: 300 } } });
+    const back =
+      arrow === 'back'
+        ? screen.getByLabelText('back')
+        : within(await screen.findByTestId('details-scroll-header')).getByLabelText(
+            'arrow-to-left',
+          );
+    fireEvent.press(back);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(landsOn);
   });
 });

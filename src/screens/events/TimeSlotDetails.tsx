@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StayPerson } from '../../core/api/bookingRecords';
@@ -13,11 +13,16 @@ import { BottomButton } from '../../kit/controls/BottomButton';
 import { strings } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
-import { slotTime } from './bookingRules';
-import { checkActivityEligibility, notEligibleText } from './shared/activityEligibility';
+import { hasTicketTypes, slotTime } from './bookingRules';
+import {
+  type ActivityEligibility,
+  checkActivityEligibility,
+  notEligibleText,
+} from './shared/activityEligibility';
 import { DescriptionSection } from './shared/DescriptionSection';
 import { DetailFrame, NoticeBand } from './shared/DetailFrame';
 import { InfoRow } from './shared/InfoRow';
+import { useRunToken } from './shared/useRunToken';
 import { TicketBookingPopup } from './ticketBooking/TicketBookingPopup';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 
@@ -27,6 +32,12 @@ export function slotPriceText(slot: TimeSlot): string {
   const price: unknown = first?.price;
   if (!first || price === '' || price === 0) return strings('login_screen.activities.free');
   return `€${String(price)}`;
+}
+
+interface SlotCheck {
+  slot: TimeSlot | null;
+  /** "failed": the ticket check had no answer, and what the screen knew stays. */
+  result: ActivityEligibility | 'closed' | 'failed';
 }
 
 /** One time slot that a menu or page links to, bookable as it is. */
@@ -46,40 +57,44 @@ export function TimeSlotDetails({ navigation, route }: ScreenProps<'TimeSlotDeta
   const [popupOpen, setPopupOpen] = useState(false);
   const [checkAllowed, setCheckAllowed] = useState(true);
 
+  const runs = useRunToken();
+
+  const loadCheck = useEffectEvent(async (): Promise<SlotCheck> => {
+    const loaded = (await getTimeSlot(timeSlotId, type ?? 'kov-timeslot', cultureId)) ?? null;
+    if (!loaded) return { slot: null, result: 'closed' };
+    if (!isFeatureEnabled(cmsSetup, 'bookable') || !user || !checkAllowed) {
+      return { slot: loaded, result: 'closed' };
+    }
+    try {
+      return {
+        slot: loaded,
+        result: await checkActivityEligibility(loaded.id, user, passType, cultureId),
+      };
+    } catch {
+      return { slot: loaded, result: 'failed' };
+    }
+  });
+
+  const apply = useEffectEvent(({ slot: loaded, result }: SlotCheck) => {
+    setSlot(loaded);
+    navigation.setParams({ showHeader: loaded === null });
+    if (result === 'closed') {
+      setEligible(false);
+    } else if (result !== 'failed' && loaded) {
+      setAlreadyHasTickets(result.alreadyHasTickets);
+      setPersons(result.persons);
+      setEligible(result.eligible && hasTicketTypes(loaded));
+    }
+    setLoading(false);
+  });
+
+  // The check follows the guest, the tickets, the Book press and the route; the latest wins.
   useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const loaded = (await getTimeSlot(timeSlotId, type ?? 'kov-timeslot', cultureId)) ?? null;
-      if (!alive) return;
-      setSlot(loaded);
-      if (!loaded) {
-        navigation.setParams({ showHeader: true });
-        setLoading(false);
-        return;
-      }
-      navigation.setParams({ showHeader: false });
-      if (!isFeatureEnabled(cmsSetup, 'bookable') || !user || !checkAllowed) {
-        setEligible(false);
-        setLoading(false);
-        return;
-      }
-      try {
-        const result = await checkActivityEligibility(loaded.id, user, passType, cultureId);
-        if (!alive) return;
-        setAlreadyHasTickets(result.alreadyHasTickets);
-        setPersons(result.persons);
-        setEligible(result.eligible);
-      } catch {
-        // A failed check leaves the last result.
-      }
-      if (alive) setLoading(false);
-    })();
-    return () => {
-      alive = false;
-    };
-    // The check follows the guest, the tickets, the Book press and the route.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [user, userTickets, checkAllowed, timeSlotId, type]);
+    const isCurrent = runs.begin();
+    void loadCheck().then((check) => {
+      if (isCurrent()) apply(check);
+    });
+  }, [user, userTickets, checkAllowed, timeSlotId, type, runs]);
 
   if (loading) {
     return <ScreenSpinner />;
@@ -110,6 +125,7 @@ export function TimeSlotDetails({ navigation, route }: ScreenProps<'TimeSlotDeta
       placeholderColor={Theme.SECONDARY_80}
       title={title}
       onBack={() => navigation.popToTop()}
+      onScrollHeaderBack={() => navigation.goBack()}
       overlay={
         <>
           {eligible && !popupOpen ? (

@@ -1,10 +1,13 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { getAvailableDays } from '../../core/store/actions/CmsActions';
+import { formatDateShort } from '../../core/util/dates';
 import { capitalize } from '../../core/util/textHelpers';
 import { strings } from '../../kit/texts';
 import { loggedGuest } from '../../test/loggedGuest';
 import { renderScreen } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
+import { addDaysToDay, todayText } from './bookingRules';
 import { UserActivityDetails } from './UserActivityDetails';
 
 jest.mock('../../platform/webView', () => ({
@@ -64,5 +67,40 @@ describe('UserActivityDetails', () => {
     });
     expect(await screen.findByText(strings('login_screen.activities.no_activity'))).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ showHeader: true });
+  });
+
+  it('clears the slot while a search from the day calendar runs, so Book cannot book the day before', async () => {
+    await renderScreen('UserActivityDetails', UserActivityDetails, {
+      params: { activityId: 302 },
+      preloadedState: loggedGuest({ clientId: 1011, passCode: 'KS482927' }),
+    });
+    const book = () => screen.getByRole('button', { name: bookTitle });
+    await waitFor(() => expect(book().props.accessibilityState?.disabled).toBeFalsy());
+    const shownDay = screen.getByText(/^\d\d\/\d\d\/\d{4}$/).props.children as string;
+
+    const today = todayText();
+    const availability = (await getAvailableDays(302, today, addDaysToDay(today, 8), 1033)) ?? {};
+    const other = Object.keys(availability).find(
+      (day) =>
+        day > addDaysToDay(today, 1) &&
+        formatDateShort(day, 1033) !== shownDay &&
+        Number(availability[day].totals) > Number(availability[day].booked),
+    );
+    expect(other).toBeDefined();
+
+    fireEvent.press(screen.getByText(shownDay));
+    const calendar = await screen.findByTestId('availability-calendar');
+    sim().faults.set({ backend: 'cms', route: '/wp/v2/kov-timeslot', latencyMs: 400, times: 1 });
+    fireEvent.press(within(calendar).getByTestId(`availability-calendar.day_${other}`));
+
+    expect(
+      await screen.findByText(strings('login_screen.activities.looking_for_slots')),
+    ).toBeTruthy();
+    expect(book().props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(book());
+    expect(screen.queryByTestId('ticket-booking-popup')).toBeNull();
+
+    await waitFor(() => expect(book().props.accessibilityState?.disabled).toBeFalsy());
+    expect(screen.getByText(formatDateShort(other!, 1033))).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Experience } from '../../core/api/cmsRecords';
 import { strings } from '../../kit/texts';
@@ -64,11 +64,15 @@ describe('UserActivityList', () => {
   });
 
   it.each([
-    ['the first load fails', { status: 500 }, 'login_screen.activities.error_data'],
-  ] as const)('warns when %s', async (_name, fault, key) => {
-    sim().faults.set({ backend: 'cms', route: '*', ...fault });
+    ['refused', { status: 500 }],
+    ['dropped', { drop: true }],
+  ])('a first load that is %s shows the failure, and Retry loads the list', async (_n, fault) => {
+    sim().faults.set({ backend: 'cms', route: '/wp/v2/kov-experience', times: 1, ...fault });
     await renderScreen('UserActivityList', UserActivityList);
-    expect(await screen.findByText(strings(key))).toBeTruthy();
+    expect(await screen.findByText(strings('login_screen.activities.error_data'))).toBeTruthy();
+    fireEvent.press(screen.getByText(strings('loading_screen.refresh_button')));
+    expect(await screen.findByText('Sunset kayak tour')).toBeTruthy();
+    expect(screen.queryByText(strings('login_screen.activities.error_data'))).toBeNull();
   });
 
   it('warns that experiences are off while the feature is off', async () => {

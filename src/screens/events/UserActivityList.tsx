@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -19,8 +19,10 @@ import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getActivities } from '../../core/store/actions/CmsActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
+import { settle } from '../../core/store/outcome';
 import type { RootState } from '../../core/store/store';
 import { replacer } from '../../core/util/textHelpers';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { strings } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
@@ -53,34 +55,30 @@ export function UserActivityList({ navigation }: ScreenProps<'UserActivityList'>
   const [failed, setFailed] = useState(false);
   const [favourites, setFavourites] = useState<number[]>([]);
 
+  // The list the store already holds is shown without a request.
+  const firstLoadOf = useEffectEvent(async () => {
+    if (store.getState().cms.activities) return true;
+    await settle(dispatch(getActivities(cultureId)));
+    return Boolean(store.getState().cms.activities);
+  });
+
   useEffect(() => {
     let alive = true;
-    void (async () => {
-      if (!store.getState().cms.activities) {
-        try {
-          await dispatch(getActivities(cultureId));
-        } catch {
-          // The load only logs its failures.
-        }
-        if (alive && !store.getState().cms.activities) setFailed(true);
-      }
-      if (alive) setFirstLoad(false);
-    })();
+    void firstLoadOf().then((loaded) => {
+      if (!alive) return;
+      setFailed(!loaded);
+      setFirstLoad(false);
+    });
     return () => {
       alive = false;
     };
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const refresh = async () => {
     setRefreshing(true);
-    try {
-      await dispatch(getActivities(cultureId));
-    } catch {
-      // A failed refresh keeps the list.
-    }
+    await settle(dispatch(getActivities(cultureId)));
     setRefreshing(false);
+    setFailed(!store.getState().cms.activities);
   };
 
   const onFavorite = useCallback((id: number, selected: boolean) => {
@@ -99,7 +97,16 @@ export function UserActivityList({ navigation }: ScreenProps<'UserActivityList'>
       </View>
     );
   }
-  if (failed) return <Warning text={strings('login_screen.activities.error_data')} />;
+  if (failed) {
+    return (
+      <LoadFailure
+        text={strings('login_screen.activities.error_data')}
+        onRetry={() => void refresh()}
+        refreshing={refreshing}
+        pullToRefresh
+      />
+    );
+  }
   if (!isFeatureEnabled(cmsSetup, 'experiences')) {
     return <Warning text={strings('login_screen.activities.feature_not_enabled')} />;
   }

@@ -73,6 +73,21 @@ describe('UserEventTickets', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('__below__');
     alert.mockRestore();
   });
+
+  it('shows no ticket block for an event none of whose tickets the stay holds', async () => {
+    const store = createAppStore(loggedGuest());
+    await store.dispatch(getUserTickets('KS482913', 1033));
+    const event = await getEvent(5034, 'kov-event', 1033);
+    if (!event) throw new Error('seed event missing');
+    expect(store.getState().user.userTickets.some((t) => t.bookable.id === 5034)).toBe(false);
+    await renderScreen('UserEventTickets', UserEventTickets, {
+      store,
+      params: { event: { ...event, tickets: [] } },
+      pushed: true,
+    });
+    expect(await screen.findByText(strings('menu_screen.events.info_title'))).toBeTruthy();
+    expect(screen.queryByText(/^Ticket \d+ of \d+$/)).toBeNull();
+  });
 });
 
 describe('qrValueOf', () => {

@@ -1,14 +1,21 @@
-import { screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, AppState, type AppStateStatus } from 'react-native';
 
-import { getUserTickets } from '../../core/store/actions/CmsActions';
+import * as CmsActions from '../../core/store/actions/CmsActions';
+import { getUserTickets, postUserDeviceToken } from '../../core/store/actions/CmsActions';
+import { getUserStaySimple } from '../../core/store/actions/UserActions';
 import { createAppStore } from '../../core/store/store';
-import { strings } from '../../kit/texts';
+import { StorageHelper } from '../../core/util/StorageHelper';
+import { strings, type TextKey } from '../../kit/texts';
 import { systemPush, type SystemPush } from '../../platform/systemPush';
 import { loggedGuest } from '../../test/loggedGuest';
-import { renderScreen } from '../../test/renderWithStore';
+import { ignoreKnownNavigationWarnings, renderScreen } from '../../test/renderWithStore';
 import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
+import * as consentChoice from './holidayPlan/consentChoice';
+import { storeConsentChoice } from './holidayPlan/consentChoice';
+import { addDaysToDay } from './bookingRules';
 import { agendaRange, dayMap, planDays } from './holidayPlan/planRules';
 import { UserHolidayPlan } from './UserHolidayPlan';
 
@@ -56,10 +63,40 @@ describe('holiday plan rules', () => {
     });
     expect(planDays(range, stay, '2025-08-01', now).selected).toBe('2025-08-01');
   });
+
+  it.each([
+    [
+      'after the stay',
+      '2025-07-24',
+      { selected: '2025-07-24', min: '2025-07-05', max: '2025-07-24' },
+    ],
+    [
+      'before the stay',
+      '2025-07-02',
+      { selected: '2025-07-02', min: '2025-07-02', max: '2025-07-20' },
+    ],
+    [
+      'inside the stay',
+      '2025-07-12',
+      { selected: '2025-07-12', min: '2025-07-05', max: '2025-07-20' },
+    ],
+    [
+      'outside the season',
+      '2027-01-05',
+      { selected: '2025-07-10', min: '2025-07-05', max: '2025-07-20' },
+    ],
+  ])(
+    'opened with a day %s, the agenda opens on a day it can show',
+    (_case, eventDate, expected) => {
+      const range = { start: '2025-04-01', end: '2026-10-01' };
+      const stay = { from: '2025-07-05T15:00:00', to: '2025-07-20T10:00:00' };
+      expect(planDays(range, stay, eventDate, now)).toEqual(expected);
+    },
+  );
 });
 
 describe('UserHolidayPlan', () => {
-  useSim();
+  const sim = useSim();
   const granted: SystemPush = {
     configure: () => undefined,
     checkNotificationPermission: async () => 'granted',
@@ -83,4 +120,156 @@ describe('UserHolidayPlan', () => {
     );
     alert.mockRestore();
   }, 20000);
+
+  it('opened on a day booked after the stay, shows that day', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const stay = await getUserStaySimple('KS482913', 1033);
+    if (!stay) throw new Error('seed stay missing');
+    const booked = addDaysToDay(stay.to.slice(0, 10), 3);
+    const store = createAppStore(loggedGuest());
+    await store.dispatch(getUserTickets('KS482913', 1033));
+    await renderScreen('UserHolidayPlan', UserHolidayPlan, {
+      store,
+      params: { eventDate: booked },
+    });
+    const agenda = await screen.findByTestId('plan-agenda', {}, { timeout: 10000 });
+    expect(within(agenda).getAllByText(String(Number(booked.slice(8, 10)))).length).toBeGreaterThan(
+      0,
+    );
+    jest.restoreAllMocks();
+  });
+
+  describe('the consent to event notifications', () => {
+    ignoreKnownNavigationWarnings();
+    const CLIENT = 1001;
+    const CONSENT_ROUTE = '/kov/v1/notification/:clientId';
+    const storage = new StorageHelper();
+    let answer: 'granted' | 'denied' = 'granted';
+    let appStateHandler: ((state: AppStateStatus) => void) | null = null;
+    let alert: jest.SpyInstance;
+    let readChoice: jest.SpyInstance;
+    let postConsent: jest.SpyInstance;
+
+    beforeEach(async () => {
+      await AsyncStorage.clear();
+      await storage.storeData('@alertAlreadyShown', true);
+      answer = 'granted';
+      systemPushStandIn.use({ ...granted, checkNotificationPermission: async () => answer });
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+        appStateHandler = handler as (state: AppStateStatus) => void;
+        return { remove: () => undefined } as never;
+      });
+      alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      readChoice = jest.spyOn(consentChoice, 'readConsentChoice');
+      postConsent = jest.spyOn(CmsActions, 'postUserDeviceToken');
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    const titles = () => alert.mock.calls.map((c) => c[0] as string);
+    const posts = () =>
+      sim()
+        .requests({ backend: 'cms' })
+        .filter((r) => r.route === CONSENT_ROUTE && r.method === 'POST');
+    const bell = (glyph: 'notifications-bell' | 'notifications-bell-no') =>
+      screen.findByLabelText(glyph);
+
+    /** Presses a button of the last alert. */
+    const answerAlert = async (key: TextKey) => {
+      const buttons = alert.mock.calls.at(-1)?.[2] as { text: string; onPress?: () => void }[];
+      await act(async () => buttons.find((b) => b.text === strings(key))?.onPress?.());
+    };
+
+    /** The app comes back; resolves once its permission check has read the guest's choice. */
+    const returnToApp = async (permission: 'granted' | 'denied') => {
+      answer = permission;
+      const reads = readChoice.mock.calls.length;
+      await act(async () => appStateHandler?.('active'));
+      if (permission === 'denied') return;
+      await waitFor(() => expect(readChoice.mock.calls.length).toBeGreaterThan(reads));
+      await act(async () => {
+        await readChoice.mock.results.at(-1)?.value;
+        // What the choice starts follows on the same turn; let it reach the post.
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+    };
+
+    async function openPlan() {
+      const store = createAppStore(loggedGuest());
+      await store.dispatch(getUserTickets('KS482913', 1033));
+      await renderScreen('UserHolidayPlan', UserHolidayPlan, { store });
+      await screen.findByText('Beach volley tournament', {}, { timeout: 10000 });
+    }
+
+    it('turned off by the guest, it stays off when the app returns with the permission', async () => {
+      await storage.storeData('@deviceToken', 'push-token-1');
+      expect(await postUserDeviceToken('push-token-1', CLIENT, 1033)).toBe(true);
+      await openPlan();
+
+      fireEvent.press(await bell('notifications-bell'));
+      await answerAlert('login_screen.holiday_plan.alert.revoke_yes');
+      await waitFor(() =>
+        expect(titles()).toContain(strings('login_screen.holiday_plan.alert.notif_non_active')),
+      );
+      await bell('notifications-bell-no');
+      postConsent.mockClear();
+
+      await returnToApp('granted');
+      expect(postConsent).not.toHaveBeenCalled();
+      expect(posts()).toHaveLength(1);
+      expect(titles()).not.toContain(strings('login_screen.holiday_plan.alert.notif_active'));
+      expect(screen.getByLabelText('notifications-bell-no')).toBeTruthy();
+    });
+
+    it('turned on by the guest, it comes back with the permission after the phone took it away', async () => {
+      await storage.storeData('@deviceToken', 'push-token-1');
+      await openPlan();
+      fireEvent.press(await bell('notifications-bell-no'));
+      await answerAlert('login_screen.holiday_plan.alert.consent_yes');
+      await bell('notifications-bell');
+
+      await returnToApp('denied');
+      await waitFor(() =>
+        expect(titles()).toContain(strings('login_screen.holiday_plan.alert.notif_non_active')),
+      );
+      await bell('notifications-bell-no');
+      sim().clearLog();
+      await returnToApp('granted');
+      expect(postConsent).toHaveBeenLastCalledWith('push-token-1', CLIENT, 1033);
+      await waitFor(() => expect(posts()).toHaveLength(1));
+      expect(posts()[0].body).toEqual({ device_token: 'push-token-1' });
+      expect(await bell('notifications-bell')).toBeTruthy();
+    });
+
+    it.each<[string, () => Promise<void>]>([
+      [
+        'the guest asks for it with the bell',
+        async () => {
+          fireEvent.press(await bell('notifications-bell-no'));
+          await answerAlert('login_screen.holiday_plan.alert.consent_yes');
+        },
+      ],
+      [
+        'the app returns with the permission',
+        async () => {
+          await storeConsentChoice(CLIENT, 'on');
+          await returnToApp('granted');
+        },
+      ],
+    ])('without a device token nothing is posted when %s', async (how, start) => {
+      await openPlan();
+      await start();
+      await bell('notifications-bell-no');
+      const noToken = [
+        strings('alert.warning'),
+        strings('login_screen.holiday_plan.alert.no_device_token'),
+      ];
+      if (how.startsWith('the guest')) {
+        await waitFor(() => expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual(noToken));
+      } else {
+        expect(alert.mock.calls.map((c) => c.slice(0, 2))).not.toContainEqual(noToken);
+      }
+      expect(postConsent).not.toHaveBeenCalled();
+      expect(posts()).toHaveLength(0);
+    });
+  });
 });

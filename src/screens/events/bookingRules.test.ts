@@ -1,9 +1,12 @@
 import type { StayPersonPeriod } from '../../core/api/bookingRecords';
+import type { TimeSlot } from '../../core/api/cmsRecords';
+import { freeSlots } from './activity/activityRules';
 import {
   addDaysToDay,
   dayEnd,
   findActivePeriod,
   hasPlacesLeft,
+  hasTicketTypes,
   isInWindow,
   readServerTime,
   stayWindow,
@@ -52,6 +55,20 @@ const period = (over: Partial<StayPersonPeriod>): StayPersonPeriod => ({
 const person = (clientId: number | null, periods: StayPersonPeriod[]) => ({
   clientId,
   stayPersonPeriods: periods,
+});
+
+describe('items without a ticket type cannot be booked', () => {
+  const kind = { id: 'k1', price: '5' };
+  it.each([
+    ['no bookable info', undefined, false],
+    ['no ticket list', { booked: 0, total_spaces: 5 }, false],
+    ['an empty ticket list', { booked: 0, total_spaces: 5, tickets: [] }, false],
+    ['one ticket type', { booked: 0, total_spaces: 5, tickets: [kind] }, true],
+  ])('%s: bookable %p', (_case, bookable, expected) => {
+    expect(hasTicketTypes(item(bookable))).toBe(expected);
+    const slot = item(bookable && { ...bookable, cut_off: '2025-07-12T21:00:00' });
+    expect(freeSlots([slot as unknown as TimeSlot], NOW)).toHaveLength(expected ? 1 : 0);
+  });
 });
 
 describe('findActivePeriod and stayWindow', () => {

@@ -85,6 +85,14 @@ export function hasPlacesLeft(item: BookableRecord, now: Date = new Date()): boo
   return cutOff !== null && bookingNow(now).getTime() < cutOff.getTime();
 }
 
+/** An item a person can be booked on: it names at least one ticket type to book. */
+export function hasTicketTypes(item: {
+  bookable_info?: { tickets?: readonly unknown[] | null } | null;
+}): boolean {
+  const tickets = item.bookable_info?.tickets;
+  return Array.isArray(tickets) && tickets.length > 0;
+}
+
 type Person = Pick<StayPerson, 'clientId' | 'stayPersonPeriods'>;
 
 /** The guest's period in state 1 that covers the booking clock, if any. */

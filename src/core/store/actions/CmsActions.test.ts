@@ -6,7 +6,7 @@ import { expectNoSecrets, recordConsole, type ConsoleRecord } from '../../../tes
 import { useSim } from '../../../test/startSim';
 import { StorageHelper } from '../../util/StorageHelper';
 import { createAppStore, type AppStore, type RootState } from '../store';
-import { type OutcomeThunk, settle } from '../outcome';
+import { type LoadOutcome, type OutcomeThunk, settle } from '../outcome';
 import { getCmsAuthToken } from './cmsAuthToken';
 import type { AppThunk } from '../thunk';
 import {
@@ -553,20 +553,20 @@ describe('CmsActions', () => {
     );
 
     it.each<
-      [string, object, string[], 'resolves' | typeof SyntaxError | typeof TypeError, boolean]
+      [string, object, string[], LoadOutcome | typeof SyntaxError | typeof TypeError, boolean]
     >([
       [
         '400, the end of the pages',
         { status: 400 },
         ['Problem fetching the items next page - event items', '⚠️ NO MORE PAGES TO LOAD ⚠️'],
-        'resolves',
+        'empty',
         true,
       ],
       [
-        '500 with another error body',
+        '500 with another error body, a failed page that can be asked again',
         { status: 500 },
-        ['Problem fetching the items next page - event items', '✅ DISPATCHING NEW EVENTS'],
-        'resolves',
+        ['Problem fetching the items next page - event items'],
+        'failed',
         false,
       ],
       [
@@ -587,15 +587,45 @@ describe('CmsActions', () => {
       await store.dispatch(getEventItems(null, null, [], IT, 5, 1));
       const before = store.getState().cms.eventItems;
       out.clear();
-      sim().faults.set({ backend: 'cms', route: '/wp/v2/kov-event', ...fault });
+      sim().faults.set({ backend: 'cms', route: '/wp/v2/kov-event', times: 1, ...fault });
 
       const pending = store.dispatch(getEventItemsNextPage(null, null, [], IT, 5, 2));
-      if (result === 'resolves') await expect(pending).resolves.toBeUndefined();
+      if (typeof result === 'string') await expect(pending).resolves.toBe(result);
       else await expect(pending).rejects.toMatchObject({ name: result.name });
 
       expect(out.lines()).toEqual(lines);
       expect(store.getState().cms.eventItems).toEqual(before);
       expect(store.getState().cms.hasReachedVeryEnd).toBe(end);
+    });
+
+    it('appends a failed page when it is asked again', async () => {
+      await store.dispatch(getEventItems(null, null, [], IT, 5, 1));
+      sim().faults.set({ backend: 'cms', route: '/wp/v2/kov-event', status: 500, times: 1 });
+      await expect(store.dispatch(getEventItemsNextPage(null, null, [], IT, 5, 2))).resolves.toBe(
+        'failed',
+      );
+      await expect(store.dispatch(getEventItemsNextPage(null, null, [], IT, 5, 2))).resolves.toBe(
+        'ok',
+      );
+      const pages = cmsRequests().filter((r) => r.route === '/wp/v2/kov-event');
+      expect(pages.map((r) => new URL(r.url, 'http://x').searchParams.get('page'))).toEqual([
+        '1',
+        '2',
+        '2',
+      ]);
+      expect(store.getState().cms.eventItems).toHaveLength(10);
+    });
+
+    it.each([
+      ['a first page', () => getEventItems(null, null, [], IT, 5, 1, () => false)],
+      ['a further page', () => getEventItemsNextPage(null, null, [], IT, 5, 2, () => false)],
+      ['the end of the pages', () => getEventItemsNextPage(null, null, [], IT, 5, 99, () => false)],
+    ])('stores nothing of %s for a listing no longer shown', async (_kind, action) => {
+      await store.dispatch(getEventItems(null, null, [], IT, 5, 1));
+      const before = store.getState().cms;
+      await store.dispatch(action());
+      expect(store.getState().cms.eventItems).toBe(before.eventItems);
+      expect(store.getState().cms.hasReachedVeryEnd).toBe(false);
     });
 
     it.each<[string, 'booking' | 'cms', string, object, string[]]>([

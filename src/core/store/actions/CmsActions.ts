@@ -158,6 +158,12 @@ export function getHomeItems(cultureId: number, clientId?: CmsId | null): Outcom
   };
 }
 
+/**
+ * Whether the listing a page was asked for is still the one shown; an answer for an older
+ * listing is not stored. Without one, every answer is stored.
+ */
+export type ListingGuard = () => boolean;
+
 /** The first page of a listing: it replaces the stored events and reopens the paging. */
 export function getEventItems(
   from: string | null | undefined,
@@ -166,14 +172,17 @@ export function getEventItems(
   cultureId: number,
   size?: number | null,
   page?: number | null,
+  isCurrent?: ListingGuard,
 ): OutcomeThunk {
   return load(
     {
       request: () =>
         cmsApi.getEventItems(from, to, categoryIds, cultureId, API_VERSION, size, page),
       parse: asList<CmsEvent>('event page'),
-      store: (eventItems, dispatch) =>
-        dispatch({ type: GET_EVENT_ITEMS, eventItems, hasReachedVeryEnd: false }),
+      store: (eventItems, dispatch) => {
+        if (isCurrent && !isCurrent()) return;
+        dispatch({ type: GET_EVENT_ITEMS, eventItems, hasReachedVeryEnd: false });
+      },
       notOkLine: 'Problem fetching the items - event items',
       errorLine: 'Problem fetching the items - event items 2',
       raise: false,
@@ -189,7 +198,8 @@ function isEndOfPages(body: unknown): boolean {
 
 /**
  * A further page of the same listing, appended to the stored events. The end of the pages is
- * known only from the site's "page past the last" answer, never from a short page.
+ * known only from the site's "page past the last" answer, never from a short page. Any other
+ * error answer is a failed page: nothing is stored, so the same page can be asked again.
  */
 export function getEventItemsNextPage(
   from: string | null | undefined,
@@ -198,7 +208,8 @@ export function getEventItemsNextPage(
   cultureId: number,
   size?: number | null,
   page?: number | null,
-): AppThunk {
+  isCurrent?: ListingGuard,
+): OutcomeThunk {
   return async (dispatch) => {
     try {
       const reply = await cmsApi.getEventItems(
@@ -212,23 +223,28 @@ export function getEventItemsNextPage(
       );
       if (!reply.ok) console.log('Problem fetching the items next page - event items');
       const body: unknown = await reply.json();
+      const stored = !isCurrent || isCurrent();
       if (isEndOfPages(body)) {
         console.log('⚠️ NO MORE PAGES TO LOAD ⚠️');
+        if (stored) {
+          dispatch({
+            type: GET_EVENT_ITEMS_NEXT_PAGE,
+            eventItems: [],
+            hasReachedVeryEnd: true,
+          } satisfies CmsAction);
+        }
+        return 'empty';
+      }
+      if (!reply.ok || !Array.isArray(body)) return 'failed';
+      if (stored) {
+        console.log('✅ DISPATCHING NEW EVENTS');
         dispatch({
           type: GET_EVENT_ITEMS_NEXT_PAGE,
-          eventItems: [],
-          hasReachedVeryEnd: true,
+          eventItems: body as CmsEvent[],
+          hasReachedVeryEnd: false,
         } satisfies CmsAction);
-        return;
       }
-      console.log('✅ DISPATCHING NEW EVENTS');
-      // Any other error object adds no events rather than a record the list cannot hold.
-      const eventItems = Array.isArray(body) ? (body as CmsEvent[]) : [];
-      dispatch({
-        type: GET_EVENT_ITEMS_NEXT_PAGE,
-        eventItems,
-        hasReachedVeryEnd: false,
-      } satisfies CmsAction);
+      return outcomeOf(body);
     } catch (error) {
       console.log('Problem fetching the items next page - event items 2', error);
       throw error;

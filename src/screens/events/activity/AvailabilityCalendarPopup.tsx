@@ -1,11 +1,12 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
+import { SlideUpPanel } from '../../../kit/controls/SlideUpPanel';
 import { strings } from '../../../kit/texts';
 import { isIPad, sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
 import { useCalendarLanguage } from '../shared/calendarLocales';
-import { CloseGlyph, SlidingPanel } from './TimeSlotChooserPopup';
+import { CloseGlyph } from '../shared/CloseGlyph';
 
 /** A day of the experience's calendar: available days are filled with their colour. */
 export type AvailabilityMark =
@@ -40,7 +41,7 @@ export function AvailabilityCalendarPopup(props: AvailabilityCalendarPopupProps)
     ]),
   );
   return (
-    <SlidingPanel>
+    <SlideUpPanel style={styles.panel}>
       <View style={styles.top}>
         <CloseGlyph onPress={props.onCloseHandler} />
       </View>
@@ -73,11 +74,12 @@ export function AvailabilityCalendarPopup(props: AvailabilityCalendarPopupProps)
           }}
         />
       </View>
-    </SlidingPanel>
+    </SlideUpPanel>
   );
 }
 
 const styles = StyleSheet.create({
+  panel: { zIndex: 10 },
   top: { alignItems: 'flex-end', paddingTop: 10, paddingRight: 5 },
   heading: {
     textAlign: 'center',

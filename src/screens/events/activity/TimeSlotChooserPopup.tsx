@@ -1,57 +1,14 @@
-import { useEffect, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TimeSlot } from '../../../core/api/cmsRecords';
 import { Separator } from '../../../kit/controls/Separator';
+import { SlideUpPanel } from '../../../kit/controls/SlideUpPanel';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { strings } from '../../../kit/texts';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
 import { isCancelled, isZeroPrice, slotTime } from '../bookingRules';
-
-/** The white panel both activity popups slide up in. */
-export function SlidingPanel({ children }: { children: React.ReactNode }) {
-  const { height } = useWindowDimensions();
-  const [top] = useState(() => new Animated.Value(height));
-  useEffect(() => {
-    Animated.timing(top, { toValue: 0, duration: 250, useNativeDriver: false }).start();
-  }, [top]);
-  return <Animated.View style={[panelStyles.panel, { top }]}>{children}</Animated.View>;
-}
-
-export function CloseGlyph({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="close"
-      onPress={onPress}
-      style={panelStyles.close}
-    >
-      <AppIcon name="close" size={19} color={Theme.PRIMARY} />
-    </Pressable>
-  );
-}
-
-const panelStyles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: '100%',
-    backgroundColor: Theme.WHITE,
-    zIndex: 10,
-  },
-  close: { padding: 12 },
-});
+import { CloseGlyph } from '../shared/CloseGlyph';
 
 interface TimeSlotChooserPopupProps {
   timeSlots: readonly TimeSlot[];
@@ -64,7 +21,7 @@ interface TimeSlotChooserPopupProps {
 export function TimeSlotChooserPopup(props: TimeSlotChooserPopupProps) {
   const showPrice = typeof props.activityPrice === 'string' && props.activityPrice !== '';
   return (
-    <SlidingPanel>
+    <SlideUpPanel style={styles.panel}>
       <View style={styles.top}>
         <Text style={styles.heading}>{strings('login_screen.activities.choose_slot')}</Text>
         <CloseGlyph onPress={props.onClose} />
@@ -127,11 +84,12 @@ export function TimeSlotChooserPopup(props: TimeSlotChooserPopupProps) {
           );
         }}
       />
-    </SlidingPanel>
+    </SlideUpPanel>
   );
 }
 
 const styles = StyleSheet.create({
+  panel: { zIndex: 10 },
   top: {
     flexDirection: 'row',
     alignItems: 'center',

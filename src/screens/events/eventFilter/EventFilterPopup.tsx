@@ -1,23 +1,16 @@
-import { DEFAULT_CULTURE_ID } from '../../../core/util/languages';
-import { useEffect, useReducer, useRef, useState } from 'react';
-import {
-  Animated,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useReducer, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
 import type { EventCategory } from '../../../core/api/cmsRecords';
 import { Config } from '../../../core/config/Config';
-import { getEventItems } from '../../../core/store/actions/CmsActions';
-import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { getEventItems, type ListingGuard } from '../../../core/store/actions/CmsActions';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../../core/store/hooks';
+import { type LoadOutcome, settle } from '../../../core/store/outcome';
 import { getDates } from '../../../core/util/dates';
 import { replacer } from '../../../core/util/textHelpers';
 import { BottomActionButton } from '../../../kit/controls/BottomActionButton';
 import { SelectRow } from '../../../kit/controls/SelectRow';
+import { SlideUpPanel } from '../../../kit/controls/SlideUpPanel';
 import { TwoOptionRadio } from '../../../kit/controls/TwoOptionRadio';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { strings } from '../../../kit/texts';
@@ -31,6 +24,12 @@ import { EventPeriodCalendar } from './EventPeriodCalendar';
 
 export type DayChoice = 1 | 2 | null;
 
+/** How the popup's own first page went, and whether its listing is still the list's. */
+export interface FilterLoad {
+  outcome: LoadOutcome;
+  isCurrent: ListingGuard;
+}
+
 export interface EventFilterPopupProps {
   selectedCategoriesIds: readonly number[];
   periodFrom: string;
@@ -43,7 +42,22 @@ export interface EventFilterPopupProps {
     periodTo: string,
     switchState: DayChoice,
     days: string[],
+    loaded?: FilterLoad,
   ) => void;
+  /** Tells the list that a new first page begins; the guard drops answers once another does. */
+  beginListing?: () => ListingGuard;
+}
+
+/** The period row: today's or tomorrow's date alone for a day choice, else the period. */
+export function periodRowLabel(
+  from: string,
+  to: string,
+  switchState: DayChoice,
+  cultureId: number | null,
+): string {
+  if (switchState === null) return periodLabel(from, to, null, cultureId);
+  const day = addDaysToDay(todayText(), switchState === 1 ? 0 : 1);
+  return periodLabel(day, day, null, cultureId);
 }
 
 interface CategorySwitch {
@@ -63,17 +77,17 @@ function switchesReducer(
 /** The events filter: today or tomorrow, a day or period, and categories; Search loads page 1. */
 export function EventFilterPopup(props: EventFilterPopupProps) {
   const dispatch = useAppDispatch();
-  const cultureId = useAppSelector((s) => s.setup.cultureId);
+  const cultureId = useCultureId();
   const categories = useAppSelector((s) => s.cms.eventCategories);
   const facilities = useAppSelector((s) => s.booking.items);
   const userFacilityId = useAppSelector((s) => s.auth.userFacilityId);
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
 
   const [from, setFrom] = useState(props.periodFrom);
   const [to, setTo] = useState(props.periodTo);
   const [switchState, setSwitchState] = useState<DayChoice>(props.switchState);
   const [label, setLabel] = useState(() =>
-    periodLabel(props.periodFrom, props.periodTo, props.switchState, cultureId),
+    periodRowLabel(props.periodFrom, props.periodTo, props.switchState, cultureId),
   );
   const [days, setDays] = useState<string[]>([...props.selectedDates]);
   const [marks, setMarks] = useState(() => periodMarks(props.selectedDates));
@@ -100,12 +114,6 @@ export function EventFilterPopup(props: EventFilterPopupProps) {
   const [calendarOpen, setCalendarOpen] = useState(false);
   const [searching, setSearching] = useState(false);
   const searchingRef = useRef(false);
-  const slide = useState(() => new Animated.Value(height))[0];
-
-  useEffect(() => {
-    Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver: false }).start();
-  }, [slide]);
-
   const groups = categoryGroups(categories);
 
   const chooseDay = (half: 1 | 2) => {
@@ -140,20 +148,17 @@ export function EventFilterPopup(props: EventFilterPopupProps) {
       .sort((a, b) => a - b);
     searchingRef.current = true;
     setSearching(true);
-    try {
-      await dispatch(
-        getEventItems(from, addDaysToDay(to, 1), ids, cultureId ?? DEFAULT_CULTURE_ID, 50, 1),
-      );
-    } catch {
-      // The load only logs its failures; the choice is reported all the same.
-    }
+    const isCurrent = props.beginListing?.() ?? (() => true);
+    const outcome = await settle(
+      dispatch(getEventItems(from, addDaysToDay(to, 1), ids, cultureId, 50, 1, isCurrent)),
+    );
     searchingRef.current = false;
     setSearching(false);
-    props.callback(ids, from, to, switchState, getDates(from, to));
+    props.callback(ids, from, to, switchState, getDates(from, to), { outcome, isCurrent });
   };
 
   return (
-    <Animated.View style={[styles.popup, { transform: [{ translateY: slide }] }]}>
+    <SlideUpPanel testID="event-filter-popup">
       <ScrollView contentContainerStyle={styles.content}>
         <TwoOptionRadio
           id="period"
@@ -225,12 +230,11 @@ export function EventFilterPopup(props: EventFilterPopupProps) {
           doneHandler={calendarDone}
         />
       ) : null}
-    </Animated.View>
+    </SlideUpPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  popup: { ...StyleSheet.absoluteFill, backgroundColor: Theme.WHITE },
   content: { padding: 20, paddingBottom: 120, alignItems: 'stretch' },
   periodRow: { marginTop: 15 },
   group: { marginTop: 20, alignSelf: 'center', width: '100%' },

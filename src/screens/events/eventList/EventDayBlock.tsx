@@ -31,7 +31,7 @@ export function EventDayBlock(props: EventDayBlockProps) {
     />
   );
   return (
-    <View style={props.index > 0 ? styles.spaced : null}>
+    <View testID={`day-${props.day}`} style={props.index > 0 ? styles.spaced : null}>
       <View style={styles.band}>
         <Text style={styles.heading}>{formatDateDDDDMMMMYYYY(props.day, cultureId)}</Text>
       </View>

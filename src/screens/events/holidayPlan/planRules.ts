@@ -88,8 +88,10 @@ export function planDays(
   const at = now.getTime();
   const stayFrom = stay ? readServerTime(stay.from) : null;
   const stayTo = stay ? readServerTime(stay.to) : null;
+  // A day the agenda has no place for would open it on nothing at all.
+  const booked = eventDate && eventDate >= range.start && eventDate <= range.end ? eventDate : null;
   let selected = range.start;
-  if (eventDate) selected = eventDate;
+  if (booked) selected = booked;
   else if (
     at >= rangeStart &&
     (!stay || (stayFrom && stayTo && stayFrom.getTime() <= at && at <= stayTo.getTime()))
@@ -100,9 +102,13 @@ export function planDays(
   }
   const fromDay = stay?.from?.split('T')[0];
   const toDay = stay?.to?.split('T')[0];
+  const min = fromDay && fromDay >= range.start ? fromDay : range.start;
+  const max = toDay && toDay >= range.start ? toDay : range.end;
+  // The day just booked stays reachable when it lies outside the stay (a short stay may book a
+  // week ahead).
   return {
     selected,
-    min: fromDay && fromDay >= range.start ? fromDay : range.start,
-    max: toDay && toDay >= range.start ? toDay : range.end,
+    min: booked && booked < min ? booked : min,
+    max: booked && booked > max ? booked : max,
   };
 }

@@ -28,6 +28,8 @@ interface DetailFrameProps {
   /** Beside the title, such as the favourite heart. */
   titleAccessory?: ReactNode;
   onBack: () => void;
+  /** The scroll header's back arrow; `onBack` when not given. */
+  onScrollHeaderBack?: () => void;
   children: ReactNode;
   /** Drawn over the content: buttons and popups. */
   overlay?: ReactNode;
@@ -54,6 +56,7 @@ export function DetailFrame(props: DetailFrameProps) {
   return (
     <View style={styles.fill}>
       <ScrollView
+        testID="details-scroll"
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={styles.scroll}
@@ -86,13 +89,15 @@ export function DetailFrame(props: DetailFrameProps) {
         <View style={styles.body}>{props.children}</View>
       </ScrollView>
       {headerMounted ? (
-        <ScrollHeader
-          startAnimation={headerIn}
-          callback={() => setHeaderMounted(false)}
-          title={cutTitle(props.title)}
-          arrowBack
-          navigation={{ goBack: props.onBack }}
-        />
+        <View testID="details-scroll-header" pointerEvents="box-none" style={styles.overScroll}>
+          <ScrollHeader
+            startAnimation={headerIn}
+            callback={() => setHeaderMounted(false)}
+            title={cutTitle(props.title)}
+            arrowBack
+            navigation={{ goBack: props.onScrollHeaderBack ?? props.onBack }}
+          />
+        </View>
       ) : null}
       {props.overlay}
     </View>
@@ -103,6 +108,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Theme.WHITE },
   scroll: { paddingBottom: 120 },
   veil: { backgroundColor: Theme.GREY_000TRANSP },
+  overScroll: { ...StyleSheet.absoluteFill },
   back: { position: 'absolute', left: 10, padding: 5 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 20 },
   title: { flex: 1, fontFamily: Theme.BOLD, fontSize: sizeFor(22, 28), color: Theme.PRIMARY },

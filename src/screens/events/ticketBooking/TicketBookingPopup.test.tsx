@@ -2,9 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { TimeSlot } from '../../../core/api/cmsRecords';
-import { getActivityTimeSlots, getUserTickets } from '../../../core/store/actions/CmsActions';
+import {
+  getActivityTimeSlots,
+  getUserTickets,
+  saveBooking,
+} from '../../../core/store/actions/CmsActions';
 import { checkEventStayEligibility } from '../../../core/store/actions/UserActions';
-import { createAppStore } from '../../../core/store/store';
+import { type AppStore, createAppStore } from '../../../core/store/store';
+import { capitalize } from '../../../core/util/textHelpers';
 import { strings } from '../../../kit/texts';
 import { type Analytics, analytics } from '../../../platform/analytics';
 import { renderWithStore } from '../../../test/renderWithStore';
@@ -23,6 +28,18 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 const PASS = 'KS482913';
 const CULTURE = 1033;
 const SAVE_ROUTE = '/wp/v2/:postType/:id/client/:clientId';
+const DELETE_ROUTE = '/wp/v2/kov-ticket/:id';
+const TICKETS_ROUTE = '/wp/v2/kov-ticket';
+
+type Fault = { route: string; method: string };
+
+/** Client ids of the persons who hold a ticket for the item, in id order. */
+const heldBy = (store: AppStore, itemId: number) =>
+  store
+    .getState()
+    .user.userTickets.filter((t) => t.bookable.id === itemId)
+    .map((t) => t.owner.clientId)
+    .sort();
 
 function guestStore() {
   return createAppStore({
@@ -40,6 +57,17 @@ function guestStore() {
       passType: 1,
     },
   });
+}
+
+/** Giulia holds a ticket for the slot before the popup opens. */
+async function bookGiulia(slot: TimeSlot): Promise<void> {
+  const entry = {
+    ticket_uuid: slot.bookable_info.tickets[0].id,
+    client_id: 1011,
+    firstname: 'Giulia',
+    lastname: 'Conti',
+  };
+  expect(await saveBooking(slot.id, 'kov-timeslot', 1001, [entry], CULTURE)).toBe(true);
 }
 
 /** A slot of the kids' club some days ahead with room for two, that nobody of the stay holds. */
@@ -163,14 +191,37 @@ describe('TicketBookingPopup against the simulator', () => {
     ).toBe(false);
   });
 
+  it('a second press while the booking is saved sends nothing more', async () => {
+    const slot = await freeSlotAhead();
+    await open(slot);
+    sim().faults.set({ backend: 'cms', route: SAVE_ROUTE, latencyMs: 300, times: 1 });
+    fireEvent(screen.getByLabelText('Emma Rossi'), 'valueChange', true);
+    const confirm = screen.getByRole('button', {
+      name: capitalize(strings('menu_screen.events.confirm_button')),
+    });
+    fireEvent.press(confirm);
+    await waitFor(() => expect(confirm.props.accessibilityState?.busy).toBe(true));
+    fireEvent.press(confirm);
+    await screen.findByText(strings('login_screen.activities.back_to_activities_button'));
+    const posts = sim()
+      .requests({ backend: 'cms' })
+      .filter((r) => r.route === SAVE_ROUTE);
+    expect(posts).toHaveLength(1);
+    // Each press that finds a change is logged, as the site's analytics expect.
+    expect(events.map((e) => e.name)).toEqual([
+      'kes_button_confirm_activity_slot',
+      'kes_button_confirm_activity_slot',
+    ]);
+  });
+
   it.each([
     ['a refused post', { status: 500 }],
     ['a dropped connection', { drop: true }],
-  ])('keeps the choice and the stored tickets after %s', async (_name, fault) => {
+  ])('keeps the guest’s switch and reads the tickets again after %s', async (_name, fault) => {
     const slot = await freeSlotAhead();
     const { store } = await open(slot);
-    const before = store.getState().user.userTickets;
     sim().faults.set({ backend: 'cms', route: SAVE_ROUTE, ...fault });
+    const since = sim().lastSeq();
     fireEvent(screen.getByLabelText('Emma Rossi'), 'valueChange', true);
     await act(async () => {
       fireEvent.press(screen.getByText(strings('menu_screen.events.confirm_button')));
@@ -180,7 +231,86 @@ describe('TicketBookingPopup against the simulator', () => {
         [strings('alert.warning'), strings('menu_screen.events.error_problem_booking')],
       ]),
     );
-    expect(store.getState().user.userTickets).toBe(before);
+    await waitFor(() =>
+      expect(
+        sim()
+          .requests({ backend: 'cms', since })
+          .some((r) => r.method === 'GET' && r.route === TICKETS_ROUTE),
+      ).toBe(true),
+    );
+    expect(heldBy(store, slot.id)).toEqual([]);
     expect(screen.getByLabelText('Emma Rossi').props.value).toBe(true);
   });
+
+  it.each<[string, Fault[], string[]]>([
+    ['the removal fails once', [{ route: DELETE_ROUTE, method: 'DELETE' }], ['DELETE']],
+    ['the booking fails once', [{ route: SAVE_ROUTE, method: 'POST' }], ['POST']],
+    [
+      'the removal and the reload after it fail once',
+      [
+        { route: DELETE_ROUTE, method: 'DELETE' },
+        { route: TICKETS_ROUTE, method: 'GET' },
+      ],
+      ['DELETE'],
+    ],
+  ])(
+    'an edit that books one person and removes another, when %s, is retried with what is missing',
+    async (_name, faults, retried) => {
+      const slot = await freeSlotAhead();
+      await bookGiulia(slot);
+      const { store } = await open(slot, { edit: true, hideClosingPopup: jest.fn() });
+      for (const fault of faults) {
+        sim().faults.set({ backend: 'cms', status: 500, times: 1, ...fault });
+      }
+      fireEvent(screen.getByLabelText('Emma Rossi'), 'valueChange', true);
+      fireEvent(screen.getByLabelText('Giulia Conti'), 'valueChange', false);
+      const confirm = () =>
+        act(async () => {
+          fireEvent.press(screen.getByText(strings('menu_screen.events.confirm_edit_button')));
+        });
+
+      await confirm();
+      await waitFor(() =>
+        expect(alertsShown()).toEqual([
+          [strings('alert.warning'), strings('menu_screen.events.error_problem_booking')],
+        ]),
+      );
+      await waitFor(() => expect(screen.getByLabelText('Emma Rossi').props.value).toBe(true));
+      expect(screen.getByLabelText('Giulia Conti').props.value).toBe(false);
+      const before = sim().requests({ backend: 'cms' }).length;
+
+      await confirm();
+      await screen.findByText(strings('menu_screen.events.back_to_holiday_plan'));
+      const writes = sim()
+        .requests({ backend: 'cms' })
+        .slice(before)
+        .filter((r) => r.route === SAVE_ROUTE || r.route === DELETE_ROUTE);
+      expect(writes.map((r) => r.method)).toEqual(retried);
+      expect(writes.every((r) => r.status < 300)).toBe(true);
+      expect(heldBy(store, slot.id)).toEqual([1013]);
+      expect(screen.getByText('Emma Rossi')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['no place is left', 0, false],
+    ['more places are booked than the slot has', -1, true],
+  ])(
+    'when %s, every off switch is locked; a holder switched off unlocks them: %p',
+    async (_name, placesLeft, stillLocked) => {
+      const slot = await freeSlotAhead();
+      await bookGiulia(slot);
+      const total = slot.bookable_info.total_spaces;
+      const full = {
+        ...slot,
+        bookable_info: { ...slot.bookable_info, booked: total - placesLeft },
+      };
+      await open(full);
+      const locked = (name: string) => screen.getByLabelText(name).props.disabled === true;
+      expect(locked('Emma Rossi')).toBe(true);
+      expect(locked('Giulia Conti')).toBe(false);
+      fireEvent(screen.getByLabelText('Giulia Conti'), 'valueChange', false);
+      expect(locked('Emma Rossi')).toBe(stillLocked);
+    },
+  );
 });

@@ -1,6 +1,13 @@
 import type { StayPerson, StayPersonPeriod } from '../../../core/api/bookingRecords';
 import type { Ticket } from '../../../core/api/cmsRecords';
-import { bookingChanges, eligiblePersons, ticketsSum } from './bookingChoices';
+import {
+  bookingChanges,
+  choicesFor,
+  eligiblePersons,
+  isOffSwitchLocked,
+  placesWarning,
+  ticketsSum,
+} from './bookingChoices';
 
 const period = (over: Partial<StayPersonPeriod>): StayPersonPeriod => ({
   state: 1,
@@ -81,5 +88,51 @@ describe('bookingChanges', () => {
       { id: 'B', price: '12' as unknown as number },
     ];
     expect(ticketsSum([ticket(1, 1, 'A'), ticket(2, 2, 'B'), ticket(3, 3, 'Z')], kinds)).toBe(17);
+  });
+});
+
+describe('the places left', () => {
+  it.each([
+    [
+      'two places, three persons',
+      3,
+      2,
+      '2 tickets left. You can book the event for maximum 2 people.',
+    ],
+    ['one place, two persons', 2, 1, '1 ticket left. You can book the event for maximum 1 person.'],
+    ['as many places as persons', 2, 2, null],
+    ['no place left', 1, 0, '0 tickets left. You can book the event for maximum 0 people.'],
+  ])('warn for %s', (_case, persons, places, expected) => {
+    expect(placesWarning(persons, places)).toBe(expected);
+  });
+
+  it.each([
+    ['none added, places left', 0, 2, false],
+    ['the places used up', 2, 2, true],
+    ['no place left at all', 0, 0, true],
+    ['more places booked than the item has', 0, -1, true],
+    ['a holder switched off on an overbooked item', -1, -1, true],
+    ['a holder switched off on a full item', -1, 0, false],
+  ])('an off switch with %s is locked: %p', (_case, netAdded, places, locked) => {
+    expect(isOffSwitchLocked(netAdded, places)).toBe(locked);
+  });
+});
+
+describe('choicesFor', () => {
+  const one = person(1, [period({})]);
+  const two = person(2, [period({})]);
+  const ticketOf = (clientId: number) =>
+    ({ id: 90 + clientId, owner: { id: clientId }, bookable: { id: 7 } }) as unknown as Ticket;
+
+  it('keeps what the guest switched and follows the tickets for the others', () => {
+    const switched = { '1': { person: one, isAdded: false } };
+    expect(choicesFor([one, two], switched, [ticketOf(1), ticketOf(2)])).toEqual([
+      { person: one, isAdded: false },
+      { person: two, isAdded: true },
+    ]);
+    expect(choicesFor([one, two], {}, [])).toEqual([
+      { person: one, isAdded: false },
+      { person: two, isAdded: false },
+    ]);
   });
 });

@@ -2,6 +2,7 @@
 import type { StayPerson } from '../../../core/api/bookingRecords';
 import type { CmsTicketKind, Ticket, TicketBookingEntry } from '../../../core/api/cmsRecords';
 import { daysBetween } from '../../../core/util/dates';
+import { strings } from '../../../kit/texts';
 import { isZeroPrice, readServerTime } from '../bookingRules';
 
 type TicketLike = Pick<Ticket, 'id' | 'owner' | 'bookable'>;
@@ -45,6 +46,48 @@ export function ticketsOfItem<T extends TicketLike>(
 export interface Choice {
   person: StayPerson;
   isAdded: boolean;
+}
+
+/** Whether the person holds one of the tickets. */
+export function holdsTicket(person: StayPerson, tickets: readonly TicketLike[]): boolean {
+  return tickets.some((t) => t.owner?.id === person.clientId);
+}
+
+/**
+ * One choice per eligible person, in their order: what the guest switched, else whether the
+ * person holds a ticket now. So a reload after a save shows the site's tickets without losing
+ * a switch the guest turned.
+ */
+export function choicesFor(
+  eligible: readonly StayPerson[],
+  switched: Readonly<Record<string, Choice>>,
+  existing: readonly TicketLike[],
+): Choice[] {
+  return eligible.map(
+    (person) =>
+      switched[String(person.clientId)] ?? { person, isAdded: holdsTicket(person, existing) },
+  );
+}
+
+/**
+ * An off switch may not be turned on once the additions have used up the places left; with
+ * more places booked than the item has, none may.
+ */
+export function isOffSwitchLocked(netAdded: number, placesLeft: number): boolean {
+  return netAdded >= placesLeft;
+}
+
+/** The notice over the switches when there are more persons than places; null when there are not. */
+export function placesWarning(eligibleCount: number, placesLeft: number): string | null {
+  if (eligibleCount <= placesLeft) return null;
+  const one = placesLeft === 1;
+  return [
+    placesLeft,
+    strings(`menu_screen.events.booking_fallback.${one ? 'ticket_left' : 'tickets_left'}`),
+    strings('menu_screen.events.booking_fallback.you_can_book'),
+    placesLeft,
+    strings(`menu_screen.events.booking_fallback.${one ? 'person' : 'people'}`),
+  ].join(' ');
 }
 
 export interface BookingChanges<T> {

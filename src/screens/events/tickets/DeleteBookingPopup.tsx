@@ -1,14 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BookedItem } from '../../../core/navigation/paramRecords';
 import { deleteEventTicket, getUserTickets } from '../../../core/store/actions/CmsActions';
@@ -16,6 +7,7 @@ import { useAppDispatch, useAppSelector, useCultureId } from '../../../core/stor
 import { formatDateDDDDMMMMYYYY, getEventTime } from '../../../core/util/dates';
 import { replacer } from '../../../core/util/textHelpers';
 import { showAlert } from '../../../kit/controls/showAlert';
+import { SlideUpPanel } from '../../../kit/controls/SlideUpPanel';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { strings } from '../../../kit/texts';
 import { sizeFor } from '../../../kit/theme/device';
@@ -40,13 +32,8 @@ export function DeleteBookingPopup({
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.auth.user);
   const cultureId = useCultureId();
-  const { height } = useWindowDimensions();
   const [deleting, setDeleting] = useState(false);
   const deletingRef = useRef(false);
-  const [slide] = useState(() => new Animated.Value(height));
-  useEffect(() => {
-    Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver: false }).start();
-  }, [slide]);
 
   const title = replacer(event.title?.rendered ?? '');
 
@@ -79,10 +66,7 @@ export function DeleteBookingPopup({
   };
 
   return (
-    <Animated.View
-      testID="delete-booking-popup"
-      style={[styles.popup, { transform: [{ translateY: slide }] }]}
-    >
+    <SlideUpPanel testID="delete-booking-popup" style={styles.popup}>
       <View>
         {event.featured_media_url ? (
           <Image source={{ uri: event.featured_media_url }} style={styles.picture} />
@@ -121,12 +105,12 @@ export function DeleteBookingPopup({
           <ActivityIndicator size="large" color={Theme.PRIMARY} />
         </View>
       ) : null}
-    </Animated.View>
+    </SlideUpPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  popup: { ...StyleSheet.absoluteFill, backgroundColor: Theme.WHITE, zIndex: 10 },
+  popup: { zIndex: 10 },
   picture: { width: '100%', height: sizeFor(210, 450) },
   placeholder: { backgroundColor: Theme.SECONDARY },
   itemTitle: {

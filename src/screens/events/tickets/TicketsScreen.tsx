@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -67,22 +67,26 @@ export function TicketsScreen({ navigation, route, isSlot }: Props & { isSlot: b
   }
   const itemWithTickets: BookedItem = shown ? { ...item, tickets: shown } : item;
 
+  const stayPersons = useEffectEvent(async () => {
+    if (!user?.passCode) return undefined;
+    const [, found] = await checkEventStayEligibility(user.passCode, cultureId);
+    return found;
+  });
+  const loaded = useEffectEvent((found: StayPerson[] | undefined) => {
+    if (found) setPersons(found);
+    setEditable(isEditable(item));
+    setLoading(false);
+  });
+
+  // Checked once, when the screen opens.
   useEffect(() => {
     let alive = true;
-    void (async () => {
-      if (user?.passCode) {
-        const [, stayPersons] = await checkEventStayEligibility(user.passCode, cultureId);
-        if (alive) setPersons(stayPersons);
-      }
-      if (!alive) return;
-      setEditable(isEditable(item));
-      setLoading(false);
-    })();
+    void stayPersons().then((found) => {
+      if (alive) loaded(found);
+    });
     return () => {
       alive = false;
     };
-    // Checked once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The list wants the same handler for its whole life.
@@ -143,7 +147,8 @@ export function TicketsScreen({ navigation, route, isSlot }: Props & { isSlot: b
   return (
     <View style={styles.fill}>
       <ScrollView contentContainerStyle={styles.content}>
-        {shown ? (
+        {/* Tickets in the store but none of this item: no carousel of nothing. */}
+        {shown && shown.length > 0 ? (
           <View style={styles.ticketBlock}>
             <Text style={styles.counter}>
               {[

@@ -1,0 +1,215 @@
+import { useEffect, useEffectEvent, useMemo, useReducer, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import type { StayPerson } from '../../../core/api/bookingRecords';
+import type { Ticket } from '../../../core/api/cmsRecords';
+import {
+  deleteEventTicket,
+  getUserTickets,
+  saveBooking,
+} from '../../../core/store/actions/CmsActions';
+import { getStayReservationId } from '../../../core/store/actions/UserActions';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../../core/store/hooks';
+import type { RootState } from '../../../core/store/store';
+import { showAlert } from '../../../kit/controls/showAlert';
+import { strings } from '../../../kit/texts';
+import { useRunToken } from '../shared/useRunToken';
+import {
+  bookingChanges,
+  type BookingChanges,
+  type Choice,
+  choicesFor,
+  eligiblePersons,
+  ticketsOfItem,
+} from './bookingChoices';
+import type { BookingItemView } from './bookingItem';
+
+export interface TicketBookingInputs {
+  view: BookingItemView;
+  persons?: readonly StayPerson[] | null;
+  edit?: boolean;
+  onShowingConfirmationPage?: () => void;
+  hideClosingPopup?: (noTickets: boolean) => void;
+  /** Logged at every confirm press that finds a change, before the save. */
+  onConfirmPress: () => void;
+}
+
+export interface TicketBooking {
+  loading: boolean;
+  eligible: StayPerson[] | null;
+  existing: Ticket[];
+  choices: Choice[];
+  netAdded: number;
+  runningSum: number;
+  saving: boolean;
+  confirmed: boolean;
+  toggle: (choice: Choice, isAdded: boolean) => void;
+  confirm: () => void;
+}
+
+type SwitchAction = { type: 'FORM_INPUT_UPDATE'; input: string; value: Choice };
+
+/** The switches the guest turned, by client id; the others follow the tickets. */
+function switchesReducer(state: Record<string, Choice>, action: SwitchAction) {
+  return { ...state, [action.input]: action.value };
+}
+
+const noChange = <T>(changes: BookingChanges<T>) =>
+  changes.entries.length === 0 && changes.removals.length === 0;
+
+/**
+ * The booking popup's working state: who may take part, the tickets they hold, the guest's
+ * switches, and the save. Every save, whatever its outcome, ends by reloading the tickets, so
+ * a retry after a partial failure sends only what is still missing.
+ */
+export function useTicketBooking(inputs: TicketBookingInputs): TicketBooking {
+  const { view, persons, edit } = inputs;
+  const { item } = view;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const user = useAppSelector((s) => s.auth.user);
+  const userTickets = useAppSelector((s) => s.user.userTickets);
+  const cultureId = useCultureId();
+  const runs = useRunToken();
+
+  const [loading, setLoading] = useState(true);
+  const [eligible, setEligible] = useState<StayPerson[] | null>(null);
+  const [switched, dispatchSwitch] = useReducer(switchesReducer, {});
+  const [netAdded, setNetAdded] = useState(0);
+  const [runningSum, setRunningSum] = useState(0);
+  const [saving, setSaving] = useState(false);
+  const [confirmed, setConfirmed] = useState(false);
+  const savingRef = useRef(false);
+  // The reload after the last save failed: the next press reads the tickets first.
+  const staleRef = useRef(false);
+
+  const existing = useMemo(() => ticketsOfItem(userTickets, item?.id), [userTickets, item?.id]);
+  const choices = useMemo(
+    () => (eligible ? choicesFor(eligible, switched, existing) : []),
+    [eligible, switched, existing],
+  );
+
+  // On the confirmation page the persons stay as they were (null).
+  const lookUpEligible = useEffectEvent(async (): Promise<StayPerson[] | null> => {
+    if (confirmed) return null;
+    let reservationId: number | null | undefined = null;
+    try {
+      reservationId = user?.passCode ? await getStayReservationId(user.passCode, cultureId) : null;
+    } catch {
+      reservationId = null;
+    }
+    return eligiblePersons(persons, item?.event_info?.from, reservationId);
+  });
+
+  const applyEligible = useEffectEvent((people: StayPerson[] | null) => {
+    if (people) setEligible(people);
+    if (edit) inputs.hideClosingPopup?.(existing.length === 0);
+    setLoading(false);
+  });
+
+  // Who may take part and which tickets exist; again whenever either input changes.
+  useEffect(() => {
+    const isCurrent = runs.begin();
+    void lookUpEligible()
+      .catch(() => null)
+      .then((people) => {
+        if (isCurrent()) applyEligible(people);
+      });
+  }, [persons, userTickets, runs]);
+
+  const toggle = (choice: Choice, isAdded: boolean) => {
+    setNetAdded((n) => n + (isAdded ? 1 : -1));
+    setRunningSum((sum) => sum + (isAdded ? view.unitPrice : -view.unitPrice));
+    dispatchSwitch({
+      type: 'FORM_INPUT_UPDATE',
+      input: String(choice.person.clientId),
+      value: { ...choice, isAdded },
+    });
+  };
+
+  const reloadTickets = async () => {
+    staleRef.current = !(await dispatch(getUserTickets(user?.passCode ?? '', cultureId)));
+    return !staleRef.current;
+  };
+
+  const typeId = () => view.bookedType?.id ?? '';
+  // The changes against the tickets just reloaded, with the switches as the guest left them.
+  const changesNow = () => {
+    const tickets = ticketsOfItem(store.getState().user.userTickets, item?.id);
+    return bookingChanges(choicesFor(eligible ?? [], switched, tickets), tickets, typeId());
+  };
+
+  const send = async (changes: BookingChanges<Ticket>) => {
+    let booked = true;
+    if (changes.entries.length > 0) {
+      booked =
+        (await saveBooking(
+          item.id,
+          item.type,
+          user?.clientId ?? '',
+          changes.entries,
+          cultureId,
+        )) === true;
+    }
+    let removed = true;
+    for (const ticket of changes.removals) {
+      if ((await deleteEventTicket(ticket.id, cultureId)) !== true) removed = false;
+    }
+    await reloadTickets();
+    return booked && removed;
+  };
+
+  const save = async (pressed: BookingChanges<Ticket>) => {
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      let changes = pressed;
+      if (staleRef.current) {
+        if (!(await reloadTickets())) {
+          showAlert(strings('alert.warning'), strings('menu_screen.events.error_problem_booking'));
+          return;
+        }
+        changes = changesNow();
+        if (noChange(changes)) {
+          showAlert(strings('alert.warning'), strings('menu_screen.events.error_no_participants'));
+          return;
+        }
+      }
+      if (await send(changes)) {
+        if (edit) inputs.onShowingConfirmationPage?.();
+        setConfirmed(true);
+      } else {
+        showAlert(strings('alert.warning'), strings('menu_screen.events.error_problem_booking'));
+      }
+    } catch {
+      showAlert(strings('alert.warning'), strings('menu_screen.events.error_problem_booking'));
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  const confirm = () => {
+    const changes = bookingChanges(choices, existing, typeId());
+    if (noChange(changes)) {
+      showAlert(strings('alert.warning'), strings('menu_screen.events.error_no_participants'));
+      return;
+    }
+    inputs.onConfirmPress();
+    if (savingRef.current) return;
+    void save(changes);
+  };
+
+  return {
+    loading,
+    eligible,
+    existing,
+    choices,
+    netAdded,
+    runningSum,
+    saving,
+    confirmed,
+    toggle,
+    confirm,
+  };
+}

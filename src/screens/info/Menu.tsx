@@ -1,11 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
@@ -15,14 +9,12 @@ import type { RootState } from '../../core/store/store';
 import { Logo } from '../../kit/controls/Logo';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
+import { SCROLL_REPORT_MS, useScrollHeader } from '../../kit/controls/useScrollHeader';
 import { Theme } from '../../kit/theme/Theme';
 import { MenuEntryList } from './menu/MenuEntryList';
 import { MenuEmpty } from './menu/MenuEmpty';
 import { appMenuRootEntries } from './menu/rootEntries';
 import { useMenuLevels } from './menu/useMenuLevels';
-
-const SCROLL_HEADER_OFFSET = 65;
-const SCROLL_REPORT_MS = 200;
 
 /** The menu tab: the site's app menu, one level at a time. */
 export function Menu({ navigation }: ScreenProps<'Menu'>) {
@@ -35,8 +27,7 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
 
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [scrollHeaderMounted, setScrollHeaderMounted] = useState(false);
-  const [scrollHeaderIn, setScrollHeaderIn] = useState(false);
+  const scrollHeader = useScrollHeader();
 
   // Always from the store as it is now: right after a load, before the screen draws again.
   const buildRoot = () => {
@@ -74,15 +65,6 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
     }
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (event.nativeEvent.contentOffset.y > SCROLL_HEADER_OFFSET) {
-      setScrollHeaderMounted(true);
-      setScrollHeaderIn(true);
-    } else {
-      setScrollHeaderIn(false);
-    }
-  };
-
   if (loading) return <ScreenSpinner testID="menu-loading" />;
   if (Array.isArray(appMenuItems)) return <MenuEmpty />;
 
@@ -96,14 +78,11 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
         style={{ width }}
         refreshing={refreshing}
         onRefresh={() => void onRefresh()}
-        onScroll={onScroll}
+        onScroll={scrollHeader.onScroll}
         scrollEventThrottle={SCROLL_REPORT_MS}
       />
-      {scrollHeaderMounted ? (
-        <ScrollHeader
-          startAnimation={scrollHeaderIn}
-          callback={() => setScrollHeaderMounted(false)}
-        />
+      {scrollHeader.mounted ? (
+        <ScrollHeader startAnimation={scrollHeader.slidingIn} callback={scrollHeader.onSlidOut} />
       ) : null}
     </View>
   );

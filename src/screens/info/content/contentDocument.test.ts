@@ -1,4 +1,4 @@
-import { contentDocument } from './contentDocument';
+import { contentDocument, popupDocument } from './contentDocument';
 
 const options = {
   windowWidth: 400,
@@ -28,4 +28,19 @@ it('uses the larger sizes on an iPad', () => {
   const html = contentDocument(null, { ...options, isIPad: true });
   expect(html).toContain('font-size: 20px');
   expect(html).toContain('height: 54px');
+});
+
+describe('the map point popup document', () => {
+  it('has no base address, phone sizes on an iPad too, and labels the first button "Call"', () => {
+    const html = popupDocument('<p>Hi</p><button>Phone</button>', 400, options.fontUrl);
+    expect(html).not.toContain('<base');
+    expect(html).toContain("@import url('http://fonts.example/css');");
+    expect(html).toContain('width: 354;');
+    expect(html).toContain('font-size: 16px');
+    expect(html).toContain('height: 44px');
+    expect(html).toContain('box-shadow: 0 0 8px 0.5px');
+    expect(html).toMatch(
+      /<body><p>Hi<\/p><button>Phone<\/button><script>.*'Call'.*<\/script><\/body>/,
+    );
+  });
 });

@@ -6,13 +6,14 @@ import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getAppMenu } from '../../core/store/actions/CmsActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
+import { settle } from '../../core/store/outcome';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Logo } from '../../kit/controls/Logo';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
 import { SCROLL_REPORT_MS, useScrollHeader } from '../../kit/controls/useScrollHeader';
 import { Theme } from '../../kit/theme/Theme';
 import { MenuEntryList } from './menu/MenuEntryList';
-import { MenuEmpty } from './menu/MenuEmpty';
 import { appMenuRootEntries } from './menu/rootEntries';
 import { useMenuLevels } from './menu/useMenuLevels';
 
@@ -35,12 +36,13 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
     levels.showRoot(appMenuRootEntries(cms.appMenuItems, cms.cmsSetup));
   };
 
-  // Only a menu still missing from the store is asked for; a failure shows the warning.
-  const fetchMissingMenu = useEffectEvent(() =>
-    Array.isArray(store.getState().cms.appMenuItems)
-      ? dispatch(getAppMenu(cultureId))
-      : Promise.resolve(),
-  );
+  // Only a menu still missing from the store is asked for.
+  const fetchMissingMenu = useEffectEvent(async () => {
+    if (!Array.isArray(store.getState().cms.appMenuItems)) return;
+    if ((await settle(dispatch(getAppMenu(cultureId)))) === 'failed') {
+      console.log('Problem loading the app menu');
+    }
+  });
 
   const showLoaded = useEffectEvent(() => {
     buildRoot();
@@ -48,25 +50,21 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
   });
 
   useEffect(() => {
-    fetchMissingMenu()
-      .catch(() => console.log('Problem loading the app menu'))
-      .then(() => showLoaded());
+    void fetchMissingMenu().then(() => showLoaded());
   }, []);
 
+  // A pull or a retry; a failure leaves the list (or the failure) as it was.
   const onRefresh = async () => {
     setRefreshing(true);
-    try {
-      await dispatch(getAppMenu(cultureId));
-      buildRoot();
-    } catch {
-      // The list stays as it was.
-    } finally {
-      setRefreshing(false);
-    }
+    if ((await settle(dispatch(getAppMenu(cultureId)))) !== 'failed') buildRoot();
+    setRefreshing(false);
   };
 
   if (loading) return <ScreenSpinner testID="menu-loading" />;
-  if (Array.isArray(appMenuItems)) return <MenuEmpty />;
+  // Still the empty list the store starts with: the menu never came.
+  if (Array.isArray(appMenuItems)) {
+    return <LoadFailure onRetry={() => void onRefresh()} refreshing={refreshing} pullToRefresh />;
+  }
 
   return (
     <View style={styles.screen}>

@@ -22,7 +22,13 @@ import { focusedPath, stackOfTab } from '../../test/navigationState';
 import { renderNavigator } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
 import { Home } from './Home';
-import { setFirstLaunchInterestsPopup } from './home/interestsPopupSlot';
+
+// The interests popup has its own tests; here it only shows that it came up.
+jest.mock('./interests/FirstLaunchInterestsPopup', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { FirstLaunchInterestsPopup: () => createElement(Text, null, 'Interests popup') };
+});
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -164,7 +170,6 @@ describe('Home', () => {
       opened.push(url);
     });
     setAnalyticsForTests({ logEvent: (name, params) => events.push({ name, params }) });
-    setFirstLaunchInterestsPopup(null);
   });
 
   afterAll(() => {
@@ -460,10 +465,6 @@ describe('Home', () => {
   });
 
   describe('first launch', () => {
-    function Popup() {
-      return <Text>Interests popup</Text>;
-    }
-
     it.each<[NotificationPermission, boolean, boolean]>([
       ['granted', true, false],
       ['denied', false, false],
@@ -472,7 +473,6 @@ describe('Home', () => {
       ['blocked', false, true],
     ])('with the permission %s: popup %s, bell %s', async (status, popup, bell) => {
       permission = status;
-      setFirstLaunchInterestsPopup(Popup);
       await renderHome(startState({ setup: { isFirstLaunch: true } }));
       await waitFor(() => expect(screen.queryByText('Interests popup') !== null).toBe(popup));
       expect(screen.queryByTestId('home-bell') !== null).toBe(bell);
@@ -483,7 +483,6 @@ describe('Home', () => {
       setSystemPushForTests({ ...fakeSystemPush, requestNotificationPermission: request });
       const os = jest.replaceProperty(Platform, 'OS', 'android');
       try {
-        setFirstLaunchInterestsPopup(Popup);
         await renderHome(startState({ setup: { isFirstLaunch: true } }));
         expect(await screen.findByText('Interests popup')).toBeTruthy();
         expect(request).toHaveBeenCalled();
@@ -493,7 +492,6 @@ describe('Home', () => {
     });
 
     it('a later app-state change finds the permission granted and brings the popup', async () => {
-      setFirstLaunchInterestsPopup(Popup);
       permission = 'denied';
       await withAppStateHandlers(async (handlers) => {
         await renderHome(startState({ setup: { isFirstLaunch: true } }));

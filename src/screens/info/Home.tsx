@@ -27,10 +27,10 @@ import { openUrl } from '../../platform/openUrl';
 import { type NotificationPermission, systemPush } from '../../platform/systemPush';
 import { loggedGuest } from './home/guest';
 import { HomeTile } from './home/HomeTile';
-import { FirstLaunchInterestsSlot, hasFirstLaunchInterestsPopup } from './home/interestsPopupSlot';
 import { NotificationBell } from './home/NotificationBell';
 import { appEnabledOldCards } from './home/oldCards';
 import { useOpenedPushRouting } from './home/useOpenedPushRouting';
+import { FirstLaunchInterestsPopup } from './interests/FirstLaunchInterestsPopup';
 
 /** The home tab: the resort's tiles, the notification bell and the handling of tapped pushes. */
 export function Home({ navigation }: ScreenProps<'Home'>) {
@@ -184,8 +184,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   // ---- Drawing ----------------------------------------------------------------------------
 
   const notificationOn = isFeatureEnabled(cmsSetup, 'notification');
-  const showPopup =
-    isFirstLaunch === true && permissionGranted && notificationOn && hasFirstLaunchInterestsPopup();
+  const showPopup = isFirstLaunch === true && permissionGranted && notificationOn;
   const showBell = !loading && isFirstLaunch !== true && notificationOn;
 
   let content;
@@ -196,7 +195,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
       </View>
     );
   } else if (showPopup) {
-    content = <FirstLaunchInterestsSlot />;
+    content = <FirstLaunchInterestsPopup />;
   } else if (loadFailed) {
     content = (
       <LoadFailure onRetry={() => void onRefresh()} refreshing={refreshing} pullToRefresh />

@@ -110,7 +110,7 @@ export function MapFeaturePopup(props: MapFeaturePopupProps) {
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
             <Text style={styles.title}>{featureKind(feature, cultureId, true) ?? ''}</Text>
             {typeof rendered === 'string' ? (
-              <View style={[styles.pageBox, { height: boxHeight }]}>
+              <View testID="feature-page-box" style={[styles.pageBox, { height: boxHeight }]}>
                 <WebView
                   testID="feature-page"
                   source={{ html: popupDocument(rendered, width) }}

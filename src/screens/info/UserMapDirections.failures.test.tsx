@@ -11,18 +11,18 @@ const POOL: [number, number] = [12.9931, 45.6052];
 const ROUTE = '/directions/v5/mapbox/:profile/:coordinates';
 
 // The device position, as each test sets it: a place, or none to be had.
-let position: DevicePosition | null = GUEST;
+let mockPosition: DevicePosition | null = GUEST;
 jest.mock('../../platform/location', () => ({
   location: {
     getCurrentPosition: async () => {
-      if (!position) throw new Error('no position');
-      return position;
+      if (!mockPosition) throw new Error('no position');
+      return mockPosition;
     },
     requestPermission: async () => true,
   },
 }));
 
-async function openDirections(coordinates: unknown = POOL) {
+async function openDirections(coordinates: unknown) {
   await renderScreen('UserMapDirections', UserMapDirections, {
     params: { coordinates: coordinates as [number, number], featureTitle: 'Lagoon Pool' },
   });
@@ -34,7 +34,7 @@ const retry = () => screen.getByRole('button', { name: 'Retry' });
 describe('directions that cannot be had', () => {
   const sim = useSim();
   beforeEach(() => {
-    position = GUEST;
+    mockPosition = GUEST;
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
@@ -48,7 +48,7 @@ describe('directions that cannot be had', () => {
     ['an unreadable reply', { malformed: true }],
     ['a dropped connection', { drop: true }],
   ])('after switching mode, %s takes the spinner down and offers Retry', async (_what, fault) => {
-    await openDirections();
+    await openDirections(POOL);
     await screen.findByTestId('route-info');
     sim().faults.set({ backend: 'directions', route: ROUTE, ...fault });
     fireEvent.press(screen.getByRole('button', { name: 'cycling' }));
@@ -58,7 +58,8 @@ describe('directions that cannot be had', () => {
 
     sim().faults.clear();
     fireEvent.press(retry());
-    await screen.findByTestId('route-info');
+    await waitFor(() => expect(screen.queryByTestId('directions-loading')).toBeNull());
+    expect(screen.getByTestId('route-info')).toBeTruthy();
     expect(screen.queryByTestId('route-failure')).toBeNull();
     expect(directionsAsked().at(-1)?.url).toContain('/mapbox/cycling/');
     expect(screen.getByRole('button', { name: 'cycling' }).props.accessibilityState).toMatchObject({
@@ -67,18 +68,19 @@ describe('directions that cannot be had', () => {
   });
 
   it('a position that cannot be had after switching warns, takes the spinner down and offers Retry', async () => {
-    await openDirections();
+    await openDirections(POOL);
     await screen.findByTestId('route-info');
-    position = null;
+    mockPosition = null;
     fireEvent.press(screen.getByRole('button', { name: 'cycling' }));
     await waitFor(() => expect(screen.getByTestId('route-failure')).toBeTruthy());
     expect(Alert.alert).toHaveBeenCalled();
     expect(screen.queryByTestId('directions-loading')).toBeNull();
 
-    position = GUEST;
+    mockPosition = GUEST;
     fireEvent.press(retry());
-    await screen.findByTestId('route-info');
-    expect(directionsAsked().at(-1)?.url).toContain('/mapbox/cycling/');
+    await waitFor(() => expect(directionsAsked().at(-1)?.url).toContain('/mapbox/cycling/'));
+    await waitFor(() => expect(screen.queryByTestId('directions-loading')).toBeNull());
+    expect(screen.getByTestId('route-info')).toBeTruthy();
   });
 
   it.each([

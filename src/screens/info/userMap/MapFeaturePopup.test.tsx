@@ -15,12 +15,6 @@ import { UserMap } from '../UserMap';
 jest.mock('../../../platform/webView', () => ({
   WebView: jest.requireActual('../../../test/fakeWebView').FakeWebView,
 }));
-// The browser's map, whose points a test can press.
-jest.mock('../../../platform/mapView', () => ({
-  MapView: jest.requireActual('../../../platform/mapView/web').WebMapView,
-  mapViewAvailable: () => true,
-  setMapAccessToken: () => undefined,
-}));
 
 const SITE = `http://${Config.KEY}/`;
 

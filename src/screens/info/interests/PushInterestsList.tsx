@@ -218,7 +218,6 @@ const styles = StyleSheet.create({
     marginVertical: 20,
     marginHorizontal: 20,
   },
-  waiting: { height: 200, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginBottom: 15 },
   label: { fontFamily: Theme.REGULAR, fontSize: 16, color: Theme.TEXT, marginLeft: 15 },
 });

@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useReducer, useState } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   ScrollView,
   StyleSheet,
   Switch,
@@ -11,8 +10,9 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { PushInterest, PushPlatform } from '../../../core/api/bookingRecords';
+import type { PushInterest } from '../../../core/api/bookingRecords';
 import { Config } from '../../../core/config/Config';
+import { pushPlatform } from '../../../core/push/pushPlatform';
 import {
   getInterestsPushNotification,
   getPushEnabled,
@@ -47,10 +47,6 @@ interface FormInputUpdate {
 
 function choiceReducer(state: Choice, action: FormInputUpdate): Choice {
   return action.type === 'FORM_INPUT_UPDATE' ? { ...state, [action.input]: action.value } : state;
-}
-
-function pushPlatform(): PushPlatform {
-  return Platform.OS === 'ios' ? 'apns' : 'fcm';
 }
 
 /** The interest's text in the data language, else its own. */

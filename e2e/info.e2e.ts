@@ -57,3 +57,101 @@ test('the weather entry shows the forecast grouped by day', async ({ page }) => 
   await expect(page.getByText('Tomorrow', { exact: true })).toBeVisible();
   await expect(page.getByText('08:00', { exact: true })).toHaveCount(5);
 });
+
+test('a failed weather load says so, and Retry brings the forecast', async ({ page }) => {
+  await sim.fault({ backend: 'cms', route: '/kov/v1/weather', status: 500 });
+  await openMenuTab(page);
+  await menu(page).getByText('Weather', { exact: true }).click();
+  await expect(
+    page.getByText('There was a problem loading the weather info, please retry later', {
+      exact: true,
+    }),
+  ).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Today', { exact: true })).toHaveCount(0);
+
+  await sim.clearFaults();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('Today', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('08:00', { exact: true })).toHaveCount(5);
+});
+
+test('a content page opened again with another post shows that post', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('tab-Menu')).toBeVisible({ timeout: 20_000 });
+  const openPost = (id: number) =>
+    sim.deviceEvent('pushOpened', {
+      u: JSON.stringify({ app_deep_link_params_en: JSON.stringify({ id, type: 'page' }) }),
+    });
+  await openPost(101);
+  await expect(page.getByText('Welcome to Kestova Village', { exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  await openPost(102);
+  await expect(page.getByText('Opening hours', { exact: true })).toBeVisible({ timeout: 20_000 });
+  const content = page.frameLocator('iframe[title="page-web-view"]');
+  await expect(content.getByText('Reception')).toBeVisible({ timeout: 15_000 });
+});
+
+test('topics that fail to load save nothing over the choice, and Retry shows it', async ({
+  page,
+}) => {
+  // One token for both registrations, so the device keeps one choice across launches.
+  await sim.deviceState({ pushToken: 'tok-e2e-topics', platformToken: 'tok-e2e-topics' });
+  const savedChoices = async () =>
+    (await sim.log('booking'))
+      .filter((r) => r.method === 'POST' && r.url.startsWith('/v1/push-notification/interests'))
+      .map((r) => (r as { body?: { interests?: { pushInterestId?: number }[] } }).body?.interests);
+  const openInterests = async () => {
+    await openMenuTab(page);
+    await menu(page).getByText('Your interests', { exact: true }).click();
+  };
+
+  // No new notifications, so the history does not open over Home at start-up.
+  await page.addInitScript(
+    "if (window.top === window) window.localStorage.setItem('@totalNotifications', '99');",
+  );
+  // The first launch passes without the permission, so no popup of topics comes up over Home.
+  await page.goto('/');
+  await expect(page.getByTestId('tab-Menu')).toBeVisible({ timeout: 20_000 });
+  await sim.deviceState({ notificationPermission: 'granted' });
+
+  // The guest chooses a topic.
+  await openInterests();
+  const events = page.getByRole('switch', { name: 'Events' });
+  await expect(events).toBeVisible({ timeout: 10_000 });
+  await events.click();
+  await expect
+    .poll(async () => (await savedChoices()).at(-1)?.map((i) => i.pushInterestId), {
+      timeout: 10_000,
+    })
+    .toEqual([1]);
+
+  // Later the facility's topics cannot be read.
+  await sim.fault({
+    backend: 'booking',
+    route: '/v1/push-notification/interests',
+    method: 'GET',
+    status: 500,
+  });
+  await openInterests();
+  await expect(
+    page.getByText('There was a problem fetching the data', { exact: true }),
+  ).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('switch')).toHaveCount(0);
+  // Nothing is written once the topics have failed: no empty choice over the guest's.
+  const log = await sim.log('booking');
+  const failed = log.findIndex(
+    (r) => r.status === 500 && r.url.startsWith('/v1/push-notification/interests?'),
+  );
+  expect(failed).toBeGreaterThan(-1);
+  expect(
+    log
+      .slice(failed)
+      .filter((r) => r.method === 'POST' && /push-notification|installation\/upsert/.test(r.url)),
+  ).toEqual([]);
+
+  await sim.clearFaults();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('switch', { name: 'Events' })).toBeChecked({ timeout: 10_000 });
+  await expect(page.getByRole('switch')).toHaveCount(5);
+});

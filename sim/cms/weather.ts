@@ -1,10 +1,16 @@
 import type { RouteModule } from '../core/Sim';
 import { at, mediaUrl } from './util';
 
+/** An hour of the day (8) or a time ("14:30"). */
+type ForecastTime = number | string;
+
 interface WeatherSeed {
-  hours: number[];
-  days: { icons: string[]; temperatures: number[] }[];
+  hours: ForecastTime[];
+  /** A day may forecast other hours than the rest. */
+  days: { hours?: ForecastTime[]; icons: string[]; temperatures: number[] }[];
 }
+
+const timeText = (time: ForecastTime): string => (typeof time === 'number' ? `${time}:00` : time);
 
 /** The forecast for the coming days, one entry per forecast hour. */
 export const cmsWeatherRoutes: RouteModule = (router, sim) => {
@@ -12,8 +18,8 @@ export const cmsWeatherRoutes: RouteModule = (router, sim) => {
     const seed = sim.state.data<WeatherSeed>('cms-weather');
     const now = new Date();
     const entries = seed.days.flatMap((day, offset) =>
-      seed.hours.map((hour, i) => ({
-        date: Math.floor(at(offset, `${hour}:00`, now).getTime() / 1000),
+      (day.hours ?? seed.hours).map((hour, i) => ({
+        date: Math.floor(at(offset, timeText(hour), now).getTime() / 1000),
         icon: mediaUrl(ctx, sim, `weather-${day.icons[i]}`),
         temperature: day.temperatures[i],
       })),

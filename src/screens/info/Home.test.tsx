@@ -23,7 +23,13 @@ import { renderNavigator } from '../../test/renderWithStore';
 import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
 import { Home } from './Home';
-import { setFirstLaunchInterestsPopup } from './home/interestsPopupSlot';
+
+// The interests popup has its own tests; here it only shows that it came up.
+jest.mock('./interests/FirstLaunchInterestsPopup', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { FirstLaunchInterestsPopup: () => createElement(Text, null, 'Interests popup') };
+});
 
 const systemPushStandIn = standInFor(systemPush);
 const pushServiceStandIn = standInFor(pushService);
@@ -169,7 +175,6 @@ describe('Home', () => {
       opened.push(url);
     });
     analyticsStandIn.use({ logEvent: (name, params) => events.push({ name, params }) });
-    setFirstLaunchInterestsPopup(null);
   });
 
   afterAll(() => {
@@ -465,10 +470,6 @@ describe('Home', () => {
   });
 
   describe('first launch', () => {
-    function Popup() {
-      return <Text>Interests popup</Text>;
-    }
-
     it.each<[NotificationPermission, boolean, boolean]>([
       ['granted', true, false],
       ['denied', false, false],
@@ -477,7 +478,6 @@ describe('Home', () => {
       ['blocked', false, true],
     ])('with the permission %s: popup %s, bell %s', async (status, popup, bell) => {
       permission = status;
-      setFirstLaunchInterestsPopup(Popup);
       await renderHome(startState({ setup: { isFirstLaunch: true } }));
       await waitFor(() => expect(screen.queryByText('Interests popup') !== null).toBe(popup));
       expect(screen.queryByTestId('home-bell') !== null).toBe(bell);
@@ -488,7 +488,6 @@ describe('Home', () => {
       systemPushStandIn.use({ ...fakeSystemPush, requestNotificationPermission: request });
       const os = jest.replaceProperty(Platform, 'OS', 'android');
       try {
-        setFirstLaunchInterestsPopup(Popup);
         await renderHome(startState({ setup: { isFirstLaunch: true } }));
         expect(await screen.findByText('Interests popup')).toBeTruthy();
         expect(request).toHaveBeenCalled();
@@ -498,7 +497,6 @@ describe('Home', () => {
     });
 
     it('a later app-state change finds the permission granted and brings the popup', async () => {
-      setFirstLaunchInterestsPopup(Popup);
       permission = 'denied';
       await withAppStateHandlers(async (handlers) => {
         await renderHome(startState({ setup: { isFirstLaunch: true } }));

@@ -1,13 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Platform,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Config } from '../../core/config/Config';
@@ -25,6 +17,7 @@ import { settle } from '../../core/store/outcome';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Logo } from '../../kit/controls/Logo';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
+import { SCROLL_REPORT_MS, useScrollHeader } from '../../kit/controls/useScrollHeader';
 import { strings } from '../../kit/texts';
 import { isIPad } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
@@ -34,13 +27,10 @@ import { openUrl } from '../../platform/openUrl';
 import { type NotificationPermission, systemPush } from '../../platform/systemPush';
 import { loggedGuest } from './home/guest';
 import { HomeTile } from './home/HomeTile';
-import { FirstLaunchInterestsSlot, hasFirstLaunchInterestsPopup } from './home/interestsPopupSlot';
 import { NotificationBell } from './home/NotificationBell';
 import { appEnabledOldCards } from './home/oldCards';
 import { useOpenedPushRouting } from './home/useOpenedPushRouting';
-
-const SCROLL_HEADER_OFFSET = 65;
-const SCROLL_REPORT_MS = 200;
+import { FirstLaunchInterestsPopup } from './interests/FirstLaunchInterestsPopup';
 
 /** The home tab: the resort's tiles, the notification bell and the handling of tapped pushes. */
 export function Home({ navigation }: ScreenProps<'Home'>) {
@@ -59,8 +49,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   const [loading, setLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
   const [logoOnTop, setLogoOnTop] = useState(true);
-  const [scrollHeaderMounted, setScrollHeaderMounted] = useState(false);
-  const [scrollHeaderIn, setScrollHeaderIn] = useState(false);
+  const scrollHeader = useScrollHeader();
   const [storedDot, setStoredDot] = useState(showNotificationsDot);
   const [permissionGranted, setPermissionGranted] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -190,23 +179,12 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
     openTarget(navigation, getRoute(url, oldCards.current), { iconSrc });
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    if (offset > SCROLL_HEADER_OFFSET) {
-      setScrollHeaderMounted(true);
-      setScrollHeaderIn(true);
-    } else {
-      setScrollHeaderIn(false);
-    }
-  };
-
   const openArchive = () => openRoute(navigation, 'NotificationsArchive');
 
   // ---- Drawing ----------------------------------------------------------------------------
 
   const notificationOn = isFeatureEnabled(cmsSetup, 'notification');
-  const showPopup =
-    isFirstLaunch === true && permissionGranted && notificationOn && hasFirstLaunchInterestsPopup();
+  const showPopup = isFirstLaunch === true && permissionGranted && notificationOn;
   const showBell = !loading && isFirstLaunch !== true && notificationOn;
 
   let content;
@@ -217,7 +195,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
       </View>
     );
   } else if (showPopup) {
-    content = <FirstLaunchInterestsSlot />;
+    content = <FirstLaunchInterestsPopup />;
   } else if (loadFailed) {
     content = (
       <LoadFailure onRetry={() => void onRefresh()} refreshing={refreshing} pullToRefresh />
@@ -235,7 +213,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
         contentContainerStyle={styles.gridContent}
         refreshing={refreshing}
         onRefresh={() => void onRefresh()}
-        onScroll={onScroll}
+        onScroll={scrollHeader.onScroll}
         scrollEventThrottle={SCROLL_REPORT_MS}
       />
     );
@@ -245,17 +223,14 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
     <View style={styles.screen}>
       {logoOnTop ? <Logo /> : null}
       {content}
-      {scrollHeaderMounted ? (
-        <ScrollHeader
-          startAnimation={scrollHeaderIn}
-          callback={() => setScrollHeaderMounted(false)}
-        />
+      {scrollHeader.mounted ? (
+        <ScrollHeader startAnimation={scrollHeader.slidingIn} callback={scrollHeader.onSlidOut} />
       ) : null}
       {showBell ? (
         <NotificationBell
           headerHeight={headerHeight}
           showDot={showNotificationsDot || storedDot}
-          overHeader={scrollHeaderIn}
+          overHeader={scrollHeader.slidingIn}
           onPress={openArchive}
           accessibilityLabel={strings('notifications.archive')}
         />

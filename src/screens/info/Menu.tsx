@@ -1,28 +1,21 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getAppMenu } from '../../core/store/actions/CmsActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
+import { settle } from '../../core/store/outcome';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Logo } from '../../kit/controls/Logo';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
+import { SCROLL_REPORT_MS, useScrollHeader } from '../../kit/controls/useScrollHeader';
 import { Theme } from '../../kit/theme/Theme';
 import { MenuEntryList } from './menu/MenuEntryList';
-import { MenuEmpty } from './menu/MenuEmpty';
 import { appMenuRootEntries } from './menu/rootEntries';
 import { useMenuLevels } from './menu/useMenuLevels';
-
-const SCROLL_HEADER_OFFSET = 65;
-const SCROLL_REPORT_MS = 200;
 
 /** The menu tab: the site's app menu, one level at a time. */
 export function Menu({ navigation }: ScreenProps<'Menu'>) {
@@ -35,8 +28,7 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
 
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [scrollHeaderMounted, setScrollHeaderMounted] = useState(false);
-  const [scrollHeaderIn, setScrollHeaderIn] = useState(false);
+  const scrollHeader = useScrollHeader();
 
   // Always from the store as it is now: right after a load, before the screen draws again.
   const buildRoot = () => {
@@ -44,12 +36,13 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
     levels.showRoot(appMenuRootEntries(cms.appMenuItems, cms.cmsSetup));
   };
 
-  // Only a menu still missing from the store is asked for; a failure shows the warning.
-  const fetchMissingMenu = useEffectEvent(() =>
-    Array.isArray(store.getState().cms.appMenuItems)
-      ? dispatch(getAppMenu(cultureId))
-      : Promise.resolve(),
-  );
+  // Only a menu still missing from the store is asked for.
+  const fetchMissingMenu = useEffectEvent(async () => {
+    if (!Array.isArray(store.getState().cms.appMenuItems)) return;
+    if ((await settle(dispatch(getAppMenu(cultureId)))) === 'failed') {
+      console.log('Problem loading the app menu');
+    }
+  });
 
   const showLoaded = useEffectEvent(() => {
     buildRoot();
@@ -57,34 +50,21 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
   });
 
   useEffect(() => {
-    fetchMissingMenu()
-      .catch(() => console.log('Problem loading the app menu'))
-      .then(() => showLoaded());
+    void fetchMissingMenu().then(() => showLoaded());
   }, []);
 
+  // A pull or a retry; a failure leaves the list (or the failure) as it was.
   const onRefresh = async () => {
     setRefreshing(true);
-    try {
-      await dispatch(getAppMenu(cultureId));
-      buildRoot();
-    } catch {
-      // The list stays as it was.
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (event.nativeEvent.contentOffset.y > SCROLL_HEADER_OFFSET) {
-      setScrollHeaderMounted(true);
-      setScrollHeaderIn(true);
-    } else {
-      setScrollHeaderIn(false);
-    }
+    if ((await settle(dispatch(getAppMenu(cultureId)))) !== 'failed') buildRoot();
+    setRefreshing(false);
   };
 
   if (loading) return <ScreenSpinner testID="menu-loading" />;
-  if (Array.isArray(appMenuItems)) return <MenuEmpty />;
+  // Still the empty list the store starts with: the menu never came.
+  if (Array.isArray(appMenuItems)) {
+    return <LoadFailure onRetry={() => void onRefresh()} refreshing={refreshing} pullToRefresh />;
+  }
 
   return (
     <View style={styles.screen}>
@@ -96,14 +76,11 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
         style={{ width }}
         refreshing={refreshing}
         onRefresh={() => void onRefresh()}
-        onScroll={onScroll}
+        onScroll={scrollHeader.onScroll}
         scrollEventThrottle={SCROLL_REPORT_MS}
       />
-      {scrollHeaderMounted ? (
-        <ScrollHeader
-          startAnimation={scrollHeaderIn}
-          callback={() => setScrollHeaderMounted(false)}
-        />
+      {scrollHeader.mounted ? (
+        <ScrollHeader startAnimation={scrollHeader.slidingIn} callback={scrollHeader.onSlidOut} />
       ) : null}
     </View>
   );

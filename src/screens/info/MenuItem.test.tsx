@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -11,6 +12,7 @@ import { stackOfTab } from '../../test/navigationState';
 import { ignoreKnownNavigationWarnings, renderNavigator } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
 import { MenuItem } from './MenuItem';
+import { NotificationDetails } from './NotificationDetails';
 
 jest.mock('../../platform/webView', () => ({
   WebView: jest.requireActual('../../test/fakeWebView').FakeWebView,
@@ -226,5 +228,116 @@ describe('the content page viewer', () => {
     const r = await openPost(5030, 'kov-event');
     await waitFor(() => expect(shownRoute(r.navigationRef).name).toBe('MenuEventDetails'));
     expect((shownRoute(r.navigationRef).params?.event as { id?: number }).id).toBe(5030);
+  });
+
+  describe('one viewer after another', () => {
+    async function openIn(r: Rendered, tab: 'Home' | 'Menu', objectId: number) {
+      await act(async () => {
+        r.navigationRef.navigate('Main', {
+          screen: tab,
+          params: {
+            screen: 'MenuItem',
+            params: { object_id: objectId, object: 'page' },
+            initial: false,
+          },
+        });
+      });
+      await pageShown();
+    }
+
+    /** The header's back arrow, as the header chooses it from the published level. */
+    async function headerBack(r: Rendered) {
+      await runHeader(
+        r,
+        (params(r).pageLevel as number) > 0 ? 'navigateToPrevious' : 'navigateToMenu',
+      );
+    }
+
+    it('reopened with another post shows that post, as its first page', async () => {
+      const r = await renderNavigator({
+        screens: screenTable({ MenuItem, NotificationDetails }, STAND_INS),
+        store: createAppStore(state()),
+      });
+      await openIn(r, 'Home', 102);
+      await pressLink(`${SITE}#/page/104/page`);
+      await pageShown();
+      expect(params(r)).toMatchObject({ headerTitle: 'Village rules', pageLevel: 1 });
+      const entry = {
+        pushNotificationId: 1,
+        name: 'Wi-Fi',
+        text: 'The new network is on',
+        link: '',
+        sendAt: '2025-06-15T08:00:00',
+        data: JSON.stringify({
+          app_deep_link_params_en: JSON.stringify({ id: 103, type: 'page' }),
+        }),
+      };
+      await act(async () => {
+        r.navigationRef.navigate('Main', {
+          screen: 'Home',
+          params: {
+            screen: 'NotificationDetails',
+            params: { notificationReceived: entry, titleReceived: entry.name },
+          },
+        });
+      });
+      fireEvent.press(await screen.findByTestId('notification-details'));
+      await waitFor(() => expect(params(r).headerTitle).toBe('Wi-Fi & internet'));
+      await pageShown();
+      expect(stackOfTab(r.navigationRef, 'Home').map((route) => route.name)).toEqual([
+        'Home',
+        'MenuItem',
+      ]);
+      expect(params(r).pageLevel).toBe(0);
+      expect(r.store.getState().cms.currentPageLevel).toBe(0);
+      expect(lastWebView().source).toMatchObject({ html: expect.stringContaining('Wi-Fi') });
+      // Its back arrow leaves: the pages of the first post are gone with it.
+      await headerBack(r);
+      await waitFor(() => expect(shownRoute(r.navigationRef).name).toBe('Home'));
+      expect(r.store.getState().cms.currentPageLevel).toBe(-1);
+    });
+
+    it.each([
+      ['the system back', (r: Rendered) => r.navigationRef.goBack()],
+      [
+        'a jump to the root of the stack',
+        (r: Rendered) => r.navigationRef.dispatch(StackActions.popToTop()),
+      ],
+    ])(
+      'left by %s, the level goes back and the next viewer shows only its own pages',
+      async (_how, away) => {
+        const r = await openPost(101, 'page');
+        await pageShown();
+        await pressLink(`${SITE}#/page/102/page`);
+        await pageShown();
+        await act(async () => away(r));
+        await waitFor(() => expect(shownRoute(r.navigationRef).name).toBe('Menu'));
+        expect(r.store.getState().cms.currentPageLevel).toBe(-1);
+
+        await openIn(r, 'Menu', 104);
+        expect(params(r)).toMatchObject({ headerTitle: 'Village rules', pageLevel: 0 });
+        await headerBack(r);
+        await waitFor(() => expect(shownRoute(r.navigationRef).name).toBe('Menu'));
+        expect(r.store.getState().cms.currentPageLevel).toBe(-1);
+      },
+    );
+
+    it('a viewer in another tab keeps its own pages', async () => {
+      const r = await openPost(102, 'page');
+      await pageShown();
+      await pressLink(`${SITE}#/page/104/page`);
+      await pageShown();
+      await openIn(r, 'Home', 103);
+      expect(params(r)).toMatchObject({ headerTitle: 'Wi-Fi & internet', pageLevel: 0 });
+      await headerBack(r);
+      await waitFor(() => expect(shownRoute(r.navigationRef).name).toBe('Home'));
+
+      await act(async () => {
+        r.navigationRef.navigate('Main', { screen: 'Menu' });
+      });
+      expect(params(r)).toMatchObject({ headerTitle: 'Village rules', pageLevel: 1 });
+      await headerBack(r);
+      expect(params(r)).toMatchObject({ headerTitle: 'Opening hours', pageLevel: 0 });
+    });
   });
 });

@@ -1,44 +1,43 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  ImageBackground,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useStore } from 'react-redux';
 
 import type { CmsId, CmsPage } from '../../core/api/cmsRecords';
 import { getRoute } from '../../core/navigation/getRoute';
 import { openTarget } from '../../core/navigation/openRoute';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
-import { setPageHistory } from '../../core/store/actions/CmsActions';
-import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
-import type { RootState } from '../../core/store/store';
+import { useCultureId } from '../../core/store/hooks';
 import { replacer } from '../../core/util/textHelpers';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
-import { AppIcon } from '../../kit/icons/AppIcon';
+import { SCROLL_REPORT_MS, useScrollHeader } from '../../kit/controls/useScrollHeader';
 import { strings } from '../../kit/texts';
-import { isIPad, sizeFor } from '../../kit/theme/device';
+import { isIPad } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
 import { openUrl } from '../../platform/openUrl';
 import { WebView, type WebViewNavigation, type WebViewRequest } from '../../platform/webView';
 import { contentBaseUrl, contentDocument, POST_HEIGHT_SCRIPT } from './content/contentDocument';
-import { loadPost } from './content/loadPost';
+import { loadPost, type PostLoadResult } from './content/loadPost';
 import { decideLoad, decideNavigation, type LinkDecision } from './content/pageLinkRule';
+import { PageHero } from './content/PageHero';
+import { useViewerHistory } from './content/useViewerHistory';
 
 const HERO_TEMPLATE = 'boximage_content';
 const SCROLL_HEADER_OFFSET = 165;
-const SCROLL_REPORT_MS = 200;
 
 function present(value: CmsId | undefined | null): value is CmsId {
   return value !== undefined && value !== null && value !== '';
+}
+
+/** A post as the route names it; an id that came as a number or as text is the same post. */
+function postKey(id: CmsId | undefined, type: string | undefined): string {
+  return `${String(id ?? '')}|${String(type ?? '')}`;
 }
 
 function isHero(page: CmsPage | null): boolean {
@@ -52,22 +51,23 @@ function titleOf(page: CmsPage | null): string | undefined {
 
 /** One post of the content site: a page in a web view, or handed on to its own screen. */
 export function MenuItem({ navigation, route }: ScreenProps<'MenuItem'>) {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const { width } = useWindowDimensions();
-  const headerHeight = useAppSelector((state) => state.setup.headerHeight);
   const cultureId = useCultureId();
-  const currentPageLevel = useAppSelector((state) => state.cms.currentPageLevel);
+  const history = useViewerHistory();
+  const scrollHeader = useScrollHeader(SCROLL_HEADER_OFFSET);
+  const routeId = route.params?.object_id;
+  const routeType = route.params?.object;
 
-  const [postId, setPostId] = useState<CmsId | undefined>(route.params?.object_id);
-  const [postType, setPostType] = useState<string | undefined>(route.params?.object);
+  const [postId, setPostId] = useState<CmsId | undefined>(routeId);
+  const [postType, setPostType] = useState<string | undefined>(routeType);
   const [page, setPage] = useState<CmsPage | null>(null);
   const [loading, setLoading] = useState(true);
+  // Moves on when the viewer starts over, so that even the post being loaded loads again.
+  const [fresh, setFresh] = useState(0);
   const [leaving, setLeaving] = useState(false);
   const [webHeight, setWebHeight] = useState<number | undefined>(undefined);
-  const [scrollHeaderMounted, setScrollHeaderMounted] = useState(false);
-  const [scrollHeaderIn, setScrollHeaderIn] = useState(false);
-  // A load may end after the viewer was popped: its header is gone by then.
+  // Only the newest load may show its page; one that ends after the viewer was popped shows none.
+  const currentLoad = useRef(0);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -93,46 +93,70 @@ export function MenuItem({ navigation, route }: ScreenProps<'MenuItem'>) {
 
   // ---- Loading -----------------------------------------------------------------------------
 
-  const applyLoad = useEffectEvent((result: Awaited<ReturnType<typeof loadPost>>) => {
-    if (!alive.current) return;
+  const isCurrent = (load: number) => alive.current && load === currentLoad.current;
+
+  const applyLoad = useEffectEvent((load: number, result: PostLoadResult) => {
+    if (!isCurrent(load)) return;
     if (result.kind === 'page') showPage(result.page);
     else if (result.kind === 'missing') showMissing();
     setLoading(false);
   });
 
   const startLoad = useEffectEvent((id: CmsId, type: string) => {
+    const load = ++currentLoad.current;
+    const depth = history.nextDepth();
     loadPost({
       navigation,
       id,
       type,
       cultureId,
-      pageLevel: () => store.getState().cms.currentPageLevel,
-      record: (level, content) => dispatch(setPageHistory(level, content)),
+      record: (content) => {
+        if (isCurrent(load)) history.record(depth, content);
+      },
     }).then(
-      (result) => applyLoad(result),
-      () => applyLoad({ kind: 'missing' }),
+      (result) => applyLoad(load, result),
+      () => applyLoad(load, { kind: 'missing' }),
     );
   });
 
   useEffect(() => {
     if (!loading || !present(postId) || !present(postType)) return;
     startLoad(postId, String(postType));
-  }, [postId, postType, loading]);
+  }, [postId, postType, loading, fresh]);
+
+  // Asking again for the post being loaded (a link reported twice) loads nothing twice.
+  const load = (id: CmsId | undefined, type: string | undefined) => {
+    setWebHeight(0);
+    setPostId(id);
+    setPostType(type);
+    setLoading(true);
+  };
+
+  // Opened again with another post (a menu entry, a push, a notification): that post, as the
+  // first page of this viewer.
+  const startOver = useEffectEvent(() => {
+    currentLoad.current += 1;
+    history.leave();
+    setPage(null);
+    setLeaving(false);
+    load(routeId, routeType);
+    setFresh((n) => n + 1);
+  });
+
+  const opened = useRef(postKey(routeId, routeType));
+  useEffect(() => {
+    const key = postKey(routeId, routeType);
+    if (key === opened.current) return;
+    opened.current = key;
+    startOver();
+  }, [routeId, routeType]);
 
   // ---- History steps -----------------------------------------------------------------------
 
-  const level = () => store.getState().cms.currentPageLevel;
+  const previous = () => showPage(history.previous());
 
-  const previous = () => {
-    const below = level() - 1;
-    const entry = store.getState().cms.pageHistory.find((e) => e.pageLevel === below);
-    const content = entry?.pageContent ?? null;
-    showPage(content);
-    dispatch(setPageHistory(below, content));
-  };
-
-  const leaveWith = (historyLevel: number) => {
-    dispatch(setPageHistory(historyLevel, null));
+  const leave = () => {
+    history.leave();
     if (Platform.OS === 'android') {
       setPage(null);
       setLeaving(true);
@@ -140,22 +164,20 @@ export function MenuItem({ navigation, route }: ScreenProps<'MenuItem'>) {
     navigation.goBack();
   };
 
-  const leave = () => leaveWith(level() - 1);
-  const home = () => leaveWith(-1);
-  const backStep = () => (level() > 0 ? previous() : leave());
+  const backStep = () => (history.depth > 0 ? previous() : leave());
 
   const publishHeaderSteps = useEffectEvent((pageLevel: number) => {
     navigation.setParams({
       pageLevel,
       navigateToPrevious: previous,
       navigateToMenu: leave,
-      navigateToMenuViaHomeButton: home,
+      navigateToMenuViaHomeButton: leave,
     });
   });
 
   useEffect(() => {
-    publishHeaderSteps(currentPageLevel);
-  }, [currentPageLevel]);
+    publishHeaderSteps(history.depth);
+  }, [history.depth]);
 
   // ---- Links in the page ---------------------------------------------------------------------
 
@@ -163,10 +185,7 @@ export function MenuItem({ navigation, route }: ScreenProps<'MenuItem'>) {
   const follow = (decision: LinkDecision): boolean => {
     switch (decision.kind) {
       case 'page':
-        setWebHeight(0);
-        setPostId(decision.id);
-        setPostType(decision.type);
-        setLoading(true);
+        load(decision.id, decision.type);
         return true;
       case 'route':
         openTarget(navigation, getRoute(decision.path));
@@ -197,15 +216,6 @@ export function MenuItem({ navigation, route }: ScreenProps<'MenuItem'>) {
     if (Number.isFinite(height) && height >= 0) setWebHeight(height);
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (event.nativeEvent.contentOffset.y > SCROLL_HEADER_OFFSET) {
-      setScrollHeaderMounted(true);
-      setScrollHeaderIn(true);
-    } else {
-      setScrollHeaderIn(false);
-    }
-  };
-
   // ---- Drawing -----------------------------------------------------------------------------
 
   if (loading) {
@@ -226,66 +236,22 @@ export function MenuItem({ navigation, route }: ScreenProps<'MenuItem'>) {
 
   const hero = isHero(page);
   const title = titleOf(page) ?? '';
-  const heroHeight = sizeFor(210, 400);
-  const buttonTop = headerHeight - (Platform.OS === 'android' ? 68 : 30);
-  const media = typeof page.featured_media_url === 'string' ? page.featured_media_url : '';
-
-  const heroButtons = (
-    <>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <View style={styles.veil} />
-      </View>
-      <Pressable
-        testID="page-hero-back"
-        accessibilityRole="button"
-        accessibilityLabel="arrow-to-left"
-        onPress={backStep}
-        style={[styles.heroButton, { top: buttonTop, left: 11 }]}
-      >
-        <AppIcon name="arrow-to-left" size={25} color={Theme.WHITE} />
-      </Pressable>
-      <Pressable
-        testID="page-hero-home"
-        accessibilityRole="button"
-        accessibilityLabel="home"
-        onPress={home}
-        style={[styles.heroButton, { top: buttonTop, right: 11 }]}
-      >
-        <View style={styles.homeDisc}>
-          <AppIcon name="home" size={25} color={Theme.PRIMARY} />
-        </View>
-      </Pressable>
-    </>
-  );
 
   return (
     <View style={styles.screen}>
       <ScrollView
         testID="page-scroll"
         showsVerticalScrollIndicator={false}
-        onScroll={hero ? onScroll : undefined}
+        onScroll={hero ? scrollHeader.onScroll : undefined}
         scrollEventThrottle={SCROLL_REPORT_MS}
       >
         {hero ? (
-          <>
-            {media !== '' ? (
-              <ImageBackground
-                testID="page-hero-picture"
-                source={{ uri: media }}
-                style={{ width, height: heroHeight }}
-              >
-                {heroButtons}
-              </ImageBackground>
-            ) : (
-              <View
-                testID="page-hero-block"
-                style={{ width, height: heroHeight, backgroundColor: Theme.SECONDARY }}
-              >
-                {heroButtons}
-              </View>
-            )}
-            <Text style={[styles.heroTitle, { fontSize: sizeFor(24, 28) }]}>{title}</Text>
-          </>
+          <PageHero
+            media={typeof page.featured_media_url === 'string' ? page.featured_media_url : ''}
+            title={title}
+            onBack={backStep}
+            onHome={leave}
+          />
         ) : null}
         <View
           testID="page-web-box"
@@ -309,10 +275,10 @@ export function MenuItem({ navigation, route }: ScreenProps<'MenuItem'>) {
           />
         </View>
       </ScrollView>
-      {hero && scrollHeaderMounted ? (
+      {hero && scrollHeader.mounted ? (
         <ScrollHeader
-          startAnimation={scrollHeaderIn}
-          callback={() => setScrollHeaderMounted(false)}
+          startAnimation={scrollHeader.slidingIn}
+          callback={scrollHeader.onSlidOut}
           title={title}
           arrowBack
           refresh
@@ -338,30 +304,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 30,
     marginHorizontal: 20,
-  },
-  veil: { flex: 1, backgroundColor: Theme.GREY_000TRANSP },
-  heroButton: {
-    position: 'absolute',
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  homeDisc: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: Theme.PRIMARY,
-    backgroundColor: Theme.WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  heroTitle: {
-    fontFamily: Theme.BOLD,
-    color: Theme.PRIMARY,
-    marginHorizontal: 20,
-    marginTop: 20,
   },
   webBox: { marginLeft: 15 },
   web: { flex: 1, backgroundColor: Theme.WHITE },

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { WeatherForecastEntry } from '../../core/api/cmsRecords';
 import { setupInitialState } from '../../core/store/setup';
 import { createAppStore, type RootState } from '../../core/store/store';
 import { formatDateDDDDMMMMYYYY } from '../../core/util/dates';
@@ -16,20 +15,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 const WEATHER = '/kov/v1/weather';
 
-function at(dayOffset: number, hour: number, minute = 0): number {
-  const date = new Date();
-  date.setDate(date.getDate() + dayOffset);
-  date.setHours(hour, minute, 0, 0);
-  return Math.floor(date.getTime() / 1000);
-}
-
-function entry(
-  dayOffset: number,
-  hour: number,
-  minute = 0,
-  temperature = 20,
-): WeatherForecastEntry {
-  return { date: at(dayOffset, hour, minute), icon: 'http://127.0.0.1/sun.png', temperature };
+interface ForecastDay {
+  hours: string[];
+  temperatures?: number[];
 }
 
 function state(cms: Partial<RootState['cms']> = {}): Partial<RootState> {
@@ -38,6 +26,14 @@ function state(cms: Partial<RootState['cms']> = {}): Partial<RootState> {
     setup: { ...setupInitialState, cultureId: 1033, headerHeight: 64 },
     cms: { ...base.cms, ...cms },
   };
+}
+
+/** The full title of a day from today, read at its noon. */
+function fullDate(dayOffset: number): string {
+  const noon = new Date();
+  noon.setDate(noon.getDate() + dayOffset);
+  noon.setHours(12, 0, 0, 0);
+  return formatDateDDDDMMMMYYYY(noon, 1033);
 }
 
 async function openWeather(preloaded = state()) {
@@ -56,40 +52,42 @@ function shownTexts(): string[] {
 describe('the weather forecast', () => {
   const sim = useSim();
 
+  /** The site forecasts these days from today, at these local times. */
+  function forecast(days: ForecastDay[]) {
+    const seed = sim().state.data<{ days: unknown[] }>('cms-weather');
+    seed.days = days.map((day) => ({
+      hours: day.hours,
+      icons: day.hours.map(() => 'sun'),
+      temperatures: day.temperatures ?? day.hours.map(() => 20),
+    }));
+  }
+
   beforeEach(() => AsyncStorage.clear());
   afterEach(() => setIPadOverride(null));
 
   it('loads the forecast at every opening and titles each day once', async () => {
-    const { store } = await openWeather(state({ weatherForecast: [entry(0, 9)] }));
+    const { store } = await openWeather(
+      state({ weatherForecast: [{ date: 0, icon: '', temperature: 1 }] }),
+    );
     const asked = sim()
       .requests({ backend: 'cms' })
       .filter((r) => r.url.includes(WEATHER));
     expect(asked).toHaveLength(1);
-    const forecast = store.getState().cms.weatherForecast;
-    expect(forecast).toHaveLength(25);
+    expect(store.getState().cms.weatherForecast).toHaveLength(25);
     expect(screen.getAllByText('Today')).toHaveLength(1);
     expect(screen.getAllByText('Tomorrow')).toHaveLength(1);
     expect(screen.getAllByTestId('weather-entry')).toHaveLength(25);
-    const third = formatDateDDDDMMMMYYYY(new Date(forecast[10].date * 1000), 1033);
-    expect(screen.getAllByText(third)).toHaveLength(1);
+    expect(screen.getAllByText(fullDate(2))).toHaveLength(1);
     expect(screen.getAllByText('08:00').length).toBe(5);
   });
 
-  it('groups by the local day, hours shown without minutes, temperatures as they come', async () => {
-    sim().faults.set({ backend: 'cms', route: WEATHER, status: 500 });
-    const dayAfter = formatDateDDDDMMMMYYYY(new Date(at(2, 1) * 1000), 1033);
-    const third = formatDateDDDDMMMMYYYY(new Date(at(2, 14) * 1000), 1033);
-    await openWeather(
-      state({
-        weatherForecast: [
-          entry(0, 0),
-          entry(0, 14, 30, 21.5),
-          entry(1, 9),
-          entry(2, 1),
-          entry(2, 14),
-        ],
-      }),
-    );
+  it('files each entry under its own local day, hours without minutes, temperatures as they come', async () => {
+    forecast([
+      { hours: ['00:00', '14:30'], temperatures: [20, 21.5] },
+      { hours: ['09:00'] },
+      { hours: ['00:00', '01:59', '14:00'] },
+    ]);
+    await openWeather();
     expect(shownTexts()).toEqual([
       'Today',
       '00:00',
@@ -99,11 +97,11 @@ describe('the weather forecast', () => {
       'Tomorrow',
       '09:00',
       '20°C',
-      // The full date reads the moment two hours earlier: 01:00 belongs to the day before.
-      dayAfter,
+      fullDate(2),
+      '00:00',
+      '20°C',
       '01:00',
       '20°C',
-      third,
       '14:00',
       '20°C',
     ]);
@@ -111,34 +109,54 @@ describe('the weather forecast', () => {
 
   it('on an iPad puts the entries of one day in one row under one title', async () => {
     setIPadOverride(true);
-    sim().faults.set({ backend: 'cms', route: WEATHER, status: 500 });
-    await openWeather(state({ weatherForecast: [entry(0, 9), entry(0, 12), entry(0, 15)] }));
-    expect(screen.getAllByText('Today')).toHaveLength(1);
-    expect(screen.getAllByTestId('weather-entry')).toHaveLength(3);
+    forecast([{ hours: ['09:00'] }, { hours: ['12:00'] }, { hours: ['00:00', '01:00', '15:00'] }]);
+    await openWeather();
+    for (const title of ['Today', 'Tomorrow', fullDate(2)]) {
+      expect(screen.getAllByText(title)).toHaveLength(1);
+    }
+    expect(screen.getAllByTestId('weather-entry')).toHaveLength(5);
   });
 
   it.each([
     ['no entries', [], null, 'There are no weather info available'],
     [
       'entries with the feature off',
-      [entry(0, 9)],
+      [{ hours: ['09:00'] }],
       false,
       'Weather forecasts are not enabled in the app',
     ],
     ['no entries with the feature off', [], false, 'There are no weather info available'],
-    [
-      'a stored reply that is not a list',
-      { code: 'error' },
-      null,
-      'There are no weather info available',
-    ],
-  ])('with %s it says so', async (_what, forecast, enabled, text) => {
-    sim().faults.set({ backend: 'cms', route: WEATHER, status: 500 });
+  ])('with %s it says so', async (_what, days, enabled, text) => {
+    forecast(days);
     const cmsSetup = enabled === null ? null : { features: [{ key: 'weather', enabled }] };
-    await openWeather(
-      state({ weatherForecast: forecast as WeatherForecastEntry[], cmsSetup: cmsSetup as never }),
-    );
+    await openWeather(state({ cmsSetup: cmsSetup as never }));
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryAllByTestId('weather-entry')).toHaveLength(0);
   });
+
+  it.each([
+    ['an error reply', { status: 500 }],
+    ['a reply that is not a forecast', { malformed: true }],
+    ['a dropped connection', { drop: true }],
+  ])(
+    'after %s shows the error, not the forecast kept from before, and Retry loads it',
+    async (_what, fault) => {
+      sim().faults.set({ backend: 'cms', route: WEATHER, ...fault });
+      await openWeather(state({ weatherForecast: [{ date: 0, icon: '', temperature: 1 }] }));
+      expect(
+        screen.getByText('There was a problem loading the weather info, please retry later'),
+      ).toBeTruthy();
+      expect(screen.queryAllByTestId('weather-entry')).toHaveLength(0);
+
+      sim().faults.clear();
+      fireEvent.press(screen.getByText('Retry'));
+      expect(await screen.findByText('Today')).toBeTruthy();
+      expect(screen.getAllByTestId('weather-entry')).toHaveLength(25);
+      expect(
+        sim()
+          .requests({ backend: 'cms' })
+          .filter((r) => r.url.includes(WEATHER)),
+      ).toHaveLength(2);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { WeatherForecastEntry } from '../../core/api/cmsRecords';
@@ -6,7 +6,9 @@ import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getWeatherForecast } from '../../core/store/actions/CmsActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
+import { type LoadOutcome, settle } from '../../core/store/outcome';
 import { addDays, formatDateDDDDMMMMYYYY, formatDateYYYYMMDD } from '../../core/util/dates';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { strings, type TextKey } from '../../kit/texts';
 import { isIPad, sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
@@ -19,14 +21,21 @@ function momentOf(entry: WeatherForecastEntry): Date {
   return new Date(Number(entry.date) * 1000);
 }
 
-/** "Today", "Tomorrow", or the full date of the entry's day. */
-export function dayLabel(entry: WeatherForecastEntry, cultureId: number, now = new Date()): string {
-  const day = formatDateYYYYMMDD(momentOf(entry));
+/** The local calendar day of an entry, "YYYY-MM-DD": the day it is filed under. */
+export function dayOf(entry: WeatherForecastEntry): string {
+  return formatDateYYYYMMDD(momentOf(entry));
+}
+
+/**
+ * "Today", "Tomorrow", or the full date of the day. The title is made from the day itself, not
+ * from the entry's moment, so an entry between midnight and 02:00 stands under its own day.
+ */
+export function dayLabel(day: string, cultureId: number, now = new Date()): string {
   if (day === formatDateYYYYMMDD(now)) return strings('menu_screen.weather.today');
   if (day === formatDateYYYYMMDD(addDays(new Date(now), 1))) {
     return strings('menu_screen.weather.tomorrow');
   }
-  return formatDateDDDDMMMMYYYY(momentOf(entry), cultureId);
+  return formatDateDDDDMMMMYYYY(day, cultureId);
 }
 
 /** The local hour of the entry and ":00"; the minutes are not shown. */
@@ -40,24 +49,32 @@ export function MenuWeather(_props: ScreenProps<'MenuWeather'>) {
   const cultureId = useCultureId();
   const forecast = useAppSelector((state) => state.cms.weatherForecast);
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  // None while the forecast is being asked for, at every opening and on a retry.
+  const [outcome, setOutcome] = useState<LoadOutcome | null>(null);
+  const alive = useRef(true);
 
-  const loaded = useEffectEvent((error: boolean) => {
-    setFailed(error);
-    setLoading(false);
-  });
+  const fetchForecast = () => {
+    void settle(dispatch(getWeatherForecast(cultureId))).then((result) => {
+      if (alive.current) setOutcome(result);
+    });
+  };
 
-  const load = useEffectEvent(() => dispatch(getWeatherForecast(cultureId)));
+  const firstLoad = useEffectEvent(fetchForecast);
 
   useEffect(() => {
-    load().then(
-      () => loaded(false),
-      () => loaded(true),
-    );
+    alive.current = true;
+    firstLoad();
+    return () => {
+      alive.current = false;
+    };
   }, []);
 
-  if (loading) {
+  const retry = () => {
+    setOutcome(null);
+    fetchForecast();
+  };
+
+  if (outcome === null) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator testID="weather-loading" size="large" color={Theme.PRIMARY} />
@@ -65,10 +82,13 @@ export function MenuWeather(_props: ScreenProps<'MenuWeather'>) {
     );
   }
 
+  if (outcome === 'failed') {
+    return <LoadFailure text={strings('menu_screen.weather.error_data')} onRetry={retry} />;
+  }
+
   const entries = entriesOf(forecast);
   let message: TextKey | null = null;
-  if (failed) message = 'menu_screen.weather.error_data';
-  else if (entries.length === 0) message = 'menu_screen.weather.empty_data';
+  if (entries.length === 0) message = 'menu_screen.weather.empty_data';
   else if (!isFeatureEnabled(cmsSetup, 'weather'))
     message = 'menu_screen.weather.feature_not_enabled';
 
@@ -81,16 +101,16 @@ export function MenuWeather(_props: ScreenProps<'MenuWeather'>) {
   }
 
   const now = new Date();
-  const labels = entries.map((entry) => dayLabel(entry, cultureId, now));
+  const days = entries.map(dayOf);
   const pad = isIPad();
 
   return (
     <ScrollView style={styles.screen} showsVerticalScrollIndicator={false} testID="weather-list">
       {entries.map((entry, index) => {
-        const newDay = index === 0 || labels[index] !== labels[index - 1];
+        const newDay = index === 0 || days[index] !== days[index - 1];
         const title = newDay ? (
           <Text style={styles.dayTitle} accessibilityRole="header">
-            {labels[index]}
+            {dayLabel(days[index], cultureId, now)}
           </Text>
         ) : null;
         if (!pad) {
@@ -108,8 +128,7 @@ export function MenuWeather(_props: ScreenProps<'MenuWeather'>) {
           );
         }
         if (!newDay) return null;
-        const day = formatDateYYYYMMDD(momentOf(entry));
-        const sameDay = entries.filter((other) => formatDateYYYYMMDD(momentOf(other)) === day);
+        const sameDay = entries.filter((_other, at) => days[at] === days[index]);
         return (
           <View key={`${entry.date}#${index}`}>
             {title}

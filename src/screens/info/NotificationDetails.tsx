@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NotificationEntry } from '../../core/api/bookingRecords';
 import { openRoute } from '../../core/navigation/openRoute';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
-import { useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { openUrl } from '../../platform/openUrl';
@@ -19,6 +19,7 @@ function textOf(value: unknown): string {
 export function NotificationDetails({ navigation, route }: ScreenProps<'NotificationDetails'>) {
   const params = route.params;
   const history = useAppSelector((state) => state.user.userNotifications);
+  const cultureId = useCultureId();
 
   // A link path names the entry by its id as text; the history holds it as a number.
   const [entry] = useState<NotificationEntry | undefined>(() => {
@@ -58,7 +59,7 @@ export function NotificationDetails({ navigation, route }: ScreenProps<'Notifica
       openUrl(link).catch(() => console.log('Could not open the notification link'));
       return;
     }
-    const target = deepLinkOf(entry.data);
+    const target = deepLinkOf(entry.data, cultureId);
     if (target) openRoute(navigation, 'MenuItem', { object_id: target.id, object: target.type });
   };
 

@@ -27,10 +27,14 @@ const UPSERT = '/v3.1/notifications/installation/upsert';
 const TOKEN = 'tok-interests-1';
 
 let permission: NotificationPermission = 'granted';
+let checkFails = false;
 const openSettings = jest.fn(async () => undefined);
 const fakeSystemPush: SystemPush = {
   configure: () => undefined,
-  checkNotificationPermission: async () => permission,
+  checkNotificationPermission: async () => {
+    if (checkFails) throw new Error('the system did not answer');
+    return permission;
+  },
   requestNotificationPermission: async () => permission,
   openNotificationSettings: openSettings,
 };
@@ -71,6 +75,7 @@ describe('notification interests', () => {
     await AsyncStorage.clear();
     await AsyncStorage.setItem('@deviceToken', JSON.stringify(TOKEN));
     permission = 'granted';
+    checkFails = false;
     openSettings.mockClear();
   });
 
@@ -161,5 +166,55 @@ describe('notification interests', () => {
     fireEvent.press(screen.getByText('Done'));
     await waitFor(() => expect(store.getState().setup.isFirstLaunch).toBe(false));
     expect(pushRequests().filter((r) => r.path === UPSERT)).toHaveLength(1);
+  });
+
+  it('a first permission check that fails asks for the permission, and shows no topics', async () => {
+    checkFails = true;
+    await openScreen();
+    expect(screen.getByText('Notifications are off')).toBeTruthy();
+    expect(screen.getByText('Turn on')).toBeTruthy();
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(pushRequests()).toEqual([]);
+  });
+
+  describe('a load that fails', () => {
+    const CHOSEN = [{ pushInterestId: 1 }, { pushInterestId: 5 }];
+
+    it.each([
+      ['an error reply', { status: 500 }],
+      ['a reply that is not a list', { malformed: true }],
+      ['a dropped connection', { drop: true }],
+    ])(
+      'of the topics, after %s, saves nothing over the known choice and offers Retry',
+      async (_what, fault) => {
+        sim().faults.set({ backend: 'booking', route: INTERESTS, method: 'GET', ...fault });
+        const { store } = await openScreen({
+          ...state(),
+          user: { ...createAppStore().getState().user, userInterests: CHOSEN },
+        });
+        expect(await screen.findByText('There was a problem fetching the data')).toBeTruthy();
+        expect(screen.queryByText('Select your interests to receive notifications')).toBeNull();
+        expect(pushRequests().filter((r) => r.method === 'POST')).toEqual([]);
+
+        sim().faults.clear();
+        fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+        await filled();
+        const on = screen.getAllByRole('switch').filter((s) => s.props.value === true);
+        expect(on).toHaveLength(2);
+        const upserts = pushRequests().filter((r) => r.path === UPSERT);
+        expect(upserts.map((u) => (u.body as { interests: number[] }).interests)).toEqual([[1, 5]]);
+        expect(store.getState().setup.facilityInterests).toHaveLength(5);
+      },
+    );
+
+    it("of the device's choice, with none known, shows the failure and saves nothing", async () => {
+      sim().faults.set({ backend: 'booking', route: DEVICE_INTERESTS, status: 500 });
+      await openScreen();
+      expect(await screen.findByText('There was a problem fetching the data')).toBeTruthy();
+      expect(pushRequests().map((r) => `${r.method} ${r.path}`)).toEqual([
+        `GET ${INTERESTS}`,
+        `GET ${DEVICE_INTERESTS}`,
+      ]);
+    });
   });
 });

@@ -28,7 +28,7 @@ export function Notifications(_props: ScreenProps<'Notifications'>) {
     setGranted(nowGranted);
   });
 
-  // A failed check changes nothing (the first one leaves the list shown).
+  // A failed later check changes nothing.
   const check = useEffectEvent(() =>
     systemPush.checkNotificationPermission().then(
       (status) => applyStatus(status === 'granted'),
@@ -36,11 +36,20 @@ export function Notifications(_props: ScreenProps<'Notifications'>) {
     ),
   );
 
+  // Until a check has said so, the permission is not known to be granted: a failed first check
+  // shows the way to the settings, never a list whose topics could not reach the device.
+  const firstCheck = useEffectEvent(() =>
+    systemPush.checkNotificationPermission().then(
+      (status) => setGranted(status === 'granted'),
+      () => setGranted(false),
+    ),
+  );
+
   const firstCheckDone = useEffectEvent(() => setLoading(false));
 
   useEffect(() => {
     const handle = addAppStateHandler(() => void check());
-    check().then(() => firstCheckDone());
+    void firstCheck().then(() => firstCheckDone());
     return () => handle.remove();
   }, []);
 

@@ -187,8 +187,8 @@ describe('notification history', () => {
   it.each([
     ['not JSON', 'nope'],
     [
-      'without Italian parameters',
-      JSON.stringify({ app_deep_link_params_en: '{"id":1,"type":"page"}' }),
+      'with neither the data language nor Italian parameters',
+      JSON.stringify({ app_deep_link_params_de: '{"id":1,"type":"page"}' }),
     ],
   ])('a details press with data %s opens nothing', async (_what, data) => {
     const notice = entry(8, '2020-01-01T10:00:00', { data });

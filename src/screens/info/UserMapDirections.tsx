@@ -1,19 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { Config } from '../../core/config/Config';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
+import { ScreenNotice } from '../../kit/controls/ScreenNotice';
 import { showAlert } from '../../kit/controls/showAlert';
-import { AppIcon } from '../../kit/icons/AppIcon';
-import { StockIcon } from '../../kit/icons/StockIcon';
-import { strings } from '../../kit/texts';
+import { strings, type TextKey } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { location } from '../../platform/location';
 import type { LonLat, MapCamera } from '../../platform/mapView';
 import { openUrl } from '../../platform/openUrl';
 import {
   destinationOf,
-  directionsUrl,
   distanceText,
   durationText,
   firstRoute,
@@ -23,6 +20,9 @@ import {
   type Profile,
   type RouteReply,
 } from './userMapDirections/directions';
+import { fetchRoute } from './userMapDirections/fetchRoute';
+import { RouteBand } from './userMapDirections/RouteBand';
+import { RouteInfoBar } from './userMapDirections/RouteInfoBar';
 import { ResortMap } from './userMap/ResortMap';
 import { MOVE_MS, START_CAMERA } from './userMap/startCamera';
 
@@ -32,25 +32,22 @@ const POSITION_OPTIONS = {
   enableHighAccuracy: Platform.OS === 'ios',
 };
 
-/** Asks the directions service for one route; nothing when it cannot be reached or read. */
-async function fetchRoute(profile: Profile, origin: Place, destination: Place) {
-  try {
-    const reply = await fetch(directionsUrl(profile, origin, destination, Config.MAPBOX_TOKEN));
-    return (await reply.json()) as RouteReply;
-  } catch {
-    // The address carries the access token, so it is not written anywhere.
-    console.log('Problem fetching the directions');
-    return undefined;
-  }
-}
-
 /** The walking or cycling route from the guest to a map point, with distance and duration. */
 export function UserMapDirections({ route }: ScreenProps<'UserMapDirections'>) {
   const [destination] = useState(() => destinationOf(route.params?.coordinates));
+  // A link path without a usable "longitude,latitude" names no place to go to.
+  if (!destination) return <ScreenNotice text={strings('warnings.empty_data')} />;
+  return <RouteToPlace destination={destination} />;
+}
+
+function RouteToPlace({ destination }: { destination: Place }) {
   const [walking, setWalking] = useState(true);
+  // The mode of the newest request: a reply for a mode the guest has left is of no use.
+  const mode = useRef<Profile>('walking');
   const [reply, setReply] = useState<RouteReply | null>(null);
   const [origin, setOrigin] = useState<Place | null>(null);
   const [routeLoading, setRouteLoading] = useState(false);
+  const [failure, setFailure] = useState<TextKey | null>(null);
   const [styleLoading, setStyleLoading] = useState(false);
   const [camera, setCamera] = useState<MapCamera>(START_CAMERA);
   const alive = useRef(true);
@@ -62,28 +59,38 @@ export function UserMapDirections({ route }: ScreenProps<'UserMapDirections'>) {
     };
   }, []);
 
-  // A position, then the route in the given mode; every reply that arrives replaces the shown one.
-  const requestPosition = useCallback(async (profile: Profile, target: Place | undefined) => {
-    let position: Place;
-    try {
-      position = await location.getCurrentPosition(POSITION_OPTIONS);
-    } catch {
-      showAlert(strings('alert.warning'), strings('login_screen.map.error_location'), [
-        { text: 'OK' },
-      ]);
-      return;
-    }
-    if (!alive.current) return;
-    setOrigin(position);
-    if (!target) return;
-    const answer = await fetchRoute(profile, position, target);
-    if (!alive.current) return;
-    if (answer) {
-      setReply(answer);
-      setCamera({ ...fitCamera(position, target), durationMs: MOVE_MS });
+  // A position, then the route in the given mode; every reply that arrives replaces the shown
+  // one, and whatever the end, the spinner of a mode change comes down.
+  const requestPosition = useCallback(
+    async (profile: Profile) => {
+      let position: Place;
+      try {
+        position = await location.getCurrentPosition(POSITION_OPTIONS);
+      } catch {
+        showAlert(strings('alert.warning'), strings('login_screen.map.error_location'), [
+          { text: 'OK' },
+        ]);
+        if (alive.current && profile === mode.current) {
+          setFailure('login_screen.map.error_location');
+          setRouteLoading(false);
+        }
+        return;
+      }
+      if (!alive.current) return;
+      setOrigin(position);
+      const answer = await fetchRoute(profile, position, destination);
+      if (!alive.current || profile !== mode.current) return;
       setRouteLoading(false);
-    }
-  }, []);
+      if (!answer) {
+        setFailure('warnings.error_data');
+        return;
+      }
+      setFailure(null);
+      setReply(answer);
+      setCamera({ ...fitCamera(position, destination), durationMs: MOVE_MS });
+    },
+    [destination],
+  );
 
   // Opening: the permission on Android, then the start view and a position.
   useEffect(() => {
@@ -98,36 +105,56 @@ export function UserMapDirections({ route }: ScreenProps<'UserMapDirections'>) {
         .catch(() => false);
       if (!granted || !alive.current) return;
       setCamera(START_CAMERA);
-      await requestPosition('walking', destination);
+      await requestPosition(mode.current);
     })().catch(() => undefined);
-  }, [destination, requestPosition]);
+  }, [requestPosition]);
 
   // Once at opening and again whenever the mode changes.
   useEffect(() => {
     const profile: Profile = walking ? 'walking' : 'cycling';
     Promise.resolve()
-      .then(() => requestPosition(profile, destination))
+      .then(() => requestPosition(profile))
       .catch(() => undefined);
-  }, [walking, destination, requestPosition]);
+  }, [walking, requestPosition]);
 
   const switchMode = (toWalking: boolean) => {
     if (toWalking === walking) return;
+    mode.current = toWalking ? 'walking' : 'cycling';
     setRouteLoading(true);
     setWalking(toWalking);
   };
 
+  const retry = () => {
+    setFailure(null);
+    setRouteLoading(true);
+    requestPosition(mode.current).catch(() => undefined);
+  };
+
   const openNavigation = () => {
-    if (!destination) return;
     openUrl(mapSearchLink(destination)).catch(() => undefined);
   };
 
   const found = firstRoute(reply);
   const leg = found?.leg;
-  const distance = distanceText(Number(leg?.distance ?? 0));
-  const duration = durationText(Number(leg?.duration ?? 0));
   const line: LonLat[] | null = found ? found.line : null;
-  const marker: LonLat | null =
-    found && destination ? [destination.longitude, destination.latitude] : null;
+  const marker: LonLat | null = found ? [destination.longitude, destination.latitude] : null;
+
+  let band = null;
+  if (failure) {
+    band = <RouteBand text={strings(failure)} onRetry={retry} testID="route-failure" />;
+  } else if (found) {
+    band = (
+      <RouteInfoBar
+        walking={walking}
+        onMode={switchMode}
+        onNavigation={openNavigation}
+        distance={distanceText(Number(leg?.distance ?? 0))}
+        duration={durationText(Number(leg?.duration ?? 0))}
+      />
+    );
+  } else if (reply) {
+    band = <RouteBand text={strings('login_screen.map.fallback_text')} />;
+  }
 
   return (
     <View style={styles.screen}>
@@ -142,109 +169,12 @@ export function UserMapDirections({ route }: ScreenProps<'UserMapDirections'>) {
         veil={styleLoading || routeLoading}
         veilTestID="directions-loading"
       >
-        {found ? (
-          <View style={styles.infoBar} testID="route-info">
-            <ModeButton
-              glyph="walk"
-              active={walking}
-              onPress={() => switchMode(true)}
-              label="walking"
-            />
-            <ModeButton
-              glyph="motorcycle"
-              active={!walking}
-              onPress={() => switchMode(false)}
-              label="cycling"
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="navigation"
-              onPress={openNavigation}
-              style={styles.navigation}
-            >
-              <StockIcon name="navigation" size={40} color={Theme.CONTRAST} style={styles.turned} />
-            </Pressable>
-            <View style={styles.figures}>
-              <Text style={styles.value}>{distance.value}</Text>
-              <Text style={styles.unit}>{distance.unit}</Text>
-              <Text style={[styles.value, styles.second]}>{duration.value}</Text>
-              <Text style={styles.unit}>{duration.unit}</Text>
-            </View>
-          </View>
-        ) : reply ? (
-          <View style={styles.fallback}>
-            <Text style={styles.fallbackText}>{strings('login_screen.map.fallback_text')}</Text>
-          </View>
-        ) : null}
+        {band}
       </ResortMap>
     </View>
   );
 }
 
-function ModeButton({
-  glyph,
-  active,
-  onPress,
-  label,
-}: {
-  glyph: string;
-  active: boolean;
-  onPress: () => void;
-  label: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
-      onPress={onPress}
-      style={[styles.mode, { backgroundColor: active ? Theme.CONTRAST : Theme.WHITE }]}
-    >
-      <AppIcon name={glyph} size={30} color={active ? Theme.TEXTCONT : Theme.CONTRAST} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.WHITE },
-  infoBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Theme.WHITE,
-    paddingVertical: 10,
-    paddingHorizontal: 15,
-    shadowColor: Theme.BLACK,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-  mode: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    borderWidth: 1,
-    borderColor: Theme.CONTRAST,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 8,
-  },
-  navigation: { marginLeft: 10 },
-  turned: { transform: [{ rotate: '45deg' }] },
-  figures: { flex: 1, flexDirection: 'row', alignItems: 'baseline', justifyContent: 'flex-end' },
-  value: { fontFamily: Theme.MEDIUM, fontSize: 20, color: Theme.TEXT },
-  second: { marginLeft: 12 },
-  unit: { fontFamily: Theme.REGULAR, fontSize: 15, color: Theme.TEXT, marginLeft: 3 },
-  fallback: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: Theme.SECONDARY },
-  fallbackText: {
-    fontFamily: Theme.REGULAR,
-    fontSize: 16,
-    color: Theme.TEXT,
-    textAlign: 'center',
-    margin: 20,
-  },
 });

@@ -1,31 +1,16 @@
-import { useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-
 import { ScrollHeader } from '../../../kit/controls/ScrollHeader';
+import { useScrollHeader as useKitScrollHeader } from '../../../kit/controls/useScrollHeader';
 
-const SCROLL_HEADER_OFFSET = 65;
-export const SCROLL_REPORT_MS = 200;
+export { SCROLL_REPORT_MS } from '../../../kit/controls/useScrollHeader';
 
 /**
  * The bar that stands in for a hidden stack header once the content is scrolled more than 65
  * points down; back at 65 or less it slides out and is removed.
  */
 export function useScrollHeader() {
-  const [mounted, setMounted] = useState(false);
-  const [slidIn, setSlidIn] = useState(false);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (event.nativeEvent.contentOffset.y > SCROLL_HEADER_OFFSET) {
-      setMounted(true);
-      setSlidIn(true);
-    } else {
-      setSlidIn(false);
-    }
-  };
-
-  const header = mounted ? (
-    <ScrollHeader startAnimation={slidIn} callback={() => setMounted(false)} />
+  const scroll = useKitScrollHeader();
+  const header = scroll.mounted ? (
+    <ScrollHeader startAnimation={scroll.slidingIn} callback={scroll.onSlidOut} />
   ) : null;
-
-  return { onScroll, header };
+  return { onScroll: scroll.onScroll, header };
 }

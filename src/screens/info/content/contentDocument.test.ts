@@ -1,4 +1,4 @@
-import { contentDocument } from './contentDocument';
+import { contentDocument, popupDocument, POST_HEIGHT_SCRIPT } from './contentDocument';
 
 const options = {
   windowWidth: 400,
@@ -28,4 +28,52 @@ it('uses the larger sizes on an iPad', () => {
   const html = contentDocument(null, { ...options, isIPad: true });
   expect(html).toContain('font-size: 20px');
   expect(html).toContain('height: 54px');
+});
+
+describe('the map point popup document', () => {
+  it('has no base address, phone sizes on an iPad too, and labels the first button "Call"', () => {
+    const html = popupDocument('<p>Hi</p><button>Phone</button>', 400, options.fontUrl);
+    expect(html).not.toContain('<base');
+    expect(html).toContain("@import url('http://fonts.example/css');");
+    expect(html).toContain('width: 354;');
+    expect(html).toContain('font-size: 16px');
+    expect(html).toContain('height: 44px');
+    expect(html).toContain('box-shadow: 0 0 8px 0.5px');
+    expect(html).toMatch(
+      /<body><p>Hi<\/p><button>Phone<\/button><script>.*'Call'.*<\/script><\/body>/,
+    );
+  });
+});
+
+describe('the height script of both web views', () => {
+  it('posts the body height at once, on every resize and once the fonts are in', async () => {
+    const posted: string[] = [];
+    const listeners = new Map<string, () => void>();
+    let fontsIn: () => void = () => undefined;
+    const page = {
+      window: {
+        ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
+        addEventListener: (type: string, listener: () => void) => listeners.set(type, listener),
+      },
+      document: {
+        body: { scrollHeight: 100 },
+        fonts: { ready: new Promise<void>((resolve) => (fontsIn = resolve)) },
+      },
+    };
+    const later: (() => void)[] = [];
+    new Function('window', 'document', 'setTimeout', POST_HEIGHT_SCRIPT)(
+      page.window,
+      page.document,
+      (run: () => void) => later.push(run),
+    );
+    expect(posted).toEqual(['100']);
+    page.document.body.scrollHeight = 240;
+    listeners.get('resize')?.();
+    expect(posted).toEqual(['100', '240']);
+    page.document.body.scrollHeight = 480;
+    fontsIn();
+    await page.document.fonts.ready;
+    await Promise.resolve();
+    expect(posted.at(-1)).toBe('480');
+  });
 });

@@ -11,22 +11,19 @@ export interface PostLoad {
   id: CmsId;
   type: string;
   cultureId: number;
-  /** The history level current when the load starts. */
-  pageLevel: () => number;
-  /** Writes a page (or none) at a history level. */
-  record: (level: number, content: CmsPage | null) => void;
+  /** Writes the page read (or none) to the history, one above the page shown at the start. */
+  record: (content: CmsPage | null) => void;
 }
 
 /**
  * Loads one post: time slots, events and experiences open their own screens; anything else is
- * read as a page and written to the next level of the page history.
+ * read as a page and written to the page history.
  */
 export async function loadPost({
   navigation,
   id,
   type,
   cultureId,
-  pageLevel,
   record,
 }: PostLoad): Promise<PostLoadResult> {
   // A viewer that opens another screen at once waits until its own stack has settled.
@@ -45,9 +42,7 @@ export async function loadPost({
     openRoute(navigation, 'UserActivityDetails', { activityId: id });
     return { kind: 'handedOn' };
   }
-  // The entry goes one above the level current when the load began.
-  const level = pageLevel() + 1;
   const page = await getPage(id, cultureId, type);
-  record(level, page ?? null);
+  record(page ?? null);
   return page ? { kind: 'page', page } : { kind: 'missing' };
 }

@@ -11,7 +11,7 @@ export type PushTarget =
   | { kind: 'tickets'; bookableId: string | number; bookableType: string | undefined }
   | { kind: 'none' };
 
-type DeepLinkKey =
+export type DeepLinkKey =
   'app_deep_link_params_it' | 'app_deep_link_params_en' | 'app_deep_link_params_de';
 
 // There is no deep-link key for French.
@@ -20,6 +20,11 @@ const DEEP_LINK_KEY_BY_CULTURE: Readonly<Record<number, DeepLinkKey>> = {
   1033: 'app_deep_link_params_en',
   1031: 'app_deep_link_params_de',
 };
+
+/** The deep-link key of a data language; none for French, which has no key of its own. */
+export function deepLinkKeyOf(cultureId: number | null): DeepLinkKey | undefined {
+  return cultureId === null ? undefined : DEEP_LINK_KEY_BY_CULTURE[cultureId];
+}
 
 const DEEP_LINK_KEYS: readonly DeepLinkKey[] = [
   'app_deep_link_params_it',
@@ -69,7 +74,7 @@ export function pushTargetOf(
   const payload = parsePushPayload(record);
   if (!payload) return { kind: 'none' };
   if (DEEP_LINK_KEYS.some((key) => filled(payload[key]))) {
-    const key = cultureId === null ? undefined : DEEP_LINK_KEY_BY_CULTURE[cultureId];
+    const key = deepLinkKeyOf(cultureId);
     return key && filled(payload[key]) ? deepLinkTarget(payload[key]) : { kind: 'none' };
   }
   if (isPostId(payload.bookable_id)) {

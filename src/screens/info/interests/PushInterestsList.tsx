@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useReducer, useState } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   ScrollView,
   StyleSheet,
   Switch,
@@ -11,8 +10,9 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { PushInterest, PushPlatform } from '../../../core/api/bookingRecords';
+import type { PushInterest } from '../../../core/api/bookingRecords';
 import { Config } from '../../../core/config/Config';
+import { pushPlatform } from '../../../core/push/pushPlatform';
 import {
   getInterestsPushNotification,
   getPushEnabled,
@@ -23,8 +23,10 @@ import {
   saveInterestsPushNotification,
 } from '../../../core/store/actions/SetupActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../../core/store/hooks';
+import { settle } from '../../../core/store/outcome';
 import type { RootState } from '../../../core/store/store';
 import { StorageHelper } from '../../../core/util/StorageHelper';
+import { LoadFailure } from '../../../kit/controls/LoadFailure';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
 
@@ -45,10 +47,6 @@ interface FormInputUpdate {
 
 function choiceReducer(state: Choice, action: FormInputUpdate): Choice {
   return action.type === 'FORM_INPUT_UPDATE' ? { ...state, [action.input]: action.value } : state;
-}
-
-function pushPlatform(): PushPlatform {
-  return Platform.OS === 'ios' ? 'apns' : 'fcm';
 }
 
 /** The interest's text in the data language, else its own. */
@@ -76,13 +74,18 @@ export function PushInterestsList({ paddingBottom = 30 }: PushInterestsListProps
   const facility = userFacilityId ?? Config.DEFAULT_FACILITY_ID;
 
   const [loading, setLoading] = useState(true);
+  // The facility's topics came from the engine: an empty list in the store may be one that
+  // never loaded, and filling from it would save "no topics" over the guest's choice.
+  const [facilityKnown, setFacilityKnown] = useState(
+    () => Array.isArray(facilityInterests) && facilityInterests.length > 0,
+  );
   const [filled, setFilled] = useState(false);
   const [choice, dispatchForm] = useReducer(choiceReducer, {});
 
   const interests: PushInterest[] = Array.isArray(facilityInterests) ? facilityInterests : [];
 
-  // Filled once per display, as soon as the device's choice is known.
-  if (!filled && Array.isArray(userInterests)) {
+  // Filled once per display, as soon as both the topics and the device's choice are known.
+  if (!filled && facilityKnown && Array.isArray(userInterests)) {
     setFilled(true);
     for (const interest of interests) {
       dispatchForm({
@@ -98,24 +101,38 @@ export function PushInterestsList({ paddingBottom = 30 }: PushInterestsListProps
     }
   }
 
-  const firstLoad = useEffectEvent(async () => {
+  /** The first load's steps; `topicsKnown` once the facility's topics have come. */
+  const fetchAll = async (topicsKnown: () => void): Promise<void> => {
     await dispatch(getPushEnabled());
     const known = store.getState().setup.facilityInterests;
     if (!Array.isArray(known) || known.length === 0) {
-      await dispatch(getInterestsPushNotification(facility, cultureId));
+      const topics = await settle(dispatch(getInterestsPushNotification(facility, cultureId)));
+      if (topics === 'failed') return;
     }
+    // Known from here on, so the fill need not wait for the device's choice to be asked again.
+    topicsKnown();
     await dispatch(getUserInterestsPushNotification(cultureId));
-  });
+  };
 
+  const firstLoad = useEffectEvent(fetchAll);
+  const topicsKnown = useEffectEvent(() => setFacilityKnown(true));
   const loadEnded = useEffectEvent(() => setLoading(false));
 
   useEffect(() => {
-    // A failed step skips the rest and shows nothing more.
-    firstLoad().then(
+    // A failed step skips the rest; the list then shows the failure, unless it could fill.
+    firstLoad(() => topicsKnown()).then(
       () => loadEnded(),
       () => loadEnded(),
     );
   }, []);
+
+  const retry = () => {
+    setLoading(true);
+    fetchAll(() => setFacilityKnown(true)).then(
+      () => setLoading(false),
+      () => setLoading(false),
+    );
+  };
 
   const save = useEffectEvent(async (current: Choice) => {
     try {
@@ -139,8 +156,9 @@ export function PushInterestsList({ paddingBottom = 30 }: PushInterestsListProps
     }
   });
 
+  // Without any topic there is no choice to save: saving would wipe the device's interests.
   useEffect(() => {
-    if (filled) void save(choice);
+    if (filled && Object.keys(choice).length > 0) void save(choice);
   }, [choice, filled]);
 
   if (loading) {
@@ -151,39 +169,35 @@ export function PushInterestsList({ paddingBottom = 30 }: PushInterestsListProps
     );
   }
 
+  if (!filled) return <LoadFailure onRetry={retry} />;
+
   return (
     <View style={styles.list}>
       <Text style={styles.title}>{strings('notifications.interests_title')}</Text>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom }}>
-        {!filled ? (
-          <View style={styles.waiting}>
-            <ActivityIndicator testID="interests-filling" size="large" color={Theme.PRIMARY} />
-          </View>
-        ) : (
-          interests
-            .filter((interest) => choice[String(interest.pushInterestId)] !== undefined)
-            .map((interest) => {
-              const key = String(interest.pushInterestId);
-              const label = interestText(interest, cultureId);
-              return (
-                <View key={key} style={[styles.row, { width }]}>
-                  <Switch
-                    accessibilityLabel={label}
-                    value={choice[key].isAdded}
-                    onValueChange={(isAdded) =>
-                      dispatchForm({
-                        type: 'FORM_INPUT_UPDATE',
-                        input: key,
-                        value: { item: interest, isAdded },
-                      })
-                    }
-                    ios_backgroundColor={Theme.SECONDARY}
-                  />
-                  <Text style={styles.label}>{label}</Text>
-                </View>
-              );
-            })
-        )}
+        {interests
+          .filter((interest) => choice[String(interest.pushInterestId)] !== undefined)
+          .map((interest) => {
+            const key = String(interest.pushInterestId);
+            const label = interestText(interest, cultureId);
+            return (
+              <View key={key} style={[styles.row, { width }]}>
+                <Switch
+                  accessibilityLabel={label}
+                  value={choice[key].isAdded}
+                  onValueChange={(isAdded) =>
+                    dispatchForm({
+                      type: 'FORM_INPUT_UPDATE',
+                      input: key,
+                      value: { item: interest, isAdded },
+                    })
+                  }
+                  ios_backgroundColor={Theme.SECONDARY}
+                />
+                <Text style={styles.label}>{label}</Text>
+              </View>
+            );
+          })}
       </ScrollView>
     </View>
   );
@@ -200,7 +214,6 @@ const styles = StyleSheet.create({
     marginVertical: 20,
     marginHorizontal: 20,
   },
-  waiting: { height: 200, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginBottom: 15 },
   label: { fontFamily: Theme.REGULAR, fontSize: 16, color: Theme.TEXT, marginLeft: 15 },
 });

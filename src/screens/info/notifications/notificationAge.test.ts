@@ -11,11 +11,15 @@ function before(minutes: number): string {
 const DAY = 24 * 60;
 
 it.each<[string, number, string, string]>([
+  ['a day', DAY, '1 day ago', '1 day ago'],
+  ['two days', 2 * DAY, '2 days ago', '2 days ago'],
   ['now', 0, 'Now', 'Now'],
   ['one minute', 1, '1 minute ago', '1 minute ago'],
   ['59 minutes', 59, '59 minutes ago', '59 minutes ago'],
   ['60 minutes', 60, '1 hour ago', '1 hour ago'],
-  ['100 minutes', 100, '1 hour ago', '2 hour ago'],
+  ['89 minutes', 89, '1 hour ago', '1 hour ago'],
+  ['90 minutes', 90, '1 hour ago', '2 hours ago'],
+  ['100 minutes', 100, '1 hour ago', '2 hours ago'],
   ['125 minutes', 125, '2 hours ago', '2 hours ago'],
   ['30 days', 30 * DAY, '30 days ago', '30 days ago'],
   ['31 days', 31 * DAY, '1 month ago', '1 month ago'],

@@ -31,10 +31,11 @@ export function notificationAge(
     if (minutes === 0) return { count: null, key: 'notifications.now' };
     if (minutes === 1) return { count: 1, key: 'notifications.minute_ago' };
     if (minutes < 60) return { count: minutes, key: 'notifications.minutes_ago' };
+    // The number decides singular or plural: on the details 90 minutes read 2 hours.
     const hours = whole(minutes / 60, rounding);
     return {
       count: hours,
-      key: minutes < 120 ? 'notifications.hour_ago' : 'notifications.hours_ago',
+      key: hours === 1 ? 'notifications.hour_ago' : 'notifications.hours_ago',
     };
   }
   if (days === 1) return { count: 1, key: 'notifications.day_ago' };

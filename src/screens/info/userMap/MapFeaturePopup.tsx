@@ -12,20 +12,17 @@ import {
 } from 'react-native';
 
 import type { CmsPage, MapPoint } from '../../../core/api/cmsRecords';
-import { type NavigationHandle, openRoute } from '../../../core/navigation/openRoute';
+import { getRoute } from '../../../core/navigation/getRoute';
+import { type NavigationHandle, openTarget } from '../../../core/navigation/openRoute';
 import { getPage } from '../../../core/store/actions/CmsActions';
 import { useCultureId } from '../../../core/store/hooks';
 import { StockIcon } from '../../../kit/icons/StockIcon';
 import { Theme } from '../../../kit/theme/Theme';
 import { openUrl } from '../../../platform/openUrl';
 import { WebView, type WebViewNavigation, type WebViewRequest } from '../../../platform/webView';
+import { POST_HEIGHT_SCRIPT, popupDocument } from '../content/contentDocument';
 import { featureKind, featureLink } from './mapFeatures';
-import {
-  isOutsideLink,
-  mapboxProductId,
-  POPUP_HEIGHT_SCRIPT,
-  popupDocument,
-} from './popupDocument';
+import { decidePopupLoad, decidePopupNavigation, type PopupLinkDecision } from './popupLinkRule';
 
 export interface MapFeaturePopupProps {
   feature: MapPoint;
@@ -73,33 +70,30 @@ export function MapFeaturePopup(props: MapFeaturePopupProps) {
   const coordinates = (feature.geometry as { coordinates?: unknown }).coordinates as
     [number, number] | undefined;
 
-  const onShouldStart = ({ url }: WebViewRequest) => {
-    const productId = mapboxProductId(url);
-    if (productId !== null) {
-      onRedirectToMap(String(productId ?? ''));
-      return true;
+  /** Carries out a decision; true when the web view may go on loading the address. */
+  const follow = (decision: PopupLinkDecision): boolean => {
+    switch (decision.kind) {
+      case 'product':
+        onRedirectToMap(decision.productId);
+        return false;
+      case 'route':
+        openTarget(navigation, getRoute(decision.path));
+        return false;
+      case 'outside':
+        openUrl(decision.url).catch(() => undefined);
+        return false;
+      default:
+        return true;
     }
-    if (isOutsideLink(url)) {
-      openUrl(url).catch(() => undefined);
-      return false;
-    }
-    return true;
   };
+
+  const onShouldStart = ({ url }: WebViewRequest) => follow(decidePopupLoad(url));
 
   const onNavigation = ({ url, navigationType }: WebViewNavigation) => {
     if (Platform.OS === 'ios' && navigationType !== 'click') return;
     if (url === 'about:blank') return;
-    if (url.includes('#')) {
-      const productId = mapboxProductId(url);
-      if (productId !== null) onRedirectToMap(String(productId ?? ''));
-      return;
-    }
-    if (!url.includes('/')) {
-      if (isOutsideLink(url)) openUrl(url).catch(() => undefined);
-      return;
-    }
-    const pieces = url.split('/');
-    openRoute(navigation, 'MenuItem', { object_id: pieces[2], object: pieces[3] });
+    const decision = decidePopupNavigation(url);
+    if (decision) follow(decision);
   };
 
   return (
@@ -116,7 +110,7 @@ export function MapFeaturePopup(props: MapFeaturePopupProps) {
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
             <Text style={styles.title}>{featureKind(feature, cultureId, true) ?? ''}</Text>
             {typeof rendered === 'string' ? (
-              <View style={[styles.pageBox, { height: boxHeight }]}>
+              <View testID="feature-page-box" style={[styles.pageBox, { height: boxHeight }]}>
                 <WebView
                   testID="feature-page"
                   source={{ html: popupDocument(rendered, width) }}
@@ -124,7 +118,7 @@ export function MapFeaturePopup(props: MapFeaturePopupProps) {
                   scrollEnabled={false}
                   showsVerticalScrollIndicator={false}
                   originWhitelist={['*']}
-                  injectedJavaScript={POPUP_HEIGHT_SCRIPT}
+                  injectedJavaScript={POST_HEIGHT_SCRIPT}
                   onMessage={(data) => {
                     const reported = Number(data);
                     if (Number.isFinite(reported) && reported > 0) setBoxHeight(reported);

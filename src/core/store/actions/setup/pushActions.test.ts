@@ -350,7 +350,7 @@ describe('push interests and device installation actions', () => {
     });
 
     it('saves the chosen topics and reads them back into user.userInterests', async () => {
-      await store.dispatch(getInterestsPushNotification(1, EN));
+      await expect(store.dispatch(getInterestsPushNotification(1, EN))).resolves.toBe('ok');
       const offered = store.getState().setup.facilityInterests;
       expect(offered.length).toBeGreaterThan(2);
 
@@ -361,7 +361,7 @@ describe('push interests and device installation actions', () => {
         deviceId: TOKEN,
         interests: chosen,
       });
-      await store.dispatch(getUserInterestsPushNotification(EN));
+      await expect(store.dispatch(getUserInterestsPushNotification(EN))).resolves.toBe('ok');
       expect(store.getState().user.userInterests?.map((i) => i.pushInterestId)).toEqual(
         chosen.map((i) => i.pushInterestId),
       );
@@ -369,7 +369,7 @@ describe('push interests and device installation actions', () => {
     });
 
     it('asks for the device interests with the device id null while no token is stored', async () => {
-      await store.dispatch(getUserInterestsPushNotification(EN));
+      await expect(store.dispatch(getUserInterestsPushNotification(EN))).resolves.toBe('empty');
       expect(requests()[0].url).toBe(
         '/v1/push-notification/device-interests?deviceId=null&cultureId=1033',
       );
@@ -417,7 +417,7 @@ describe('push interests and device installation actions', () => {
         '/v1/push-notification/interests',
         () => store.dispatch(getInterestsPushNotification(1, EN)),
         [
-          { lines: ['Problem fetching the items - interests push'] },
+          { result: 'failed', lines: ['Problem fetching the items - interests push'] },
           ...Array(2).fill({
             raises: 'Problem fetching the items - interests push',
             lines: ['Problem fetching the items - interests push'],
@@ -428,7 +428,10 @@ describe('push interests and device installation actions', () => {
         'getUserInterestsPushNotification',
         '/v1/push-notification/device-interests',
         () => store.dispatch(getUserInterestsPushNotification(EN)),
-        Array(3).fill({ lines: ['Problem fetching the items - user interests push'] }),
+        Array(3).fill({
+          result: 'failed',
+          lines: ['Problem fetching the items - user interests push'],
+        }),
       ],
       [
         'getHistoryPushNotifications',

@@ -14,7 +14,8 @@ import type {
 import type { JsonValue } from '../../../util/StorageHelper';
 import { StorageHelper } from '../../../util/StorageHelper';
 import type { SetupAction } from '../../setup';
-import type { AppThunk } from '../../thunk';
+import type { OutcomeThunk } from '../../outcome';
+import { outcomeOf } from '../../outcome';
 import type { UserAction } from '../../user';
 import { isRecord, recordList, release, ReplyShapeError } from '../../../api/replies';
 import { errorText } from '../user/errorText';
@@ -52,8 +53,14 @@ export function installationPassCode(passCode: string | null | undefined): strin
 
 // ---- The older interface ----
 
-/** The facility's interest topics into `setup.facilityInterests`; raises after a failure. */
-export function getInterestsPushNotification(facilityId: number, cultureId: CultureId): AppThunk {
+/**
+ * The facility's interest topics into `setup.facilityInterests`; a refusal leaves the store alone
+ * and resolves to `failed`, any other failure raises.
+ */
+export function getInterestsPushNotification(
+  facilityId: number,
+  cultureId: CultureId,
+): OutcomeThunk {
   const line = 'Problem fetching the items - interests push';
   return async (dispatch) => {
     try {
@@ -61,10 +68,11 @@ export function getInterestsPushNotification(facilityId: number, cultureId: Cult
       if (!reply.ok) {
         release(reply);
         console.log(line);
-        return;
+        return 'failed';
       }
       const facilityInterests = recordList<PushInterest>(await readJson(reply), 'interests');
       dispatch({ type: GET_INTERESTS_PUSH_NOTIFICATIONS, facilityInterests } satisfies SetupAction);
+      return outcomeOf(facilityInterests);
     } catch {
       console.log(line);
       throw new Error(line);
@@ -72,8 +80,11 @@ export function getInterestsPushNotification(facilityId: number, cultureId: Cult
   };
 }
 
-/** The device's chosen topics into `user.userInterests`; asks even without a stored token. */
-export function getUserInterestsPushNotification(cultureId: CultureId): AppThunk {
+/**
+ * The device's chosen topics into `user.userInterests`; asks even without a stored token. Never
+ * raises: a failure leaves the store alone and resolves to `failed`.
+ */
+export function getUserInterestsPushNotification(cultureId: CultureId): OutcomeThunk {
   const line = 'Problem fetching the items - user interests push';
   return async (dispatch) => {
     try {
@@ -82,12 +93,14 @@ export function getUserInterestsPushNotification(cultureId: CultureId): AppThunk
       if (!reply.ok) {
         release(reply);
         console.log(line);
-        return;
+        return 'failed';
       }
       const userInterests = recordList<DeviceInterest>(await readJson(reply), 'device interests');
       dispatch({ type: GET_USER_INTERESTS_PUSH_NOTIFICATIONS, userInterests } satisfies UserAction);
+      return outcomeOf(userInterests);
     } catch {
       console.log(line);
+      return 'failed';
     }
   };
 }

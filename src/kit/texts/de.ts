@@ -456,6 +456,7 @@ export const de: Translations = {
     error_first_part: 'Der Mindestaufenthalt in diesem Zeitraum ist',
     error_last_part: 'Tagen',
     error_label_part: 'mit Check-In / Check-Out an ',
+    error_blocked_day: 'Dieser Tag kann nicht für Check-In oder Check-Out gewählt werden',
   },
   book_popups: {
     done_button_text: 'fertig',
@@ -577,5 +578,8 @@ export const de: Translations = {
     redeemed_on: 'Eingelöst am',
     cancelled_on: 'Storniert am',
     previously_redeemed: 'Bereits eingelöste oder stornierte Prämien',
+    confirm_request_alert: 'Möchten Sie diese Prämie anfordern?',
+    confirm_button: 'Bestätigen',
+    cancel_button: 'Abbrechen',
   },
 };

@@ -456,6 +456,7 @@ export const fr: Translations = {
     error_first_part: 'Le séjour minimum dans cette période est',
     error_last_part: 'jours',
     error_label_part: 'avec check-in/check-out sur ',
+    error_blocked_day: 'Ce jour ne peut pas être choisi pour le check-in ou le check-out',
   },
   book_popups: {
     done_button_text: 'terminé',
@@ -577,5 +578,8 @@ export const fr: Translations = {
     redeemed_on: 'Échangé le',
     cancelled_on: 'Annulé le',
     previously_redeemed: 'Récompenses déjà échangées ou annulées',
+    confirm_request_alert: 'Voulez-vous demander cette récompense ?',
+    confirm_button: 'Confirmer',
+    cancel_button: 'Annuler',
   },
 };

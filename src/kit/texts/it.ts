@@ -446,6 +446,7 @@ export const it: Translations = {
     error_first_part: 'La durata minima del soggiorno in questo periodo è di',
     error_last_part: 'giorni',
     error_label_part: 'con check-in/check-out di ',
+    error_blocked_day: 'Questo giorno non può essere scelto per il check-in o il check-out',
   },
   book_popups: {
     done_button_text: 'fatto',
@@ -564,5 +565,8 @@ export const it: Translations = {
     redeemed_on: 'Riscattato il',
     cancelled_on: 'Annullato il',
     previously_redeemed: 'Premi già riscattati o annullati',
+    confirm_request_alert: 'Vuoi richiedere questo premio?',
+    confirm_button: 'Conferma',
+    cancel_button: 'Annulla',
   },
 };

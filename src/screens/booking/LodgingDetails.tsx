@@ -26,8 +26,8 @@ import { strings } from '../../kit/texts';
 import { isIPad } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
 import { WebView } from '../../platform/webView';
-import { descriptionLinkHandlers } from '../events/description/descriptionLinkHandlers';
-import { HEIGHT_SCRIPT } from '../events/description/descriptionLinks';
+import { descriptionLinkHandlers } from '../shared/description/descriptionLinkHandlers';
+import { HEIGHT_SCRIPT } from '../shared/description/descriptionLinks';
 import { firstInView } from './lodging/inView';
 import { useScrollHeader } from './lodging/useScrollHeader';
 import {

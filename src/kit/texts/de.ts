@@ -441,6 +441,7 @@ export const de: Translations = {
     feature_not_enabled: 'Die Buchung ist in der App nicht aktiviert',
     no_category_bookable: 'Diese Kategorie kann derzeit nicht gebucht werden.',
     all_categories: 'In allen Unterkünften suchen',
+    category_label: 'Unterkunft',
   },
   book_group: {
     header: 'Gäste auswählen',

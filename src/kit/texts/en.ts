@@ -423,6 +423,7 @@ export const en = {
     feature_not_enabled: 'Booking is not enabled in the app',
     no_category_bookable: 'This category cannot be booked at the moment.',
     all_categories: 'Search all accommodations',
+    category_label: 'Accommodation',
   },
   book_group: {
     header: 'Select the guests',

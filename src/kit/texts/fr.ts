@@ -441,6 +441,7 @@ export const fr: Translations = {
     feature_not_enabled: "La réservation n'est pas activée dans l'application",
     no_category_bookable: 'Cette catégorie ne peut pas être réservée pour le moment.',
     all_categories: 'Rechercher dans tous les hébergements',
+    category_label: 'Hébergement',
   },
   book_group: {
     header: 'Sélectionnez les voyageurs',

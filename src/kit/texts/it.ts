@@ -431,6 +431,7 @@ export const it: Translations = {
     feature_not_enabled: 'Prenotare non è abilitato nella app',
     no_category_bookable: 'Questa categoria non è al momento prenotabile.',
     all_categories: 'Cerca in tutti gli alloggi',
+    category_label: 'Alloggio',
   },
   book_group: {
     header: 'Seleziona gli ospiti',

@@ -93,7 +93,7 @@ describe('Booking', () => {
     expect(url.searchParams.get('productCategoryId')).toBe('101');
     expect(url.searchParams.get('placingId')).toBe('1');
     expect(url.searchParams.get('people')).toBe('4=2;3=0;2=0;1=0;');
-    expect(url.searchParams.get('vehicles')).toMatch(/3=0;$/);
+    expect(url.searchParams.get('vehicles')).toBe('1=0;2=0;3=0;');
   });
 
   it('shows only the feature text when the search is switched off', async () => {

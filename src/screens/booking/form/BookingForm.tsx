@@ -78,6 +78,7 @@ export function BookingForm({
           icon={glyph('search')}
           items={s.categoryOptions}
           value={s.categoryLabel}
+          label={strings('book_screen.category_label')}
           forceColorText
           callback={(_, key) => search.chooseCategory(key === null ? null : Number(key))}
         />

@@ -66,12 +66,18 @@ export function useSearchStart(
     void settle(dispatch(getBookingItems(selectCultureId(store.getState())))).then(setSetupLoad);
   }, [dispatch, store, setS]);
 
-  // Each time the tab opens without a setup whose load has not started or has failed.
+  // Each time the tab opens without a setup whose load has not started or has failed; only
+  // then, so that a failure shows until the guest asks again.
+  const lastSetupLoad = useRef(setupLoad);
+  useEffect(() => {
+    lastSetupLoad.current = setupLoad;
+  }, [setupLoad]);
   useFocusEffect(
     useCallback(() => {
       if (store.getState().booking.items.length > 0) return;
-      if (setupLoad === 'idle' || setupLoad === 'failed') queueMicrotask(loadSetup);
-    }, [store, setupLoad, loadSetup]),
+      const last = lastSetupLoad.current;
+      if (last === 'idle' || last === 'failed') queueMicrotask(loadSetup);
+    }, [store, loadSetup]),
   );
 
   // Step 3, the first initialisation, whenever the setup arrives (start-up's load or ours).

@@ -138,6 +138,8 @@ export function ProductCarousel({
   };
   const onCardLayout = (index: number, event: LayoutChangeEvent) => {
     const { x, width } = event.nativeEvent.layout;
+    // A strip hidden under a modal screen lays its cards out with no width: nothing changed.
+    if (width <= 0) return;
     laidOut.current[index] = { x, width };
     track();
   };

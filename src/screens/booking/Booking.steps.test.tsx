@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import type { ScreenTable } from '../../core/navigation/screenRegistry';
 import { getBookingItems } from '../../core/store/actions/BookingActions';
-import { getVehicleTypes, getWexSettings } from '../../core/store/actions/setup/referenceActions';
-import { createAppStore } from '../../core/store/store';
+import { getVehicleTypes } from '../../core/store/actions/setup/referenceActions';
 import { openUrl } from '../../platform/openUrl';
+import { bookingStore, layoutCarousel, pressSearch } from '../../test/bookingSearch';
 import { ignoreKnownNavigationWarnings, renderNavigator } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
 import type { Sim } from '../../../sim';
@@ -33,14 +32,8 @@ const SCREENS = {
 } as ScreenTable;
 
 /** The store as start-up leaves it; without the booking setup when it came late or failed. */
-async function storeWith({ vehicleTypes = true, setup = true } = {}) {
-  const store = createAppStore();
-  store.dispatch({ type: 'SAVE_CULTURE_ID', cultureId: 1033 });
-  await store.dispatch(getWexSettings());
-  if (vehicleTypes) await store.dispatch(getVehicleTypes(1033));
-  if (setup) await store.dispatch(getBookingItems(1033));
-  return store;
-}
+const storeWith = (options: { vehicleTypes?: boolean; setup?: boolean } = {}) =>
+  bookingStore(options);
 
 const SETUP_ROUTE = '/v1/reservations/setup-info';
 
@@ -74,18 +67,7 @@ async function openBookingTab(store: Awaited<ReturnType<typeof storeWith>>) {
   return rendered;
 }
 
-function layoutCarousel() {
-  fireEvent(screen.getByTestId('product-carousel'), 'layout', {
-    nativeEvent: { layout: { width: Dimensions.get('window').width, height: 200, x: 0, y: 0 } },
-  });
-}
-
-async function searchQuery(): Promise<URLSearchParams> {
-  await act(async () => {
-    fireEvent.press(screen.getByText('Search'));
-  });
-  return new URL(opened.mock.calls[opened.mock.calls.length - 1][0]).searchParams;
-}
+const searchQuery = async () => (await pressSearch()).searchParams;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 function dayFromToday(n: number): string {

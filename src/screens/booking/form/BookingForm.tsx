@@ -31,6 +31,22 @@ export interface BookingFormProps {
 
 const glyph = (name: string) => <AppIcon name={name} size={sizeFor(20, 26)} color={Theme.TEXT} />;
 
+/** A field that shows the choice so far, or its caption, and opens the screen that changes it. */
+const choiceRow = (
+  icon: string,
+  label: string | null,
+  caption: 'book_screen.group_label' | 'book_screen.placing_label' | 'book_screen.period',
+  onPress: () => void,
+) => (
+  <SelectRow
+    icon={glyph(icon)}
+    label={label}
+    title={strings(caption)}
+    defaultLabel={strings(caption)}
+    onPress={onPress}
+  />
+);
+
 /** The fields of the search, top to bottom, each shown as the state of the search allows. */
 export function BookingForm({
   search,
@@ -83,27 +99,17 @@ export function BookingForm({
           callback={(_, key) => search.chooseCategory(key === null ? null : Number(key))}
         />
       ))}
-      {field(hasProducts, recomputing, () => (
-        <SelectRow
-          icon={glyph('user')}
-          label={s.groupLabel}
-          title={strings('book_screen.group_label')}
-          defaultLabel={strings('book_screen.group_label')}
-          onPress={() => openRoute(navigation, 'BookingGroup', groupParams(s, search))}
-        />
-      ))}
+      {field(hasProducts, recomputing, () =>
+        choiceRow('user', s.groupLabel, 'book_screen.group_label', () =>
+          openRoute(navigation, 'BookingGroup', groupParams(s, search)),
+        ),
+      )}
       {placingShown
-        ? field(hasProducts, recomputing, () => (
-            <SelectRow
-              icon={glyph('camper')}
-              label={s.placingLabel}
-              title={strings('book_screen.placing_label')}
-              defaultLabel={strings('book_screen.placing_label')}
-              onPress={() =>
-                openRoute(navigation, 'BookingPlacing', placingParams(s, vehicleTypes, search))
-              }
-            />
-          ))
+        ? field(hasProducts, recomputing, () =>
+            choiceRow('camper', s.placingLabel, 'book_screen.placing_label', () =>
+              openRoute(navigation, 'BookingPlacing', placingParams(s, vehicleTypes, search)),
+            ),
+          )
         : null}
       {allFeature && s.productItems.length > 0 ? (
         <ToggleRow
@@ -123,32 +129,20 @@ export function BookingForm({
           callback={search.report}
         />
       ) : null}
-      {s.allCategories ? (
-        <SelectRow
-          icon={glyph('calendar')}
-          label={s.allPeriodLabel}
-          title={strings('book_screen.period')}
-          defaultLabel={strings('book_screen.period')}
-          onPress={() =>
+      {s.allCategories
+        ? choiceRow('calendar', s.allPeriodLabel, 'book_screen.period', () =>
             openRoute(
               navigation,
               'BookingCalendarAll',
               calendarAllParams(s, cultureId, new Date(), search),
-            )
-          }
-        />
-      ) : null}
-      {field(hasProducts && !s.allCategories, recomputing, () => (
-        <SelectRow
-          icon={glyph('calendar')}
-          label={s.periodLabel}
-          title={strings('book_screen.period')}
-          defaultLabel={strings('book_screen.period')}
-          onPress={() =>
-            openRoute(navigation, 'BookingCalendar', calendarParams(s, cultureId, search))
-          }
-        />
-      ))}
+            ),
+          )
+        : null}
+      {field(hasProducts && !s.allCategories, recomputing, () =>
+        choiceRow('calendar', s.periodLabel, 'book_screen.period', () =>
+          openRoute(navigation, 'BookingCalendar', calendarParams(s, cultureId, search)),
+        ),
+      )}
       <SolidButton
         title={capitalize(strings('book_screen.button_title'))}
         titleColor={Theme.TEXTCONT}

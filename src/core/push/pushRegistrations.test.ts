@@ -1,16 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setPushServiceForTests, type PushService } from '../../platform/pushService';
+import { pushService, type PushService } from '../../platform/pushService';
 import { createWebPushService } from '../../platform/pushService/web';
-import { setSystemPushForTests } from '../../platform/systemPush';
-import { createWebSystemPush } from '../../platform/systemPush/web';
 import { expectNoSecrets, recordConsole, type ConsoleRecord } from '../../test/consoleLines';
+import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
+import { until, useWebPush } from '../../test/webPush';
 import { Config } from '../config/Config';
 import { StorageHelper } from '../util/StorageHelper';
 import { pushNotificationsRegister } from './pushNotificationsRegister';
 import { pushWooshRegister } from './pushWooshRegister';
 import { pickCulture } from './registrationCulture';
+
+const pushServiceStandIn = standInFor(pushService);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -46,15 +48,7 @@ describe('push registrations', () => {
   const storage = new StorageHelper();
   let out: ConsoleRecord;
 
-  beforeAll(() => {
-    // jest runs as iOS; the browser side takes its tokens from the simulator's device state.
-    setPushServiceForTests(createWebPushService());
-    setSystemPushForTests(createWebSystemPush());
-  });
-  afterAll(() => {
-    setPushServiceForTests(null);
-    setSystemPushForTests(null);
-  });
+  useWebPush();
 
   beforeEach(async () => {
     await AsyncStorage.clear();
@@ -76,13 +70,6 @@ describe('push registrations', () => {
   const SEEK = '/v3.1/notifications/installation/seek';
   const DELETE = '/v3.1/notifications/installation/delete';
 
-  async function until(what: string, done: () => boolean | Promise<boolean>): Promise<void> {
-    const end = Date.now() + 4000;
-    while (!(await done())) {
-      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-      await new Promise((r) => setTimeout(r, 10));
-    }
-  }
   const count = (line: string) => out.lines().filter((l) => l.startsWith(line)).length;
   const lineWritten =
     (line: string, times = 1) =>
@@ -281,11 +268,11 @@ describe('push registrations', () => {
       getPushToken: async () => null,
       addListener: () => ({ remove: () => undefined }),
     };
-    setPushServiceForTests(fake);
+    pushServiceStandIn.use(fake);
     try {
       await pushWooshRegister();
     } finally {
-      setPushServiceForTests(createWebPushService());
+      pushServiceStandIn.use(createWebPushService());
     }
     expect(calls).toEqual([
       ['init', { pw_appid: Config.PUSHWOOSH_APP_ID, project_number: Config.GOOGLE_PROJECT_NUMBER }],

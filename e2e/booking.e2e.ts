@@ -98,3 +98,57 @@ test('lodging list to details, then a search handed to the booking site', async 
   expect(url.searchParams.get('dogs')).toBe('0');
   expect(url.searchParams.get('utm_campaign')).toBe('Prenotazioni_App');
 });
+
+/** The Booking tab, once its form is up. */
+async function openSearch(page: Page, timeout = 20_000) {
+  await page.goto('/');
+  await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('tab-Booking').click();
+  await expect(page.getByRole('heading', { name: 'Book your holiday' })).toBeVisible({ timeout });
+}
+
+test('the product strip scrolls within the window to its third product', async ({ page }) => {
+  await openSearch(page);
+  const strip = page.getByTestId('product-carousel');
+  await expect(page.getByText('Pitch Standard', { exact: true })).toBeVisible();
+  const box = await strip.boundingBox();
+  expect(box?.width).toBeLessThanOrEqual(390);
+
+  // The guest's own gesture: a sideways wheel over the strip, as far as it goes.
+  await strip.hover();
+  const third = page.getByTestId('product-card').nth(2);
+  await expect(async () => {
+    await page.mouse.wheel(400, 0);
+    const card = await third.boundingBox();
+    expect(card).not.toBeNull();
+    expect(card!.x).toBeGreaterThanOrEqual(0);
+    expect(card!.x + card!.width).toBeLessThanOrEqual(390 + 0.5);
+  }).toPass({ timeout: 10_000 });
+  await expect(page.getByText('Pitch Premium Sea View', { exact: true })).toBeVisible();
+  await expect(page.getByText('Pitch Standard', { exact: true })).toHaveCount(0);
+});
+
+test('a booking setup that answers 6 seconds late still gives a usable form', async ({ page }) => {
+  await sim.fault({ backend: 'booking', route: '/v1/reservations/setup-info', latencyMs: 6000 });
+  await openSearch(page, 30_000);
+  // The first facility's first category and product, its default guests, and a search to press.
+  await expect(page.getByLabel('Accommodation')).toHaveValue('Pitches');
+  await expect(page.getByText('2 Adults (18+)')).toBeVisible();
+  await expect(page.getByText('Pitch Standard', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeEnabled();
+});
+
+test('one camper reaches the booking site as one camper', async ({ page }) => {
+  await catchOpenedPages(page);
+  await openSearch(page);
+  await page.getByText('Vehicles', { exact: true }).click();
+  await page.getByLabel('plus Camper').click();
+  await page.getByText('Done').click();
+  await expect(page.getByText('1 Camper')).toBeVisible();
+
+  await page.getByText('Search', { exact: true }).click();
+  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  expect(opened).toHaveLength(1);
+  expect(opened[0]).toContain('&vehicles=1=0;2=0;3=1;&');
+  expect(new URL(opened[0]).searchParams.get('vehicles')).toBe('1=0;2=0;3=1;');
+});

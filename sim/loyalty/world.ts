@@ -22,6 +22,7 @@ interface CardSeed {
   reward_points: number;
   qualification_points: number;
   createdDaysAgo: number;
+  expiresInDays?: number;
 }
 
 interface OperationItemSeed {
@@ -83,6 +84,8 @@ export interface Card {
   qualification_points: number;
   level: string;
   created_date: string;
+  /** Only on cards that have an end. */
+  expiration_date?: string;
 }
 
 export interface OperationItem {
@@ -157,10 +160,13 @@ function buildWorld(sim: SimContext, now: Date): LoyaltyWorld {
       ...a,
       created_date: providerDateTime(daysAgo(createdDaysAgo)),
     })),
-    cards: cards.map(({ createdDaysAgo, ...c }) => ({
+    cards: cards.map(({ createdDaysAgo, expiresInDays, ...c }) => ({
       ...c,
       level: levelOf(c.qualification_points),
       created_date: providerDateTime(daysAgo(createdDaysAgo)),
+      ...(expiresInDays === undefined
+        ? {}
+        : { expiration_date: providerDateTime(daysAgo(-expiresInDays)) }),
     })),
     transactions: new Map(
       Object.entries(transactions).map(([card, ops]) => [

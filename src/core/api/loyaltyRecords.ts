@@ -67,6 +67,8 @@ export interface LoyaltyMemberCard {
   reward_points: number;
   /** Points that decide the card's level. */
   qualification_points: number;
+  /** When the card ends, "YYYY-MM-DD HH:MM:SS"; cards without an end have none. */
+  expiration_date?: string;
 }
 
 /**

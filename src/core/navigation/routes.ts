@@ -3,7 +3,6 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { TextKey } from '../../kit/texts';
 import type {
   AgeRange,
-  AgeRangeDefinition,
   AvailabilityCriterion,
   BookedItem,
   CarouselProduct,
@@ -56,14 +55,19 @@ interface CalendarParams {
   productEndDate?: DayValue | null;
   facilityStartDate?: DayValue | null;
   facilityEndDate?: DayValue | null;
-  /** Day text to mark; the calendar changes it in place and the search screen keeps that. */
+  /** Day text to mark; the calendar draws on its own copy and hands it back through Done. */
   productAvailabilityCriteria: Record<string, DayMark>;
   productSelectionCriteria?: readonly AvailabilityCriterion[];
   selectedStartDate?: DayValue | null;
   selectedEndDate?: DayValue | null;
   datesSelected: readonly DayValue[];
   cultureId: number;
-  doneHandler: (start: DayValue, end: DayValue, days: DayValue[]) => void;
+  doneHandler: (
+    start: DayValue,
+    end: DayValue,
+    days: DayValue[],
+    marks: Record<string, DayMark>,
+  ) => void;
 }
 
 type FavoriteHandler = (id: Id, favorite: boolean) => void;
@@ -195,7 +199,6 @@ export type ScreenParamList = {
   BookingCalendarAll: CalendarParams;
   BookingGroup: {
     ageRanges: readonly AgeRange[];
-    ageRangesOriginal?: readonly AgeRangeDefinition[];
     productMinDogs: number;
     productMaxDogs: number;
     config: readonly GuestCount[];

@@ -23,10 +23,10 @@ const NAMESPACES: [string, number][] = [
   ['warnings', 3],
   ['notifications', 16],
   ['login_screen', 264],
-  ['book_screen', 8],
+  ['book_screen', 9],
   ['book_group', 1],
   ['book_placing', 2],
-  ['book_calendar', 6],
+  ['book_calendar', 7],
   ['book_popups', 1],
   ['lodging_item', 1],
   ['lodging_detail_screen', 1],
@@ -35,7 +35,7 @@ const NAMESPACES: [string, number][] = [
   ['parsing_manager', 1],
   ['menu_screen', 51],
   ['ar_screen', 4],
-  ['loyalty', 30],
+  ['loyalty', 33],
 ];
 
 const LOGIN_GROUPS: [string, number][] = [
@@ -64,8 +64,8 @@ describe.each(catalogues)('the %s catalogue', (_code, catalogue) => {
   const texts = flattenCatalogue(catalogue);
   const keys = [...texts.keys()];
 
-  it('holds 441 texts under exactly the keys of the English one, in the same order', () => {
-    expect(keys).toHaveLength(441);
+  it('holds 446 texts under exactly the keys of the English one, in the same order', () => {
+    expect(keys).toHaveLength(446);
     expect(keys).toEqual(englishKeys);
   });
 

@@ -443,6 +443,7 @@ export const de: Translations = {
     feature_not_enabled: 'Die Buchung ist in der App nicht aktiviert',
     no_category_bookable: 'Diese Kategorie kann derzeit nicht gebucht werden.',
     all_categories: 'In allen Unterkünften suchen',
+    category_label: 'Unterkunft',
   },
   book_group: {
     header: 'Gäste auswählen',
@@ -458,6 +459,7 @@ export const de: Translations = {
     error_first_part: 'Der Mindestaufenthalt in diesem Zeitraum ist',
     error_last_part: 'Tagen',
     error_label_part: 'mit Check-In / Check-Out an ',
+    error_blocked_day: 'Dieser Tag kann nicht für Check-In oder Check-Out gewählt werden',
   },
   book_popups: {
     done_button_text: 'fertig',
@@ -580,5 +582,8 @@ export const de: Translations = {
     redeemed_on: 'Eingelöst am',
     cancelled_on: 'Storniert am',
     previously_redeemed: 'Bereits eingelöste oder stornierte Prämien',
+    confirm_request_alert: 'Möchten Sie diese Prämie anfordern?',
+    confirm_button: 'Bestätigen',
+    cancel_button: 'Abbrechen',
   },
 };

@@ -424,6 +424,7 @@ export const en = {
     feature_not_enabled: 'Booking is not enabled in the app',
     no_category_bookable: 'This category cannot be booked at the moment.',
     all_categories: 'Search all accommodations',
+    category_label: 'Accommodation',
   },
   book_group: {
     header: 'Select the guests',
@@ -439,6 +440,7 @@ export const en = {
     error_first_part: 'The minimum stay in this period is',
     error_last_part: 'days',
     error_label_part: 'with check-in/check-out on ',
+    error_blocked_day: 'This day cannot be chosen for check-in or check-out',
   },
   book_popups: {
     done_button_text: 'done',
@@ -556,6 +558,9 @@ export const en = {
     redeemed_on: 'Redeemed on',
     cancelled_on: 'Cancelled on',
     previously_redeemed: 'Previously redeemed or canceled rewards',
+    confirm_request_alert: 'Do you want to claim this award?',
+    confirm_button: 'Confirm',
+    cancel_button: 'Cancel',
   },
 };
 

@@ -443,6 +443,7 @@ export const fr: Translations = {
     feature_not_enabled: "La réservation n'est pas activée dans l'application",
     no_category_bookable: 'Cette catégorie ne peut pas être réservée pour le moment.',
     all_categories: 'Rechercher dans tous les hébergements',
+    category_label: 'Hébergement',
   },
   book_group: {
     header: 'Sélectionnez les voyageurs',
@@ -458,6 +459,7 @@ export const fr: Translations = {
     error_first_part: 'Le séjour minimum dans cette période est',
     error_last_part: 'jours',
     error_label_part: 'avec check-in/check-out sur ',
+    error_blocked_day: 'Ce jour ne peut pas être choisi pour le check-in ou le check-out',
   },
   book_popups: {
     done_button_text: 'terminé',
@@ -580,5 +582,8 @@ export const fr: Translations = {
     redeemed_on: 'Échangé le',
     cancelled_on: 'Annulé le',
     previously_redeemed: 'Récompenses déjà échangées ou annulées',
+    confirm_request_alert: 'Voulez-vous demander cette récompense ?',
+    confirm_button: 'Confirmer',
+    cancel_button: 'Annuler',
   },
 };

@@ -433,6 +433,7 @@ export const it: Translations = {
     feature_not_enabled: 'Prenotare non è abilitato nella app',
     no_category_bookable: 'Questa categoria non è al momento prenotabile.',
     all_categories: 'Cerca in tutti gli alloggi',
+    category_label: 'Alloggio',
   },
   book_group: {
     header: 'Seleziona gli ospiti',
@@ -448,6 +449,7 @@ export const it: Translations = {
     error_first_part: 'La durata minima del soggiorno in questo periodo è di',
     error_last_part: 'giorni',
     error_label_part: 'con check-in/check-out di ',
+    error_blocked_day: 'Questo giorno non può essere scelto per il check-in o il check-out',
   },
   book_popups: {
     done_button_text: 'fatto',
@@ -567,5 +569,8 @@ export const it: Translations = {
     redeemed_on: 'Riscattato il',
     cancelled_on: 'Annullato il',
     previously_redeemed: 'Premi già riscattati o annullati',
+    confirm_request_alert: 'Vuoi richiedere questo premio?',
+    confirm_button: 'Conferma',
+    cancel_button: 'Annulla',
   },
 };

@@ -1,10 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Dimensions } from 'react-native';
+import { screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
-import { getBookingItems, setBookingParams } from '../../core/store/actions/BookingActions';
-import { getVehicleTypes, getWexSettings } from '../../core/store/actions/setup/referenceActions';
-import { createAppStore } from '../../core/store/store';
+import { setBookingParams } from '../../core/store/actions/BookingActions';
 import { openUrl } from '../../platform/openUrl';
+import { bookingStore, layoutCarousel, pressSearch } from '../../test/bookingSearch';
 import { renderScreen } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
 import { Booking } from './Booking';
@@ -14,23 +13,8 @@ jest.mock('../../platform/openUrl', () => ({ openUrl: jest.fn(() => Promise.reso
 
 const opened = openUrl as jest.MockedFunction<typeof openUrl>;
 
-async function loadedStore(features: { key: string; enabled: boolean }[] = [], hidden?: number[]) {
-  const store = createAppStore();
-  store.dispatch({ type: 'SAVE_CULTURE_ID', cultureId: 1033 });
-  await store.dispatch(getWexSettings());
-  await store.dispatch(getVehicleTypes(1033));
-  await store.dispatch(getBookingItems(1033));
-  if (hidden) {
-    const settings = store.getState().setup.settings;
-    if (!settings) throw new Error('no settings');
-    store.dispatch({
-      type: 'GET_WEX_SETTINGS',
-      settings: { ...settings, widget: { ...settings.widget, facilitiesHidden: hidden } },
-    });
-  }
-  store.dispatch({ type: 'GET_CMS_SETUP_INFO', cmsSetup: { features } as never });
-  return store;
-}
+const loadedStore = (features: { key: string; enabled: boolean }[] = [], hidden?: number[]) =>
+  bookingStore({ features, hidden });
 
 async function renderBooking(store: Awaited<ReturnType<typeof loadedStore>>) {
   const result = await renderScreen('Booking', Booking, { store });
@@ -38,19 +22,6 @@ async function renderBooking(store: Awaited<ReturnType<typeof loadedStore>>) {
     timeout: 10000,
   });
   return result;
-}
-
-function layoutCarousel() {
-  fireEvent(screen.getByTestId('product-carousel'), 'layout', {
-    nativeEvent: { layout: { width: Dimensions.get('window').width, height: 200, x: 0, y: 0 } },
-  });
-}
-
-async function pressSearch(): Promise<URL> {
-  await act(async () => {
-    fireEvent.press(screen.getByText('Search'));
-  });
-  return new URL(opened.mock.calls[opened.mock.calls.length - 1][0]);
 }
 
 describe('Booking', () => {
@@ -93,7 +64,7 @@ describe('Booking', () => {
     expect(url.searchParams.get('productCategoryId')).toBe('101');
     expect(url.searchParams.get('placingId')).toBe('1');
     expect(url.searchParams.get('people')).toBe('4=2;3=0;2=0;1=0;');
-    expect(url.searchParams.get('vehicles')).toMatch(/3=0;$/);
+    expect(url.searchParams.get('vehicles')).toBe('1=0;2=0;3=0;');
   });
 
   it('shows only the feature text when the search is switched off', async () => {

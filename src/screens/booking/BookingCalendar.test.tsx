@@ -86,9 +86,47 @@ describe('BookingCalendar', () => {
       '2026-07-04',
       '2026-07-11',
       expect.arrayContaining(['2026-07-04', '2026-07-08', '2026-07-11']),
+      expect.objectContaining({ '2026-07-04': expect.objectContaining({ startingDay: true }) }),
     );
-    // The search screen keeps the map the calendar changed.
-    expect(opened.marks['2026-07-04']).toMatchObject({ startingDay: true });
+    // The search's own map changes only by what Done hands back.
+    expect(opened.marks['2026-07-04']).toEqual({ selected: false });
+  });
+
+  it('leaves through its close glyph with no result and the map untouched', async () => {
+    const opened = openProductCalendar(1033);
+    const before = structuredClone(opened.marks);
+    const { navigationRef } = await opened.render();
+    fireEvent.press(day('2026-07-04'));
+    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    expect(opened.doneHandler).not.toHaveBeenCalled();
+    expect(opened.marks).toEqual(before);
+    expect(navigationRef.getCurrentRoute()?.name).not.toBe('BookingCalendar');
+  });
+
+  it('says a blocked day between two rules cannot be chosen', async () => {
+    const everyDay = { ...saturdays, checkOutDay: [1, 2, 3, 4, 5, 6, 7] };
+    const criteria = [
+      { ...everyDay, from: '2026-07-01T00:00:00', to: '2026-07-10T00:00:00' },
+      { ...everyDay, from: '2026-07-20T00:00:00', to: '2026-07-30T00:00:00' },
+    ];
+    await renderScreen('BookingCalendar', BookingCalendar, {
+      pushed: true,
+      params: {
+        productStartDate: '2026-07-01',
+        productEndDate: '2026-07-30',
+        facilityStartDate: '2026-01-01',
+        facilityEndDate: '2026-12-31T00:00:00',
+        productAvailabilityCriteria: productCalendarMarks(criteria, null, null, NOW),
+        productSelectionCriteria: criteria,
+        datesSelected: [],
+        cultureId: 1033,
+        doneHandler: jest.fn(),
+      },
+    });
+    fireEvent.press(day('2026-07-15'));
+    expect(screen.getByTestId('calendar-error')).toHaveTextContent(
+      'This day cannot be chosen for check-in or check-out',
+    );
   });
 
   it('names the weekdays in the data language', async () => {
@@ -117,9 +155,11 @@ describe('BookingCalendarAll', () => {
       },
     });
     fireEvent.press(screen.getByText('Done'));
-    expect(doneHandler).toHaveBeenCalledWith('2026-07-01', '2026-07-02', [
+    expect(doneHandler).toHaveBeenCalledWith(
       '2026-07-01',
       '2026-07-02',
-    ]);
+      ['2026-07-01', '2026-07-02'],
+      expect.any(Object),
+    );
   });
 });

@@ -35,7 +35,11 @@ export function BookingGroup({ navigation, route }: ScreenProps<'BookingGroup'>)
   };
 
   return (
-    <PickerPage heading={strings('book_group.header')} onDone={done}>
+    <PickerPage
+      heading={strings('book_group.header')}
+      onDone={done}
+      onClose={() => navigation.goBack()}
+    >
       {p.ageRanges.map((range) => {
         const entry = p.config.find((g) => g.ageRangeId === range.id);
         if (!entry) return null;

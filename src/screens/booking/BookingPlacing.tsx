@@ -37,7 +37,7 @@ export function BookingPlacing({ navigation, route }: ScreenProps<'BookingPlacin
       : strings('book_placing.header_vehicles');
 
   return (
-    <PickerPage heading={heading} onDone={done}>
+    <PickerPage heading={heading} onDone={done} onClose={() => navigation.goBack()}>
       {p.placingTypeIsRequired && p.placingTypes.length >= 2
         ? p.placingTypes.map((type, i) => (
             <PlacingRadioRow

@@ -3,7 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
 import { createAppStore } from '../../core/store/store';
 import type { LodgingProduct, WexSettings } from './search/searchTypes';
-import { renderScreen } from '../../test/renderWithStore';
+import type { ScreenTable } from '../../core/navigation/screenRegistry';
+import {
+  ignoreKnownNavigationWarnings,
+  renderNavigator,
+  renderScreen,
+} from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
 import { Lodging } from './Lodging';
 
@@ -37,8 +42,16 @@ const stored = (id: number, facilityId: number, minPrice: number): LodgingProduc
   localizedLongDescription: '',
 });
 
+const SETUP_ROUTE = '/v1/reservations/setup-info';
+const DETAILS_ROUTE = '/v1/products/category/:productCategoryId';
+
+function Blank() {
+  return null;
+}
+
 describe('Lodging', () => {
   const sim = useSim();
+  ignoreKnownNavigationWarnings();
 
   it('loads the lodging products and shows a card for each', async () => {
     await renderScreen('Lodging', Lodging, { store: storeWith() });
@@ -73,11 +86,50 @@ describe('Lodging', () => {
     expect(screen.getByText('Lodging list is not enabled in the app')).toBeTruthy();
   });
 
-  it('shows the empty text after a failed load', async () => {
-    sim().faults.set({ backend: 'booking', route: '*', status: 500 });
+  it('shows a failed load as a failure whose retry brings the products', async () => {
+    sim().faults.set({ backend: 'booking', route: SETUP_ROUTE, status: 500, times: 1 });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await renderScreen('Lodging', Lodging, { store: storeWith() });
-    expect(await screen.findByText('This feature is not available at the moment.')).toBeTruthy();
+    fireEvent.press(await screen.findByText('Retry'));
+    expect(screen.queryByText('This feature is not available at the moment.')).toBeNull();
+    expect(await screen.findByText('Pitch Standard')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+    log.mockRestore();
+  });
+
+  it('keeps the products an unreadable details reply did not cost, with a retry', async () => {
+    // Only the second details reply, Pitch Comfort's, comes back unreadable.
+    const faults = sim().faults;
+    const take = faults.take.bind(faults);
+    let details = 0;
+    const spy = jest.spyOn(faults, 'take').mockImplementation((backend, route, method) => {
+      if (route === DETAILS_ROUTE && ++details === 2) return { malformed: true };
+      return take(backend, route, method);
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderScreen('Lodging', Lodging, { store: storeWith() });
+    expect(await screen.findByText('Pitch Standard')).toBeTruthy();
+    expect(screen.getByText('Pitch Premium Sea View')).toBeTruthy();
+    expect(screen.queryByText('Pitch Comfort')).toBeNull();
+    spy.mockRestore();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Pitch Comfort')).toBeTruthy();
+    log.mockRestore();
+  });
+
+  it('loads again when the tab opens again after a failure', async () => {
+    sim().faults.set({ backend: 'booking', route: SETUP_ROUTE, status: 500, times: 1 });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderNavigator({
+      store: storeWith(),
+      screens: { Home: Blank, Lodging } as ScreenTable,
+      flags: { bookingEnabled: false, myAreaEnabled: false },
+    });
+    fireEvent.press(screen.getByTestId('tab-Lodging'));
+    expect(await screen.findByText('Retry')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    fireEvent.press(screen.getByTestId('tab-Lodging'));
+    expect(await screen.findByText('Pitch Standard')).toBeTruthy();
     log.mockRestore();
   });
 

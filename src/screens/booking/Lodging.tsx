@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,9 +12,9 @@ import {
 
 import { openRoute } from '../../core/navigation/openRoute';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
-import { getProductsLodging } from '../../core/store/actions/BookingActions';
-import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
+import { useAppSelector } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Logo } from '../../kit/controls/Logo';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
 import { strings } from '../../kit/texts';
@@ -21,37 +22,30 @@ import { isIPad } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
 import { cardSizes } from './lodging/cardSizes';
 import { LodgingCard } from './lodging/LodgingCard';
+import { useLodgingProducts } from './lodging/useLodgingProducts';
 import { useScrollHeader } from './lodging/useScrollHeader';
 
 /** The Lodging tab: every lodging product of the resort, one card under the other. */
 export function Lodging({ navigation }: ScreenProps<'Lodging'>) {
-  const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const pad = isIPad();
-  const products = useAppSelector((state) => state.booking.productsLodging);
   const settings = useAppSelector((state) => state.setup.settings);
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
-  const cultureId = useCultureId();
-  const [loading, setLoading] = useState(true);
-  const loadStarted = useRef(false);
+  const { products, loading, failed, reload, loadIfEmpty } = useLodgingProducts();
   const header = useScrollHeader(65);
 
-  // Products already in the store (loaded by the details) are shown as they are.
-  if (loading && products.length > 0) setLoading(false);
-
-  useEffect(() => {
-    if (!loading || products.length > 0 || loadStarted.current) return;
-    loadStarted.current = true;
-    // The action logs its own failures and never raises; the catch only guards the promise.
-    Promise.resolve(dispatch(getProductsLodging(cultureId)))
-      .catch(() => undefined)
-      .finally(() => setLoading(false));
-  }, [loading, products, dispatch, cultureId]);
+  // Products already in the store (loaded by the details) are shown as they are; an empty list,
+  // after a failure too, is asked for again each time the tab opens.
+  useFocusEffect(
+    useCallback(() => {
+      loadIfEmpty();
+    }, [loadIfEmpty]),
+  );
 
   if (loading) {
     return (
       <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
-        <ActivityIndicator size="large" color={Theme.PRIMARY} />
+        <ActivityIndicator size="large" color={Theme.PRIMARY} testID="lodging-loading" />
       </View>
     );
   }
@@ -70,7 +64,9 @@ export function Lodging({ navigation }: ScreenProps<'Lodging'>) {
     return centred('lodging_screen.feature_not_enabled');
   const hidden = settings?.widget?.facilitiesHidden ?? [];
   const shown = products.filter((p) => !hidden.includes(p.facilityId));
-  if (shown.length === 0) return centred('warnings.empty_data');
+  if (shown.length === 0) {
+    return failed ? <LoadFailure onRetry={reload} /> : centred('warnings.empty_data');
+  }
 
   return (
     <View style={{ flex: 1, backgroundColor: Theme.WHITE }}>
@@ -79,7 +75,13 @@ export function Lodging({ navigation }: ScreenProps<'Lodging'>) {
         data={shown}
         keyExtractor={(item) => String(item.productCategoryId)}
         showsVerticalScrollIndicator={false}
-        ListHeaderComponent={<Logo showSeparator={false} />}
+        ListHeaderComponent={
+          <>
+            <Logo showSeparator={false} />
+            {/* Some products could not be read: those that could show below. */}
+            {failed ? <LoadFailure onRetry={reload} /> : null}
+          </>
+        }
         scrollEventThrottle={200}
         onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
           header.onOffset(event.nativeEvent.contentOffset.y)

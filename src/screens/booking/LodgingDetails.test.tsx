@@ -125,6 +125,7 @@ describe('LodgingDetails', () => {
     ['opened from the carousel', false, [], { hideButton: true }, true],
     ['every facility is hidden', false, [1, 2], {}, true],
     ['the booking setup has not arrived', false, [], {}, false],
+    ['the product is not found', false, [], { productCategoryId: 999 }, true],
     ['opened from the list', true, [], {}, true],
   ])('when %s, the search button shows: %s', async (_, shown, hidden, extra, withItems) => {
     const store = await storeWith(hidden, [stored({})], withItems);
@@ -134,6 +135,23 @@ describe('LodgingDetails', () => {
     });
     await screen.findByTestId('lodging-details-scroll');
     expect(!!screen.queryByText('Search for availability')).toBe(shown);
+  });
+
+  it('shows a failed load as a failure whose retry brings the product', async () => {
+    sim().faults.set({
+      backend: 'booking',
+      route: '/v1/reservations/setup-info',
+      status: 500,
+      times: 1,
+    });
+    const store = await storeWith([], undefined, false);
+    await renderScreen('LodgingDetails', LodgingDetails, {
+      store,
+      params: { productCategoryId: '101' },
+    });
+    fireEvent.press(await screen.findByText('Retry'));
+    expect(await screen.findByText('Pitch Standard')).toBeTruthy();
+    expect(screen.getByLabelText('arrow-to-left')).toBeTruthy();
   });
 
   it('hands the product over to the search', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,19 +16,21 @@ import {
 import { Config } from '../../core/config/Config';
 import { openRoute } from '../../core/navigation/openRoute';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
-import { getProductsLodging, setBookingParams } from '../../core/store/actions/BookingActions';
-import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
+import { setBookingParams } from '../../core/store/actions/BookingActions';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { capitalize } from '../../core/util/textHelpers';
 import { BottomButton } from '../../kit/controls/BottomButton';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
 import { isIPad } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
 import { WebView } from '../../platform/webView';
-import { descriptionLinkHandlers } from '../events/description/descriptionLinkHandlers';
-import { HEIGHT_SCRIPT } from '../events/description/descriptionLinks';
+import { descriptionLinkHandlers } from '../shared/description/descriptionLinkHandlers';
+import { HEIGHT_SCRIPT } from '../shared/description/descriptionLinks';
 import { firstInView } from './lodging/inView';
+import { useLodgingProducts } from './lodging/useLodgingProducts';
 import { useScrollHeader } from './lodging/useScrollHeader';
 import {
   EMPTY_DESCRIPTION,
@@ -46,35 +48,22 @@ export function LodgingDetails({ navigation, route }: ScreenProps<'LodgingDetail
   const { width } = useWindowDimensions();
   const pad = isIPad();
   const ios = Platform.OS === 'ios';
-  const products = useAppSelector((state) => state.booking.productsLodging);
   const items = useAppSelector((state) => state.booking.items);
   const settings = useAppSelector((state) => state.setup.settings);
   const headerHeight = useAppSelector((state) => state.setup.headerHeight);
-  const cultureId = useCultureId();
+  const { products, loading, failed, reload, loadIfEmpty } = useLodgingProducts();
   const hideButton = route.params?.hideButton === true;
 
-  const [loading, setLoading] = useState(true);
   const [goingBack, setGoingBack] = useState(false);
   const [descriptionHeight, setDescriptionHeight] = useState(250);
   const [content, setContent] = useState<string | null>(null);
   const [pictureInView, setPictureInView] = useState(-1);
   const [galleryWidth, setGalleryWidth] = useState(0);
-  const loadStarted = useRef(false);
   const header = useScrollHeader(165);
 
   useEffect(() => {
-    if (!loading || loadStarted.current) return;
-    loadStarted.current = true;
-    if (products.length > 0) {
-      console.log('Already have products');
-      queueMicrotask(() => setLoading(false));
-      return;
-    }
-    console.log('Getting products');
-    Promise.resolve(dispatch(getProductsLodging(cultureId)))
-      .catch(() => undefined)
-      .finally(() => setLoading(false));
-  }, [loading, products, dispatch, cultureId]);
+    console.log(loadIfEmpty() ? 'Getting products' : 'Already have products');
+  }, [loadIfEmpty]);
 
   // Android closes the screen only once the spinner has replaced the content.
   useEffect(() => {
@@ -82,7 +71,9 @@ export function LodgingDetails({ navigation, route }: ScreenProps<'LodgingDetail
   }, [goingBack, navigation]);
 
   const product = productOf(products, route.params?.productCategoryId);
-  const showButton = !hideButton && visibleFacilities(items, settings).length > 0;
+  // The hand-over needs the product's facility and category: no button before it is found.
+  const showButton =
+    !hideButton && product !== undefined && visibleFacilities(items, settings).length > 0;
   const description = product?.localizedLongDescription ?? '';
   const gallery = galleryOf(product?.productPictureUrl, Config.PRODUCT_CATEGORY_IMAGE_FALLBACK);
   const name = product?.productName ?? '';
@@ -112,12 +103,10 @@ export function LodgingDetails({ navigation, route }: ScreenProps<'LodgingDetail
   };
 
   const search = () => {
-    // Without a product (still loading, or an unknown id) the search opens without a hand-over.
-    if (product) {
-      dispatch(
-        setBookingParams(product.facilityId, product.categoryTypeId, product.productCategoryId),
-      );
-    }
+    if (!product) return;
+    dispatch(
+      setBookingParams(product.facilityId, product.categoryTypeId, product.productCategoryId),
+    );
     openRoute(navigation, 'Booking');
   };
 
@@ -153,8 +142,35 @@ export function LodgingDetails({ navigation, route }: ScreenProps<'LodgingDetail
       </View>
     ) : null;
 
+  // Over the gallery's upper left corner; the screen has no stack header.
+  const backButton = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="arrow-to-left"
+      onPress={goBack}
+      style={{
+        position: 'absolute',
+        left: 11,
+        top: Math.max(11, headerHeight - (ios ? 43 : 68)),
+        width: 44,
+        height: 44,
+        borderRadius: 22,
+        backgroundColor: Theme.GREY_000TRANSP2,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <AppIcon name="arrow-to-left" size={25} color={Theme.WHITE} />
+    </Pressable>
+  );
+
   const body =
-    loading || goingBack ? (
+    !loading && !goingBack && failed && !product ? (
+      <View style={{ flex: 1 }}>
+        <LoadFailure onRetry={reload} />
+        {backButton}
+      </View>
+    ) : loading || goingBack ? (
       <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
         <ActivityIndicator size="large" color={Theme.PRIMARY} testID="lodging-details-loading" />
       </View>
@@ -194,24 +210,7 @@ export function LodgingDetails({ navigation, route }: ScreenProps<'LodgingDetail
             ))}
           </ScrollView>
           {dots}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="arrow-to-left"
-            onPress={goBack}
-            style={{
-              position: 'absolute',
-              left: 11,
-              top: Math.max(11, headerHeight - (ios ? 43 : 68)),
-              width: 44,
-              height: 44,
-              borderRadius: 22,
-              backgroundColor: Theme.GREY_000TRANSP2,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <AppIcon name="arrow-to-left" size={25} color={Theme.WHITE} />
-          </Pressable>
+          {backButton}
         </View>
         <Text
           style={{

@@ -66,36 +66,36 @@ describe('old fidelity card screens', () => {
     expect(opened).toHaveBeenCalledWith(url);
   });
 
-  it('loads the programmes and then the points, and quotes the programme link when the page cannot open', async () => {
+  it('loads the programmes and then the points', async () => {
     const store = await marcoStore();
-    opened.mockRejectedValue(new Error('no browser'));
     await renderScreen('UserFidelity', UserFidelity, { store, params: { userFidelity: FRIENDS } });
     expect(await screen.findByText('ATTENTION')).toBeTruthy();
     await waitFor(() => expect(store.getState().user.userPoints).not.toBeNull());
     expect(store.getState().cms.fidelities.length).toBeGreaterThan(0);
-
-    fireEvent.press(screen.getByRole('link'));
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(alert.mock.calls[0]).toEqual([
-      'There was a problem opening this link in your web browser',
-      'You can copy this link directly to your browser https://kestovavillage.example/fidelity/friends',
-      [{ text: 'Ok' }],
-      { cancelable: false },
-    ]);
     const routes = sim()
       .requests()
       .map((r) => r.route);
     expect(routes.indexOf('/wp/v2/kov-fidelity')).toBeGreaterThan(-1);
   });
 
-  it('quotes the resort web site for a card no programme describes', async () => {
-    const store = await marcoStore();
+  // The alert quotes the address that could not open, whatever programme describes the card.
+  it.each([
+    ['a card a programme describes', FRIENDS, 1033, FIDELITY_CARD_URLS.other],
+    ['a card no programme describes', UNKNOWN, 1033, FIDELITY_CARD_URLS.other],
+    ['an Italian guest', FRIENDS, 1040, FIDELITY_CARD_URLS.it],
+  ])('quotes the card page that failed to open for %s', async (_, userFidelity, culture, page) => {
+    const store = await marcoStore(culture);
     opened.mockRejectedValue(new Error('no browser'));
-    await renderScreen('UserFidelity', UserFidelity, { store, params: { userFidelity: UNKNOWN } });
+    await renderScreen('UserFidelity', UserFidelity, { store, params: { userFidelity } });
     await waitFor(() => expect(store.getState().user.userPoints).not.toBeNull());
     fireEvent.press(await screen.findByRole('link'));
     await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(alert.mock.calls[0][1]).toMatch(/ http:\/\/127\.0\.0\.1:\d+\/site\/$/);
+    expect(alert.mock.calls[0]).toEqual([
+      'There was a problem opening this link in your web browser',
+      `You can copy this link directly to your browser ${page}`,
+      [{ text: 'Ok' }],
+      { cancelable: false },
+    ]);
   });
 
   it('draws a programme tile in its colours and an unknown card as "Bonus Card"', async () => {

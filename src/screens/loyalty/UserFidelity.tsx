@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
@@ -10,18 +10,15 @@ import { showAlert } from '../../kit/controls/showAlert';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { openUrl } from '../../platform/openUrl';
-import { fidelityCardPage, programmeLink } from './fidelity/fidelityCards';
+import { fidelityCardPage } from './fidelity/fidelityCards';
 import { ScreenNotice } from '../../kit/controls/ScreenNotice';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 
 /** The notice that the old fidelity card is no longer accepted, with the card's page. */
-export function UserFidelity({ route }: ScreenProps<'UserFidelity'>) {
+export function UserFidelity(_props: ScreenProps<'UserFidelity'>) {
   const dispatch = useAppDispatch();
-  const card = route.params?.userFidelity;
   const cultureId = useCultureId();
   const clientId = useAppSelector((state) => state.auth.user?.clientId);
-  const fidelities = useAppSelector((state) => state.cms.fidelities);
-  const userPoints = useAppSelector((state) => state.user.userPoints);
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
   const [loading, setLoading] = useState(true);
 
@@ -41,18 +38,13 @@ export function UserFidelity({ route }: ScreenProps<'UserFidelity'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Known once the points have arrived (the programmes are loaded before them).
-  const link = useMemo(
-    () => (card && userPoints ? programmeLink(card, fidelities) : undefined),
-    [card, userPoints, fidelities],
-  );
-
   const openCardPage = () => {
     const page = fidelityCardPage(cultureId);
+    // The guest is to copy the address that failed: the card page itself.
     openUrl(page).catch(() => {
       showAlert(
         strings('login_screen.fidelity.error_title_prize_link'),
-        `${strings('login_screen.fidelity.error_message_prize_link')} ${link ?? page}`,
+        `${strings('login_screen.fidelity.error_message_prize_link')} ${page}`,
         [{ text: 'Ok' }],
         { cancelable: false },
       );

@@ -21,6 +21,8 @@ async function openCatalogue(store: Awaited<ReturnType<typeof marcoStore>>) {
   await waitFor(() => expect(screen.queryByTestId('catalogue-loading')).toBeNull());
 }
 
+type Buttons = { text: string; style?: string; onPress?: () => void }[];
+
 describe('UserNewLoyaltyCatalog', () => {
   const sim = useSim();
   let alert: jest.SpyInstance;
@@ -28,6 +30,32 @@ describe('UserNewLoyaltyCatalog', () => {
     alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
   afterEach(() => alert.mockRestore());
+
+  /** The confirmation that "Request prize" asks for, as the n-th alert shown. */
+  const confirmation = (n = 0) => {
+    const [title, message, buttons] = alert.mock.calls[n] as [string, unknown, Buttons];
+    expect([title, message, buttons.map((b) => b.text)]).toEqual([
+      'Do you want to claim this award?',
+      undefined,
+      ['Cancel', 'Confirm'],
+    ]);
+    return {
+      confirm: () => buttons.find((b) => b.text === 'Confirm')?.onPress?.(),
+      cancel: () => buttons.find((b) => b.text === 'Cancel')?.onPress?.(),
+    };
+  };
+
+  const requestAndConfirm = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Request prize' }));
+    await act(async () => {
+      confirmation().confirm();
+    });
+  };
+
+  const buys = () =>
+    sim()
+      .requests({ backend: 'loyalty' })
+      .filter((r) => r.url === '/shop/buy');
 
   it.each([
     [1040, 'it_IT'],
@@ -94,9 +122,7 @@ describe('UserNewLoyaltyCatalog', () => {
     await openCatalogue(store);
     const console = recordConsole();
     fireEvent.press(screen.getByRole('button', { name: 'Late check-out at 2 pm' }));
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Request prize' }));
-    });
+    await requestAndConfirm();
     const popup = await screen.findByTestId('redeem-code-popup');
     await waitFor(() => expect(store.getState().user.userNewLoyaltyCards[0].reward_points).toBe(0));
     console.restore();
@@ -149,29 +175,61 @@ describe('UserNewLoyaltyCatalog', () => {
     await openCatalogue(store);
     const console = recordConsole();
     fireEvent.press(screen.getByRole('button', { name: 'Dinner for two at La Duna' }));
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Request prize' }));
-    });
-    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await requestAndConfirm();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
     console.restore();
-    expect(alert.mock.calls[0][0]).toBe('Request failed');
-    checkMessage(alert.mock.calls[0][1]);
-    expect(alert.mock.calls[0][2]).toEqual([{ text: 'OK' }]);
+    expect(alert.mock.calls[1][0]).toBe('Request failed');
+    checkMessage(alert.mock.calls[1][1]);
+    expect(alert.mock.calls[1][2]).toEqual([{ text: 'OK' }]);
     expect(screen.getByTestId('product-popup')).toBeTruthy();
     expect(screen.queryByTestId('redeem-code-popup')).toBeNull();
     expect(store.getState().user.userNewLoyaltyCards[0].reward_points).toBe(1000);
   });
 
+  it('asks before spending points, and sends nothing when the guest cancels', async () => {
+    const store = await marcoStore();
+    await openCatalogue(store);
+    fireEvent.press(screen.getByRole('button', { name: 'Late check-out at 2 pm' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Request prize' }));
+    expect(buys()).toHaveLength(0);
+    await act(async () => {
+      confirmation().cancel();
+    });
+    expect(buys()).toHaveLength(0);
+    expect(screen.getByTestId('product-popup')).toBeTruthy();
+    expect(store.getState().user.userNewLoyaltyCards[0].reward_points).toBe(420);
+  });
+
+  it('buys once when a second confirmation comes while the first request runs', async () => {
+    const store = await marcoStore();
+    await openCatalogue(store);
+    const console = recordConsole();
+    fireEvent.press(screen.getByRole('button', { name: 'Late check-out at 2 pm' }));
+    // Two presses, both confirmed before the press handlers are drawn again.
+    fireEvent.press(screen.getByRole('button', { name: 'Request prize' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Request prize' }));
+    await act(async () => {
+      confirmation(0).confirm();
+      confirmation(1).confirm();
+    });
+    await screen.findByTestId('redeem-code-popup');
+    console.restore();
+    expect(buys()).toHaveLength(1);
+  });
+
   it.each([
     ['a reply outside 2xx', { status: 500 }],
     ['a body that is not JSON', { malformed: true }],
-  ])('shows the band alone after %s for the catalogue', async (_what, fault) => {
-    sim().faults.set({ backend: 'loyalty', route: '/products', ...fault });
+  ])('shows the failure of the catalogue after %s, with a retry', async (_what, fault) => {
+    sim().faults.set({ backend: 'loyalty', route: '/products', ...fault, times: 1 });
     const store = await marcoStore();
     const console = recordConsole();
     await openCatalogue(store);
     console.restore();
     expect(screen.getByText('Points available')).toBeTruthy();
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Kestova beach towel' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Kestova beach towel' })).toBeTruthy();
   });
 });

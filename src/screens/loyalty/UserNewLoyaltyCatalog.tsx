@@ -14,10 +14,17 @@ import { LoyaltyShopClient } from '../../core/api/LoyaltyShopClient';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { refreshUserNewFidelities } from '../../core/store/actions/UserActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Separator } from '../../kit/controls/Separator';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
-import { catalogueLocale, firstPicture, openRewards, priceOf } from './loyaltyCatalog/catalogue';
+import {
+  catalogueList,
+  catalogueLocale,
+  firstPicture,
+  openRewards,
+  priceOf,
+} from './loyaltyCatalog/catalogue';
 import { LoyaltyProductPopup } from './loyaltyCatalog/LoyaltyProductPopup';
 import { RedeemCodePopup } from './loyaltyCatalog/RedeemCodePopup';
 import { useFirstLoyaltyCard } from './shared/firstCard';
@@ -32,28 +39,36 @@ export function UserNewLoyaltyCatalog({ navigation }: ScreenProps<'UserNewLoyalt
   const cultureId = useAppSelector((state) => state.setup.cultureId);
   const card = useFirstLoyaltyCard();
   const [client] = useState(() => new LoyaltyShopClient());
-  const [loading, setLoading] = useState(true);
+  const [load, setLoad] = useState<'loading' | 'ok' | 'failed'>('loading');
+  const [attempt, setAttempt] = useState(0);
   const [catalogue, setCatalogue] = useState<CatalogueProduct[]>([]);
   const [openReward, setOpenReward] = useState<CatalogueProduct | null>(null);
   const [redeemCode, setRedeemCode] = useState<string | null>(null);
 
-  // Loaded once per visit, in the data language of the moment the screen opens.
+  // Loaded once per visit (and on a retry), in the data language of the moment the screen opens.
   const [locale] = useState(() => catalogueLocale(cultureId));
   useEffect(() => {
     let alive = true;
+    const failed = () => {
+      console.log('Problem loading the rewards catalogue');
+      if (alive) setLoad('failed');
+    };
     (async () => {
       const reply = await client.getCatalog(locale);
-      if (!reply) console.log('Problem loading the rewards catalogue');
-      if (alive) setCatalogue(openRewards(reply, Date.now()));
-    })()
-      .catch(() => console.log('Problem loading the rewards catalogue'))
-      .finally(() => {
-        if (alive) setLoading(false);
-      });
+      if (catalogueList(reply) === null) return failed();
+      if (!alive) return;
+      setCatalogue(openRewards(reply, Date.now()));
+      setLoad('ok');
+    })().catch(failed);
     return () => {
       alive = false;
     };
-  }, [client, locale]);
+  }, [client, locale, attempt]);
+
+  const retry = () => {
+    setLoad('loading');
+    setAttempt((n) => n + 1);
+  };
 
   const onRequestSuccess = (code: string) => {
     setOpenReward(null);
@@ -67,7 +82,7 @@ export function UserNewLoyaltyCatalog({ navigation }: ScreenProps<'UserNewLoyalt
     });
   };
 
-  if (loading) {
+  if (load === 'loading') {
     return <ScreenSpinner testID="catalogue-loading" />;
   }
 
@@ -84,12 +99,16 @@ export function UserNewLoyaltyCatalog({ navigation }: ScreenProps<'UserNewLoyalt
           <Text style={styles.points}>{String(card?.reward_points ?? '')}</Text>
         </View>
       </View>
-      <FlatList
-        data={catalogue}
-        keyExtractor={(item, index) => `${String(item._id)}-${index}`}
-        ItemSeparatorComponent={Separator}
-        renderItem={({ item }) => <RewardRow item={item} onPress={() => setOpenReward(item)} />}
-      />
+      {load === 'failed' ? (
+        <LoadFailure onRetry={retry} />
+      ) : (
+        <FlatList
+          data={catalogue}
+          keyExtractor={(item, index) => `${String(item._id)}-${index}`}
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item }) => <RewardRow item={item} onPress={() => setOpenReward(item)} />}
+        />
+      )}
       {openReward ? (
         <LoyaltyProductPopup
           details={openReward}

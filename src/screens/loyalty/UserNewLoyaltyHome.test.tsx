@@ -32,7 +32,11 @@ describe('UserNewLoyaltyHome', () => {
     expect(screen.getByText('420')).toBeTruthy();
     expect(screen.getByText('71 00001 0014')).toBeTruthy();
     expect(screen.getByText('71 00001 0039')).toBeTruthy();
-    expect(screen.getAllByText('Expires on 12/2026')).toHaveLength(2);
+    // The provider gives the first card an end and the second none.
+    const end = String(cards[0].expiration_date).slice(0, 10).split('-').reverse().join('/');
+    expect(screen.getAllByText(/^Expires on/).map((t) => t.props.children)).toEqual([
+      `Expires on ${end}`,
+    ]);
 
     // The evening purchase of yesterday is the newest, though the provider lists it second.
     const evening = (cards[0].pointsList as { items: { items: { created_date: string }[] }[] })
@@ -67,6 +71,8 @@ describe('UserNewLoyaltyHome', () => {
     fireEvent.press(screen.getByRole('button', { name: 'STAR 71 00001 0039' }));
     const popup = within(screen.getByTestId('card-qr-popup'));
     expect(popup.getByText('71 00001 0039')).toBeTruthy();
+    // A card without an end shows no expiry at all.
+    expect(popup.queryByText(/^Expires on/)).toBeNull();
     fireEvent.press(popup.getByRole('button', { name: 'close' }));
     expect(screen.queryByTestId('card-qr-popup')).toBeNull();
   });

@@ -62,11 +62,23 @@ describe('UserNewLoyaltyUserPrizes', () => {
   it.each([
     ['a reply outside 2xx', { status: 500 }],
     ['a dropped connection', { drop: true }],
-  ])('reads 0 rewards after %s', async (_what, fault) => {
-    sim().faults.set({ backend: 'loyalty', route: '/shop/history/:card', ...fault });
+    ['a body that is not JSON', { malformed: true }],
+  ])('shows the failure after %s, not 0 rewards, and retries', async (_what, fault) => {
+    sim().faults.set({ backend: 'loyalty', route: '/shop/history/:card', ...fault, times: 1 });
     const console = recordConsole();
     await openPrizes();
     console.restore();
+    expect(screen.queryByText('0 rewards to be redeemed')).toBeNull();
+    expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('1 redeem to be redeemed')).toBeTruthy();
+  });
+
+  it('counts 0 rewards for a card whose history is empty', async () => {
+    sim().state.data<{ prizes: Record<string, unknown[]> }>('loyalty-prizes').prizes[
+      '71000010014'
+    ] = [];
+    await openPrizes();
     expect(screen.getByText('0 rewards to be redeemed')).toBeTruthy();
   });
 });

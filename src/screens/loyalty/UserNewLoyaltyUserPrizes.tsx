@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LoyaltyPrize } from '../../core/api/loyaltyRecords';
 import { LoyaltyShopClient } from '../../core/api/LoyaltyShopClient';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Separator } from '../../kit/controls/Separator';
 import { StockIcon } from '../../kit/icons/StockIcon';
 import { strings } from '../../kit/texts';
@@ -18,41 +19,54 @@ import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 export function UserNewLoyaltyUserPrizes(_props: ScreenProps<'UserNewLoyaltyUserPrizes'>) {
   const card = useFirstLoyaltyCard();
   const [client] = useState(() => new LoyaltyShopClient());
-  const [loading, setLoading] = useState(true);
+  const [load, setLoad] = useState<'loading' | 'ok' | 'failed'>('loading');
+  const [attempt, setAttempt] = useState(0);
   const [toRedeem, setToRedeem] = useState<LoyaltyPrize[]>([]);
   const [others, setOthers] = useState<LoyaltyPrize[]>([]);
   const [history, setHistory] = useState(false);
   const [openPrize, setOpenPrize] = useState<LoyaltyPrize | null>(null);
 
-  // Loaded once per visit, for the card the screen opened with.
+  // Loaded once per visit (and on a retry), for the card the screen opened with.
   const [cardNumber] = useState(() => (card ? String(card.card ?? '') : ''));
   useEffect(() => {
     let alive = true;
+    const failed = () => {
+      console.log('Problem loading the prizes of the card');
+      if (alive) setLoad('failed');
+    };
     (async () => {
-      if (cardNumber === '') return;
-      const reply = await client.getCardPrizes(cardNumber);
-      if (!reply) console.log('Problem loading the prizes of the card');
-      const split = splitPrizes(reply);
+      // Without a card there is nothing to ask for.
+      const split =
+        cardNumber === '' ? splitPrizes([]) : splitPrizes(await client.getCardPrizes(cardNumber));
+      if (split === null) return failed();
       if (!alive) return;
       setToRedeem(split.toRedeem);
       setOthers(split.others);
-    })()
-      .catch(() => console.log('Problem loading the prizes of the card'))
-      .finally(() => {
-        if (alive) setLoading(false);
-      });
+      setLoad('ok');
+    })().catch(failed);
     return () => {
       alive = false;
     };
-  }, [client, cardNumber]);
+  }, [client, cardNumber, attempt]);
 
   const showView = (showHistory: boolean) => {
     setOpenPrize(null);
     setHistory(showHistory);
   };
 
-  if (loading) {
+  if (load === 'loading') {
     return <ScreenSpinner testID="prizes-loading" />;
+  }
+  if (load === 'failed') {
+    // Not "0 rewards to be redeemed": the count is unknown.
+    return (
+      <LoadFailure
+        onRetry={() => {
+          setLoad('loading');
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
   }
 
   return (

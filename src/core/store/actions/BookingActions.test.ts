@@ -41,7 +41,7 @@ describe('BookingActions against the simulator', () => {
 
   it('fills the facility tree and the age ranges of every facility from the booking setup', async () => {
     const store = createAppStore();
-    await store.dispatch(getBookingItems(EN));
+    await expect(store.dispatch(getBookingItems(EN))).resolves.toBe('ok');
     const { items, ageRanges, products } = store.getState().booking;
 
     expect(items.map((f) => [f.facilityId, f.facilityName])).toEqual([
@@ -100,7 +100,7 @@ describe('BookingActions against the simulator', () => {
 
   it('loads the Booking tab products with their details, one request after the other', async () => {
     const store = createAppStore();
-    await store.dispatch(getProducts(EN));
+    await expect(store.dispatch(getProducts(EN))).resolves.toBe('ok');
     const { products, productsLodging, items, imageFallback } = store.getState().booking;
 
     expect(products.map((p) => p.productCategoryId)).toEqual(BOOKING_TAB_IDS);
@@ -146,7 +146,7 @@ describe('BookingActions against the simulator', () => {
   it('stores an empty list and the fallback picture for a setup without products', async () => {
     const store = createAppStore();
     for (const facility of productsSeed(sim()).facilities) facility.categoryTypes = [];
-    await store.dispatch(getProducts(EN));
+    await expect(store.dispatch(getProducts(EN))).resolves.toBe('empty');
     expect(store.getState().booking.products).toEqual([]);
     expect(store.getState().booking.imageFallback).toBe(Config.PRODUCT_CATEGORY_IMAGE_FALLBACK);
   });
@@ -195,91 +195,94 @@ describe('BookingActions against the simulator', () => {
       ...(times ? { times } : {}),
     });
 
-    // export, fault switched on, the lines it must write (and nothing else), whether it stores.
-    const CASES: [string, Kind, string, string[], boolean][] = [
-      ['getBookingItems', 'status', SETUP_ROUTE, ['Problem fetching the items - booking 1'], false],
+    const DETAILS_LINES = BOOKING_TAB_IDS.map(() => 'Problem fetching the details');
+
+    // export, fault switched on, the lines it must write (and nothing else), what it stores:
+    // nothing, or every product with the defaults of an error body. Every case resolves `failed`.
+    const CASES: [string, Kind, string, string[], 'nothing' | 'defaults'][] = [
+      [
+        'getBookingItems',
+        'status',
+        SETUP_ROUTE,
+        ['Problem fetching the items - booking 1'],
+        'nothing',
+      ],
       [
         'getBookingItems',
         'malformed',
         SETUP_ROUTE,
         ['Problem fetching the items - booking 2'],
-        false,
+        'nothing',
       ],
-      ['getBookingItems', 'drop', SETUP_ROUTE, ['Problem fetching the items - booking 2'], false],
+      [
+        'getBookingItems',
+        'drop',
+        SETUP_ROUTE,
+        ['Problem fetching the items - booking 2'],
+        'nothing',
+      ],
       [
         'getAgeRanges',
         'status',
         AGE_RANGES_ROUTE,
         ['Problem fetching the items - age ranges'],
-        false,
+        'nothing',
       ],
       [
         'getAgeRanges',
         'malformed',
         AGE_RANGES_ROUTE,
         ['Problem fetching the items - age ranges'],
-        false,
+        'nothing',
       ],
       [
         'getAgeRanges',
         'drop',
         AGE_RANGES_ROUTE,
         ['Problem fetching the items - age ranges'],
-        false,
+        'nothing',
       ],
-      ['getProducts', 'status', SETUP_ROUTE, ['Problem fetching the items - products 1'], false],
-      ['getProducts', 'malformed', SETUP_ROUTE, ['Problem fetching the items - products 2'], false],
-      ['getProducts', 'drop', SETUP_ROUTE, ['Problem fetching the items - products 2'], false],
       [
         'getProducts',
         'status',
-        DETAILS_ROUTE,
-        BOOKING_TAB_IDS.map(() => 'Problem fetching the details'),
-        true,
+        SETUP_ROUTE,
+        ['Problem fetching the items - products 1'],
+        'nothing',
       ],
       [
         'getProducts',
         'malformed',
-        DETAILS_ROUTE,
+        SETUP_ROUTE,
         ['Problem fetching the items - products 2'],
-        false,
+        'nothing',
       ],
-      ['getProducts', 'drop', DETAILS_ROUTE, ['Problem fetching the items - products 2'], false],
+      ['getProducts', 'drop', SETUP_ROUTE, ['Problem fetching the items - products 2'], 'nothing'],
+      ['getProducts', 'status', DETAILS_ROUTE, DETAILS_LINES, 'defaults'],
+      ['getProducts', 'malformed', DETAILS_ROUTE, DETAILS_LINES, 'nothing'],
+      ['getProducts', 'drop', DETAILS_ROUTE, DETAILS_LINES, 'nothing'],
       [
         'getProductsLodging',
         'status',
         SETUP_ROUTE,
         ['Problem fetching the items - products lodging'],
-        false,
+        'nothing',
       ],
       [
         'getProductsLodging',
         'malformed',
         SETUP_ROUTE,
         ['Problem fetching the items - products lodging 2'],
-        false,
+        'nothing',
       ],
       [
         'getProductsLodging',
         'drop',
         SETUP_ROUTE,
         ['Problem fetching the items - products lodging 2'],
-        false,
+        'nothing',
       ],
-      [
-        'getProductsLodging',
-        'status',
-        DETAILS_ROUTE,
-        BOOKING_TAB_IDS.map(() => 'Problem fetching the details'),
-        true,
-      ],
-      [
-        'getProductsLodging',
-        'drop',
-        DETAILS_ROUTE,
-        ['Problem fetching the items - products lodging 2'],
-        false,
-      ],
+      ['getProductsLodging', 'status', DETAILS_ROUTE, DETAILS_LINES, 'defaults'],
+      ['getProductsLodging', 'drop', DETAILS_ROUTE, DETAILS_LINES, 'nothing'],
     ];
 
     const RUN: Record<string, () => ReturnType<typeof getProducts>> = {
@@ -293,10 +296,10 @@ describe('BookingActions against the simulator', () => {
       sim().faults.set(faultOf(kind, 'booking', route));
       const store = seeded();
       const before = store.getState();
-      await expect(store.dispatch(RUN[name]())).resolves.toBeUndefined();
+      await expect(store.dispatch(RUN[name]())).resolves.toBe('failed');
       expect(lines()).toEqual(expectedLines.map((l) => [l]));
       const after = store.getState();
-      if (!stores) {
+      if (stores === 'nothing') {
         expect(after.booking).toBe(before.booking);
         expect(after.setup).toBe(before.setup);
         return;
@@ -315,26 +318,34 @@ describe('BookingActions against the simulator', () => {
       expect(after.booking.imageFallback).toBe(Config.PRODUCT_CATEGORY_IMAGE_FALLBACK);
     });
 
-    it('stores nothing when a details request fails midway, though some details were read', async () => {
+    it.each([
+      ['malformed', { malformed: true }],
+      ['dropped', { drop: true }],
+    ])('keeps the other products when one details reply comes %s', async (_, fault) => {
       const store = seeded();
-      // The third details request is dropped.
+      // Only the third details request fails.
       const real = sim().faults;
       let seen = 0;
       const take = real.take.bind(real);
-      jest.spyOn(real, 'take').mockImplementation((backend, route, method) => {
-        if (route === DETAILS_ROUTE && ++seen === 3) return { drop: true };
+      const spy = jest.spyOn(real, 'take').mockImplementation((backend, route, method) => {
+        if (route === DETAILS_ROUTE && ++seen === 3) return fault;
         return take(backend, route, method);
       });
-      await store.dispatch(getProducts(EN));
-      expect(seen).toBe(3);
-      expect(store.getState().booking.products).toBe(PREVIOUS);
-      expect(lines()).toEqual([['Problem fetching the items - products 2']]);
+      const outcome = await store.dispatch(getProducts(EN));
+      spy.mockRestore();
+      expect(outcome).toBe('failed');
+      const kept = store.getState().booking.products;
+      expect(kept.map((p) => p.productCategoryId)).toEqual(
+        BOOKING_TAB_IDS.filter((id) => id !== 103),
+      );
+      expect(kept[1]).toMatchObject({ productName: 'Pitch Comfort', averageArea: 100 });
+      expect(lines()).toEqual([['Problem fetching the details']]);
     });
 
     it('reports an unreachable content site for the Lodging tab and sends no setup request', async () => {
       sim().faults.set({ backend: 'cms', route: '/kov/v1/rn/setup', drop: true });
       const store = seeded();
-      await store.dispatch(getProductsLodging(EN));
+      await expect(store.dispatch(getProductsLodging(EN))).resolves.toBe('failed');
       expect(store.getState().booking.productsLodging).toBe(PREVIOUS);
       expect(bookingRequests()).toEqual([]);
       expect(lines()).toEqual([['Problem fetching the items - products lodging 2']]);

@@ -4,7 +4,7 @@ import { BookingEngineClient } from '../../api/BookingEngineClient';
 import type { AgeRangeDefinition, CultureId } from '../../api/bookingRecords';
 import { Config } from '../../config/Config';
 import type { BookingAction } from '../booking';
-import type { AppThunk } from '../thunk';
+import { type OutcomeThunk, outcomeOf } from '../outcome';
 import type { LodgingProduct } from './booking/bookingModels';
 import { isRecord, numberOf, ReplyShapeError } from '../../api/replies';
 import { ParsingManager } from './booking/ParsingManager';
@@ -31,18 +31,20 @@ function readAgeRanges(body: unknown): AgeRangeDefinition[] {
 }
 
 /** The age ranges of one facility, into `booking.ageRangesOriginal` and `setup.ageRanges`. */
-export function getAgeRanges(facilityId: number, cultureId: CultureId): AppThunk {
+export function getAgeRanges(facilityId: number, cultureId: CultureId): OutcomeThunk {
   return async (dispatch) => {
     try {
       const reply = await client.getAgeRanges(facilityId, cultureId);
       if (!reply.ok) {
         console.log('Problem fetching the items - age ranges');
-        return;
+        return 'failed';
       }
       const ageRanges = readAgeRanges(await reply.json());
       dispatch({ type: GET_AGE_RANGES, ageRanges } satisfies BookingAction);
+      return outcomeOf(ageRanges);
     } catch {
       console.log('Problem fetching the items - age ranges');
+      return 'failed';
     }
   };
 }
@@ -59,34 +61,64 @@ function imageFallbackOf(items: LodgingProduct[]): string {
   return items[0]?.productPictureUrl[0] ?? Config.PRODUCT_CATEGORY_IMAGE_FALLBACK;
 }
 
-function loadProducts(load: ProductLoad, cultureId: CultureId): AppThunk {
+/**
+ * Completes each product from its details, one request after the other, in list order. A reply
+ * that is not 2xx is still read (its product keeps the defaults); a product whose details cannot
+ * be read at all is left out, so that one bad reply does not cost the others.
+ */
+async function withDetails(
+  items: LodgingProduct[],
+  cultureId: CultureId,
+): Promise<{ kept: LodgingProduct[]; complete: boolean }> {
+  const kept: LodgingProduct[] = [];
+  let complete = true;
+  for (const item of items) {
+    try {
+      const details = await client.getProductDetails(item.productCategoryId, cultureId);
+      if (!details.ok) {
+        console.log('Problem fetching the details');
+        complete = false;
+      }
+      kept.push(...parser.parseProductDetails(await details.json(), [item], 0));
+    } catch {
+      console.log('Problem fetching the details');
+      complete = false;
+    }
+  }
+  return { kept, complete };
+}
+
+/**
+ * The products with their details. Some details missing: the products that have theirs are
+ * stored and the load still counts as failed, so the screen offers to try again; none left of a
+ * non-empty setup: the store keeps what it held.
+ */
+function loadProducts(load: ProductLoad, cultureId: CultureId): OutcomeThunk {
   return async (dispatch) => {
     try {
       const reply = await load.setup(cultureId);
       if (!reply.ok) {
         console.log(load.notOkLine);
-        return;
+        return 'failed';
       }
       const items = parser.parseProducts(await reply.json());
-      // One after the other, in list order: the engine gets one details request at a time.
-      for (let i = 0; i < items.length; i++) {
-        const details = await client.getProductDetails(items[i].productCategoryId, cultureId);
-        if (!details.ok) console.log('Problem fetching the details');
-        parser.parseProductDetails(await details.json(), items, i);
-      }
+      const { kept, complete } = await withDetails(items, cultureId);
+      if (items.length > 0 && kept.length === 0) return 'failed';
       dispatch({
         type: load.type,
-        items,
-        imageFallback: imageFallbackOf(items),
+        items: kept,
+        imageFallback: imageFallbackOf(kept),
       } satisfies BookingAction);
+      return complete ? outcomeOf(kept) : 'failed';
     } catch {
       console.log(load.failureLine);
+      return 'failed';
     }
   };
 }
 
 /** The products of the Booking tab, each with its details and pictures. */
-export function getProducts(cultureId: CultureId): AppThunk {
+export function getProducts(cultureId: CultureId): OutcomeThunk {
   return loadProducts(
     {
       type: GET_PRODUCTS,
@@ -99,7 +131,7 @@ export function getProducts(cultureId: CultureId): AppThunk {
 }
 
 /** The products of the Lodging tab (the setup with the site's all-categories flag). */
-export function getProductsLodging(cultureId: CultureId): AppThunk {
+export function getProductsLodging(cultureId: CultureId): OutcomeThunk {
   return loadProducts(
     {
       type: GET_PRODUCTS_LODGING,
@@ -112,18 +144,20 @@ export function getProductsLodging(cultureId: CultureId): AppThunk {
 }
 
 /** The facility tree of the booking setup with each facility's age ranges. */
-export function getBookingItems(cultureId: CultureId): AppThunk {
+export function getBookingItems(cultureId: CultureId): OutcomeThunk {
   return async (dispatch) => {
     try {
       const reply = await client.getProducts(cultureId);
       if (!reply.ok) {
         console.log('Problem fetching the items - booking 1');
-        return;
+        return 'failed';
       }
       const [items, ageRanges] = parser.parseBookingItems(await reply.json());
       dispatch({ type: GET_BOOKING_ITEMS, items, ageRanges } satisfies BookingAction);
+      return outcomeOf(items);
     } catch {
       console.log('Problem fetching the items - booking 2');
+      return 'failed';
     }
   };
 }

@@ -9,8 +9,10 @@ import { SolidButton } from '../../../kit/controls/SolidButton';
 import { strings } from '../../../kit/texts';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
-import { useCalendarLanguage } from '../../events/shared/calendarLocales';
+import { useCalendarLanguage } from '../../shared/calendarLocales';
 import { dayOfDate } from '../search/days';
+import type { MarkMap } from '../search/searchTypes';
+import { CloseButton } from '../shared/CloseButton';
 import {
   type CalendarError,
   type CalendarOpening,
@@ -23,7 +25,8 @@ import {
 export interface PeriodCalendarProps {
   opening: Omit<CalendarOpening, 'today'>;
   cultureId: number | null;
-  doneHandler: (start: string, end: string, days: string[]) => void;
+  /** Done: the period and the calendar's mark map with it drawn. */
+  doneHandler: (start: string, end: string, days: string[], marks: MarkMap) => void;
   goBack: () => void;
 }
 
@@ -32,8 +35,8 @@ export function errorLine(error: CalendarError): string {
   const weekdays = error.weekdays
     ? `${strings('book_calendar.error_label_part')}${error.weekdays}`
     : '';
-  // A blocked day without a minimum stay (between two rules) only names its weekdays.
-  if (error.stayDuration === null) return weekdays;
+  // A blocked day without a minimum stay names its weekdays, or says that it cannot be chosen.
+  if (error.stayDuration === null) return weekdays || strings('book_calendar.error_blocked_day');
   return (
     `${strings('book_calendar.error_first_part')} ${error.stayDuration} ` +
     `${strings('book_calendar.error_last_part')} ${weekdays}`
@@ -54,7 +57,7 @@ export function PeriodCalendar({ opening, cultureId, doneHandler, goBack }: Peri
     const result = donePeriod(model);
     if (!result) return;
     setModel(result.model);
-    doneHandler(result.start, result.end, result.days);
+    doneHandler(result.start, result.end, result.days, result.marks);
     goBack();
   };
 
@@ -75,60 +78,64 @@ export function PeriodCalendar({ opening, cultureId, doneHandler, goBack }: Peri
   );
 
   return (
-    <ScrollView
-      style={{ flex: 1, backgroundColor: Theme.WHITE }}
-      contentContainerStyle={{ alignItems: 'center', paddingTop: 40, paddingBottom: 30 }}
-    >
-      <Text
-        accessibilityRole="header"
-        style={{ fontFamily: Theme.BOLD, fontSize: sizeFor(20, 26), color: Theme.TEXT }}
+    <View style={{ flex: 1, backgroundColor: Theme.WHITE }}>
+      <ScrollView
+        style={{ flex: 1, backgroundColor: Theme.WHITE }}
+        contentContainerStyle={{ alignItems: 'center', paddingTop: 40, paddingBottom: 30 }}
       >
-        {strings('book_calendar.header')}
-      </Text>
-      <View style={{ alignSelf: 'stretch', marginVertical: 14 }}>
-        <Calendar
-          testID="booking-calendar"
-          current={model.month}
-          minDate={model.minDate}
-          maxDate={model.maxDate}
-          markingType="period"
-          markedDates={controlMarks(model.marks)}
-          onDayPress={onDayPress}
-          firstDay={1}
-          hideExtraDays
-          showWeekNumbers={false}
-          theme={{
-            calendarBackground: Theme.SECONDARY,
-            textDisabledColor: Theme.GREY_000TRANSP,
-            arrowColor: Theme.TEXT,
-            todayTextColor: Theme.TEXT,
-            dayTextColor: Theme.TEXT,
-            monthTextColor: Theme.TEXT,
-          }}
-        />
-      </View>
-      {model.error ? (
         <Text
-          testID="calendar-error"
-          style={{
-            fontFamily: Theme.REGULAR,
-            color: Theme.RED,
-            marginHorizontal: 20,
-            marginBottom: 10,
-          }}
+          accessibilityRole="header"
+          style={{ fontFamily: Theme.BOLD, fontSize: sizeFor(20, 26), color: Theme.TEXT }}
         >
-          {errorLine(model.error)}
+          {strings('book_calendar.header')}
         </Text>
-      ) : null}
-      <View style={{ flexDirection: 'row', marginHorizontal: 20, marginBottom: 20 }}>
-        {box(strings('book_calendar.from'), model.start)}
-        {box(strings('book_calendar.to'), model.end)}
-      </View>
-      <SolidButton
-        title={capitalize(strings('book_popups.done_button_text'))}
-        backgroundColor={Theme.PRIMARY}
-        onPress={done}
-      />
-    </ScrollView>
+        <View style={{ alignSelf: 'stretch', marginVertical: 14 }}>
+          <Calendar
+            testID="booking-calendar"
+            current={model.month}
+            minDate={model.minDate}
+            maxDate={model.maxDate}
+            markingType="period"
+            markedDates={controlMarks(model.marks)}
+            onDayPress={onDayPress}
+            firstDay={1}
+            hideExtraDays
+            showWeekNumbers={false}
+            theme={{
+              calendarBackground: Theme.SECONDARY,
+              textDisabledColor: Theme.GREY_000TRANSP,
+              arrowColor: Theme.TEXT,
+              todayTextColor: Theme.TEXT,
+              dayTextColor: Theme.TEXT,
+              monthTextColor: Theme.TEXT,
+            }}
+          />
+        </View>
+        {model.error ? (
+          <Text
+            testID="calendar-error"
+            style={{
+              fontFamily: Theme.REGULAR,
+              color: Theme.RED,
+              marginHorizontal: 20,
+              marginBottom: 10,
+            }}
+          >
+            {errorLine(model.error)}
+          </Text>
+        ) : null}
+        <View style={{ flexDirection: 'row', marginHorizontal: 20, marginBottom: 20 }}>
+          {box(strings('book_calendar.from'), model.start)}
+          {box(strings('book_calendar.to'), model.end)}
+        </View>
+        <SolidButton
+          title={capitalize(strings('book_popups.done_button_text'))}
+          backgroundColor={Theme.PRIMARY}
+          onPress={done}
+        />
+      </ScrollView>
+      {/* Leaving without Done keeps the search's period and marks. */}
+      <CloseButton onPress={goBack} />
+    </View>
   );
 }

@@ -52,6 +52,14 @@ describe('BookingCalendar taps', () => {
     expect(m.marks['2026-07-08']).toMatchObject({ selected: true, startingDay: false });
   });
 
+  it('names no stay for a blocked day between two rules', () => {
+    const everyDay = [1, 2, 3, 4, 5, 6, 7];
+    const first = { ...saturdays, from: '2026-07-01', to: '2026-07-10', checkOutDay: everyDay };
+    const second = { ...first, from: '2026-07-20', to: '2026-07-30' };
+    const m = tap(productCalendar([first, second]), '2026-07-15');
+    expect(m.error).toEqual({ stayDuration: null, weekdays: null });
+  });
+
   it('leaves the next tap a start after a blocked first tap', () => {
     const m = tap(productCalendar([saturdays]), '2026-07-07');
     expect(m.tapCount).toBe(0);
@@ -107,6 +115,39 @@ describe('BookingCalendar taps', () => {
     });
     expect(m.month).toBe('2026-07-11');
     expect(donePeriod(m)).toMatchObject({ start: '2026-07-04', end: '2026-07-11' });
+  });
+});
+
+describe('the mark map a calendar is opened with', () => {
+  // The period the search shows, as the search screen hands it over.
+  const opened = () => {
+    const marks = productCalendarMarks([saturdays], '2026-07-04', '2026-07-11', NOW);
+    return { marks, before: structuredClone(marks) };
+  };
+  const open = (marks: ReturnType<typeof productCalendarMarks>) =>
+    productCalendar([saturdays], {
+      marks,
+      selectedStartDate: '2026-07-04',
+      selectedEndDate: '2026-07-11',
+      datesSelected: ['2026-07-04', '2026-07-05', '2026-07-11'],
+    });
+
+  it.each([
+    ['a start', (m: CalendarModel) => tap(m, '2026-07-18')],
+    ['a start and a blocked tap', (m: CalendarModel) => tap(m, '2026-07-18', '2026-07-21')],
+    ['a whole period', (m: CalendarModel) => tap(m, '2026-07-18', '2026-07-25')],
+    ['a start and Done', (m: CalendarModel) => donePeriod(tap(m, '2026-07-18'))?.model ?? m],
+  ])('stays as it was after %s', (_, step) => {
+    const { marks, before } = opened();
+    step(open(marks));
+    expect(marks).toEqual(before);
+  });
+
+  it('comes back from Done with the new period drawn', () => {
+    const { marks } = opened();
+    const result = donePeriod(tap(open(marks), '2026-07-18', '2026-07-25'));
+    expect(result?.marks['2026-07-18']).toMatchObject({ startingDay: true });
+    expect(result?.marks['2026-07-04']).toEqual({ selected: false });
   });
 });
 

@@ -1,5 +1,5 @@
-// The tap rules of the two period calendars. The mark map is the search screen's own object and
-// is changed in place, so that a calendar opened again shows the period chosen last.
+// The tap rules of the two period calendars. Each step returns a new model with a new mark map and
+// leaves the one it was given alone: the search screen's map changes only through Done.
 import { Theme } from '../../../kit/theme/Theme';
 import {
   addDaysTo,
@@ -94,7 +94,7 @@ export function openCalendar(o: CalendarOpening): CalendarModel {
   const selectedEnd = dayOf(o.selectedEndDate);
   return {
     all: o.all,
-    marks: o.marks,
+    marks: { ...o.marks },
     criteria: o.all ? [] : (o.criteria ?? []),
     start: o.all ? o.today : dayOf(o.selectedStartDate) || null,
     end: o.all ? addDaysTo(o.today, 1) : selectedEnd || null,
@@ -118,8 +118,7 @@ export function tapDay(
   day: string,
   dayNames: readonly string[],
 ): CalendarModel {
-  const { marks } = model;
-  if (!model.all && isBlocked(marks, day)) {
+  if (!model.all && isBlocked(model.marks, day)) {
     const c = criterionOf(model.criteria, day);
     const weekdays = Array.isArray(c?.checkOutDay)
       ? c.checkOutDay.map((t) => dayNames[t - 1]).join(', ')
@@ -127,9 +126,10 @@ export function tapDay(
     return {
       ...model,
       month: day,
-      error: { stayDuration: c?.stayDuration ?? null, weekdays: weekdays || null },
+      error: { stayDuration: stayOf(c) || null, weekdays: weekdays || null },
     };
   }
+  const marks = { ...model.marks };
   if (model.tapCount === 0) {
     if (model.all || model.openedWithStart || model.completed) {
       for (const d of model.days) marks[d] = { selected: marks[d]?.selected ?? false };
@@ -140,6 +140,7 @@ export function tapDay(
     for (const d of run.slice(1, -1)) marks[d] = { selected: true };
     return {
       ...model,
+      marks,
       run,
       error: null,
       minDate: day,
@@ -152,12 +153,13 @@ export function tapDay(
   }
   const start = model.start ?? day;
   marks[day] = styled(isBlocked(marks, day), day === start, true);
-  releaseRun(model, model.run.slice(0, -1));
+  releaseRun(model, marks, model.run.slice(0, -1));
   for (const d of daysFromTo(addDaysTo(start, 1), addDaysTo(day, -1))) {
     marks[d] = styled(isBlocked(marks, d), false, false);
   }
   return {
     ...model,
+    marks,
     run: [],
     error: null,
     days: daysFromTo(start, day),
@@ -170,39 +172,39 @@ export function tapDay(
   };
 }
 
-/** Frees the days of a minimum-stay run but those a weekday rule keeps blocked. */
-function releaseRun(model: CalendarModel, days: readonly string[]): void {
+/** Frees the days of a minimum-stay run in the step's own map, but those a weekday rule keeps. */
+function releaseRun(model: CalendarModel, marks: MarkMap, days: readonly string[]): void {
   days.forEach((d, i) => {
-    if (i === 0) {
-      model.marks[d] = styled(false, true, false);
-      return;
-    }
-    model.marks[d] = { selected: staysBlocked(model, d) };
+    marks[d] =
+      i === 0 ? styled(false, true, false) : { selected: staysBlocked(model.criteria, marks, d) };
   });
 }
 
-function staysBlocked(model: CalendarModel, day: string): boolean {
-  const c = criterionOf(model.criteria, day);
-  return (
-    !!c && Array.isArray(c.checkOutDay) && day !== dayOf(c.from) && isBlocked(model.marks, day)
-  );
+function staysBlocked(criteria: CriteriaList, marks: MarkMap, day: string): boolean {
+  const c = criterionOf(criteria, day);
+  return !!c && Array.isArray(c.checkOutDay) && day !== dayOf(c.from) && isBlocked(marks, day);
 }
 
 export interface CalendarResult {
   start: string;
   end: string;
   days: string[];
+  /** The calendar's map with the period drawn, which the search screen keeps. */
+  marks: MarkMap;
   model: CalendarModel;
+}
+
+function result(model: CalendarModel, start: string, end: string, days: string[]) {
+  const done = { ...model, end, days, error: null, month: start };
+  return { start, end, days, marks: done.marks, model: done };
 }
 
 /** The period Done reports; null when there is nothing to report. */
 export function donePeriod(model: CalendarModel): CalendarResult | null {
-  const { marks } = model;
-  if (model.end && model.start) {
-    return { start: model.start, end: model.end, days: model.days, model };
-  }
+  if (model.end && model.start) return result(model, model.start, model.end, model.days);
   const start = model.start;
   if (!start) return null;
+  const marks = { ...model.marks };
   const y = model.all ? 0 : stayOf(criterionOf(model.criteria, start));
   if (y > 0) {
     let end = addDaysTo(start, y);
@@ -211,17 +213,12 @@ export function donePeriod(model: CalendarModel): CalendarResult | null {
     days.forEach((d, i) => {
       if (i === 0) marks[d] = styled(false, true, false);
       else if (i === days.length - 1) marks[d] = styled(false, false, true);
-      else marks[d] = styled(staysBlocked(model, d), false, false);
+      else marks[d] = styled(staysBlocked(model.criteria, marks, d), false, false);
     });
-    return { start, end, days, model: { ...model, end, days, error: null, month: start } };
+    return result({ ...model, marks }, start, end, days);
   }
   marks[start] = styled(model.all ? false : isBlocked(marks, start), true, true);
-  return {
-    start,
-    end: start,
-    days: [start],
-    model: { ...model, end: start, days: [start], error: null, month: start },
-  };
+  return result({ ...model, marks }, start, start, [start]);
 }
 
 /** The mark map as the calendar control draws it: blocked days look like disabled ones. */

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { NavigationHandle } from '../../../core/navigation/openRoute';
 import { Theme } from '../../../kit/theme/Theme';
 import type { LodgingProduct, Product } from '../search/searchTypes';
-import { joinProducts, ProductCarousel } from './ProductCarousel';
+import { joinProducts, ProductCarousel, type ProductCarouselHandle } from './ProductCarousel';
 
 const product = (id: number, name = `Product ${id}`): Product => ({
   productCategoryId: id,
@@ -75,6 +76,54 @@ describe('ProductCarousel', () => {
     });
     expect(callback).toHaveBeenLastCalledWith(expect.objectContaining({ productCategoryId: 2 }));
     expect(screen.getByText('Product 2')).toBeTruthy();
+  });
+
+  it('tells the card in view from where the cards were really laid out', () => {
+    const callback = jest.fn();
+    render(
+      <ProductCarousel
+        productItems={[product(1), product(2), product(3)]}
+        productDetails={[]}
+        callback={callback}
+        navigation={navigation}
+      />,
+    );
+    const view = cardWidth * 1.25;
+    // The cards came out half as wide as planned, one after the other.
+    screen.getAllByTestId('product-card').forEach((card, i) =>
+      fireEvent(card, 'layout', {
+        nativeEvent: {
+          layout: { x: (i * cardWidth) / 2, width: cardWidth / 2, height: 200, y: 0 },
+        },
+      }),
+    );
+    layout(view);
+    // At this offset the second card shows 0.2 of the view; the third is wholly visible.
+    fireEvent.scroll(screen.getByTestId('product-carousel'), {
+      nativeEvent: {
+        contentOffset: { x: cardWidth * 0.7, y: 0 },
+        layoutMeasurement: { width: view, height: 200 },
+        contentSize: { width: cardWidth * 1.5, height: 200 },
+      },
+    });
+    expect(callback).toHaveBeenLastCalledWith(expect.objectContaining({ productCategoryId: 3 }));
+  });
+
+  it('reports the product in view again when asked to', () => {
+    const callback = jest.fn();
+    const ref = createRef<ProductCarouselHandle>();
+    render(
+      <ProductCarousel
+        ref={ref}
+        productItems={[product(1), product(2)]}
+        productDetails={[]}
+        callback={callback}
+        navigation={navigation}
+      />,
+    );
+    layout(cardWidth);
+    act(() => ref.current?.reportAgain());
+    expect(callback.mock.calls.map(([p]) => p.productCategoryId)).toEqual([1, 1]);
   });
 
   it('reports nothing again when a hidden strip comes back into view', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -15,7 +15,7 @@ import { isIPad } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
 import type { CarouselProduct, LodgingProduct, Product } from '../search/searchTypes';
 import { cardSizes } from './cardSizes';
-import { allInView } from './inView';
+import { type Span, spansInView, spansOf } from './inView';
 import { LoadingField } from './LoadingField';
 import { LodgingCard } from './LodgingCard';
 
@@ -52,8 +52,17 @@ export function joinProducts(
   return [...first, ...joined.filter((p) => p.productCategoryId !== productIdToScroll)];
 }
 
+/** What the search screen may ask of the strip. */
+export interface ProductCarouselHandle {
+  /** Forget which cards were in view, so that the strip reports the product in view again. */
+  reportAgain: () => void;
+}
+
 /** The horizontal strip of the search's products; reports the product in view. */
-export function ProductCarousel(props: ProductCarouselProps) {
+export function ProductCarousel({
+  ref,
+  ...props
+}: ProductCarouselProps & { ref?: Ref<ProductCarouselHandle> }) {
   const { width: windowWidth } = useWindowDimensions();
   const pad = isIPad();
   const [inputs, setInputs] = useState({
@@ -64,8 +73,10 @@ export function ProductCarousel(props: ProductCarouselProps) {
     joinProducts(props.productItems, props.productDetails, props.productIdToScroll),
   );
   const [headerName, setHeaderName] = useState<string | null>(joined[0]?.productName ?? null);
-  const [viewWidth, setViewWidth] = useState(0);
   const lastInView = useRef<string | null>(null);
+  // The strip's visible width and offset, and where each card was laid out.
+  const view = useRef({ width: 0, offset: 0 });
+  const laidOut = useRef<(Span | undefined)[]>([]);
   const callback = useRef(props.callback);
   useEffect(() => {
     callback.current = props.callback;
@@ -79,21 +90,25 @@ export function ProductCarousel(props: ProductCarouselProps) {
     if (next.length > 0) setHeaderName(next[0].productName);
   }
 
-  // A strip shown anew starts with no card in view.
+  // A strip shown anew starts at its beginning with no card in view.
   useEffect(() => {
-    if (props.newLoading) lastInView.current = null;
+    if (!props.newLoading) return;
+    lastInView.current = null;
+    view.current.offset = 0;
+    laidOut.current = [];
   }, [props.newLoading]);
 
   const cardWidth = cardSizes('carousel', 0, windowWidth, pad).itemDimensions.width;
 
-  const track = (offset: number, width: number) => {
+  const track = () => {
+    const { width, offset } = view.current;
     // A hidden strip (a modal screen over the search) lays out with no width: nothing changed.
     if (width <= 0) return;
-    const seen = allInView(
-      joined.map(() => cardWidth),
-      offset,
-      width,
-    );
+    const measured = joined.map((_, i) => laidOut.current[i]);
+    const spans = measured.every((span) => span !== undefined)
+      ? (measured as Span[])
+      : spansOf(joined.map(() => cardWidth));
+    const seen = spansInView(spans, offset, width);
     const key = seen.join(',');
     if (key === lastInView.current) return;
     lastInView.current = key;
@@ -102,20 +117,38 @@ export function ProductCarousel(props: ProductCarouselProps) {
     if (first) callback.current?.(first);
   };
 
+  useImperativeHandle(ref, () => ({
+    reportAgain: () => {
+      lastInView.current = null;
+      if (!props.newLoading) track();
+    },
+  }));
+
   const onLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    setViewWidth(width);
-    track(0, width);
+    view.current = { ...view.current, width: event.nativeEvent.layout.width };
+    track();
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    track(contentOffset.x, layoutMeasurement?.width || viewWidth);
+    view.current = {
+      offset: contentOffset.x,
+      width: layoutMeasurement?.width || view.current.width,
+    };
+    track();
+  };
+  const onCardLayout = (index: number, event: LayoutChangeEvent) => {
+    const { x, width } = event.nativeEvent.layout;
+    // A strip hidden under a modal screen lays its cards out with no width: nothing changed.
+    if (width <= 0) return;
+    laidOut.current[index] = { x, width };
+    track();
   };
 
   const box = cardSizes('carousel', 0, windowWidth, pad).imageDimensions;
 
   return (
-    <View style={{ marginBottom: 14 }}>
+    // As wide as the page, not as its cards: the strip scrolls within the window.
+    <View style={{ alignSelf: 'stretch', marginBottom: 14 }}>
       <View
         style={{
           flexDirection: 'row',
@@ -162,26 +195,31 @@ export function ProductCarousel(props: ProductCarouselProps) {
           onLayout={onLayout}
           onScroll={onScroll}
         >
-          {joined.map((product) => {
+          {joined.map((product, index) => {
             const sizes = cardSizes('carousel', product.minPrice, windowWidth, pad);
             return (
-              <LodgingCard
+              <View
                 key={product.productCategoryId}
-                item={product}
-                singlePic
-                itemDimensions={sizes.itemDimensions}
-                imageDimensions={sizes.imageDimensions}
-                infoDimensions={sizes.infoDimensions}
-                infoColor={
-                  product.productName === headerName ? Theme.SECONDARY : Theme.SECONDARY_80
-                }
-                onPress={() =>
-                  openRoute(props.navigation, 'LodgingDetails', {
-                    productCategoryId: product.productCategoryId,
-                    hideButton: true,
-                  })
-                }
-              />
+                testID="product-card"
+                onLayout={(event) => onCardLayout(index, event)}
+              >
+                <LodgingCard
+                  item={product}
+                  singlePic
+                  itemDimensions={sizes.itemDimensions}
+                  imageDimensions={sizes.imageDimensions}
+                  infoDimensions={sizes.infoDimensions}
+                  infoColor={
+                    product.productName === headerName ? Theme.SECONDARY : Theme.SECONDARY_80
+                  }
+                  onPress={() =>
+                    openRoute(props.navigation, 'LodgingDetails', {
+                      productCategoryId: product.productCategoryId,
+                      hideButton: true,
+                    })
+                  }
+                />
+              </View>
             );
           })}
         </ScrollView>

@@ -1,4 +1,4 @@
-import { firstInView } from './inView';
+import { firstInView, spansInView } from './inView';
 
 describe('firstInView', () => {
   it.each([
@@ -9,5 +9,33 @@ describe('firstInView', () => {
     ['none in an empty strip', [], 0, 300, -1],
   ])('finds %s', (_, widths, offset, view, expected) => {
     expect(firstInView(widths, offset, view)).toBe(expected);
+  });
+});
+
+describe('spansInView', () => {
+  it.each([
+    [
+      'cards where they were laid out',
+      [
+        { x: 0, width: 100 },
+        { x: 150, width: 100 },
+      ],
+      120,
+      200,
+      [1],
+    ],
+    [
+      'a card covering half of the view',
+      [
+        { x: 0, width: 300 },
+        { x: 300, width: 300 },
+      ],
+      150,
+      300,
+      [0, 1],
+    ],
+    ['nothing in a strip with no width', [{ x: 0, width: 100 }], 0, 0, []],
+  ])('finds %s', (_, spans, offset, view, expected) => {
+    expect(spansInView(spans, offset, view)).toEqual(expected);
   });
 });

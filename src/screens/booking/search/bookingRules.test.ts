@@ -7,6 +7,7 @@ import {
   groupSummary,
   initialGroup,
   initialGroupForProduct,
+  initialVehicleCounts,
   periodLabel,
   placingSummary,
   productCalendarMarks,
@@ -263,9 +264,20 @@ describe('defaultStay', () => {
     );
   });
 
-  it('starts on a window that opens after today, whatever the weekday rules', () => {
-    const result = stay([criterion({ checkOutDay: [7], stayDuration: 7 })], NOW, '2026-07-08');
-    expect(result.start).toBe('2026-07-08');
+  // The window opens on Wednesday 8 July, a week after today.
+  it.each([
+    ['Saturdays only', { checkOutDay: [7], stayDuration: 7 }, '2026-07-11', '2026-07-18'],
+    ['its own weekday listed', { checkOutDay: [4], stayDuration: 3 }, '2026-07-08', '2026-07-11'],
+    ['no weekday rule', { checkOutDay: undefined, stayDuration: 3 }, '2026-07-08', '2026-07-11'],
+    [
+      'a list that blocks its whole period (the next day is unmarked)',
+      { checkOutDay: [], stayDuration: 3 },
+      '2026-10-01',
+      '2026-10-04',
+    ],
+  ])('starts a season that opens later on its first free day: %s', (_, over, start, end) => {
+    const result = stay([criterion(over as Partial<AvailabilityCriterion>)], NOW, '2026-07-08');
+    expect([result.start, result.end]).toEqual([start, end]);
   });
 
   it('ends on the window last day when the stay would run past it', () => {
@@ -400,5 +412,33 @@ describe('productCalendarMarks', () => {
         textColor: Theme.WHITE,
       },
     });
+  });
+});
+
+describe('initialVehicleCounts', () => {
+  const types = (...ids: number[]) => ids.map((id) => ({ vehicleTypeId: id, name: `T${id}` }));
+  const count = (id: number, counterValue: number) => ({
+    vehicleTypeId: id,
+    customOrder: id,
+    counterValue,
+  });
+
+  it.each([
+    ['builds one count per type the first time', types(1, 2), null, [count(1, 0), count(2, 0)]],
+    [
+      'keeps the counts built before',
+      types(1, 2),
+      [count(2, 1), count(1, 3)],
+      [count(2, 1), count(1, 3)],
+    ],
+    [
+      'adds the types that arrived late at 0',
+      types(1, 2, 3),
+      [count(1, 2)],
+      [count(1, 2), count(2, 0), count(3, 0)],
+    ],
+    ['builds nothing before the types arrive', types(), null, []],
+  ])('%s', (_, vehicleTypes, current, expected) => {
+    expect(initialVehicleCounts(vehicleTypes, current)).toEqual(expected);
   });
 });

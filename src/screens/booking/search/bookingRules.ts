@@ -34,6 +34,7 @@ import type {
 } from './searchTypes';
 
 export const DOG_RANGE_ID = 9999;
+const CAMPER_TYPE_ID = 3;
 const DEFAULT_STAY_DAYS = 2;
 
 // ---- Small rules ----
@@ -134,16 +135,23 @@ export function initialPlacingChoices(placingTypes: readonly PlacingType[]): Pla
   return placingTypes.map((t, i) => ({ placingId: t.placingId, isSelected: i === 0 }));
 }
 
+/**
+ * The vehicle counts: those built before keep their counts, and every vehicle type without an
+ * entry (all of them the first time, those that arrived late afterwards) joins at 0.
+ */
 export function initialVehicleCounts(
   vehicleTypes: readonly VehicleType[],
-  current: VehicleCount[] | null | undefined,
+  current: readonly VehicleCount[] | null | undefined,
 ): VehicleCount[] {
-  if (current) return current;
-  return vehicleTypes.map((t) => ({
-    vehicleTypeId: t.vehicleTypeId,
-    customOrder: t.vehicleTypeId,
-    counterValue: 0,
-  }));
+  const kept = current ?? [];
+  const added = vehicleTypes
+    .filter((t) => !kept.some((v) => v.vehicleTypeId === t.vehicleTypeId))
+    .map((t) => ({
+      vehicleTypeId: t.vehicleTypeId,
+      customOrder: t.vehicleTypeId,
+      counterValue: 0,
+    }));
+  return added.length > 0 ? [...kept, ...added] : [...kept];
 }
 
 export function dogCount(guestCounts: readonly GuestCount[]): number {
@@ -365,7 +373,8 @@ export function defaultStay(
 
   let start = today;
   if (windowFirst > today) {
-    start = windowFirst;
+    // A season that opens later starts on its first day that is free for an arrival.
+    start = firstFreeDay(productCalendarMarks(criteria, null, null, now), windowFirst, windowLast);
   } else if (inForce) {
     const weekdays = Array.isArray(inForce.checkOutDay) ? inForce.checkOutDay : [];
     const before = numberOr(inForce.daysBeforeCheckIn, 0);
@@ -384,6 +393,14 @@ export function defaultStay(
   // A window that ends before the proposed start leaves a one-day stay rather than a reversed one.
   if (end < start) end = start;
   return { start, end, label: periodLabel(start, end, cultureId) };
+}
+
+/** The first day from `first` to `last` that the marks leave free; `first` when none is. */
+function firstFreeDay(marks: MarkMap, first: string, last: string): string {
+  for (let day = first; day <= last; day = addDaysTo(day, 1)) {
+    if (marks[day]?.selected !== true) return day;
+  }
+  return first;
 }
 
 const PERIOD_COLOURS = { color: Theme.CONTRAST, textColor: Theme.WHITE } as const;
@@ -454,6 +471,8 @@ export function peopleParam(guestCounts: readonly GuestCount[]): string {
     .join('');
 }
 
+/** "1=1;2=0;3=0;": the site reads one pair per type, so the camper's "3=0;" only fills a gap. */
 export function vehiclesParam(vehicleCounts: readonly VehicleCount[]): string {
-  return `${vehicleCounts.map((v) => `${v.vehicleTypeId}=${v.counterValue};`).join('')}3=0;`;
+  const pairs = vehicleCounts.map((v) => `${v.vehicleTypeId}=${v.counterValue};`).join('');
+  return vehicleCounts.some((v) => v.vehicleTypeId === CAMPER_TYPE_ID) ? pairs : `${pairs}3=0;`;
 }

@@ -3,6 +3,7 @@ import {
   allAccommodationsMarks,
   groupSummary,
   inCustomOrder,
+  initialVehicleCounts,
   periodLabel,
   placingSummary,
   productsForDogCount,
@@ -13,6 +14,7 @@ import type {
   BookingSearchState,
   CarouselProduct,
   GuestCount,
+  MarkMap,
   PlacingChoice,
   Product,
   SearchContext,
@@ -89,21 +91,41 @@ export function applyReport(
   return { ...next, ...productPeriod(next, ctx, product) };
 }
 
-/** A period picked in a calendar. */
+/** A period picked in a calendar, with the calendar's marks, so that it opens on it again. */
 export function applyPeriod(
   state: BookingSearchState,
   ctx: SearchContext,
-  start: string,
-  end: string,
-  days: string[],
+  period: { start: string; end: string; days: string[]; marks: MarkMap },
   all: boolean,
 ): BookingSearchState {
-  const label = periodLabel(start, end, ctx.cultureId);
+  const label = periodLabel(period.start, period.end, ctx.cultureId);
   return {
     ...state,
-    ...(all ? { allPeriodLabel: label } : { periodLabel: label }),
-    selectedStartDate: start,
-    selectedEndDate: end,
-    datesSelected: days,
+    ...(all
+      ? { allPeriodLabel: label, allMarks: period.marks }
+      : { periodLabel: label, productMarks: period.marks }),
+    selectedStartDate: period.start,
+    selectedEndDate: period.end,
+    datesSelected: period.days,
+  };
+}
+
+/** Vehicle types that arrived after the counts were built join them at 0. */
+export function withVehicleTypes(
+  state: BookingSearchState,
+  ctx: SearchContext,
+): BookingSearchState {
+  if (state.vehicleCounts === null) return state;
+  const vehicleCounts = inCustomOrder(initialVehicleCounts(ctx.vehicleTypes, state.vehicleCounts));
+  if (vehicleCounts.length === state.vehicleCounts.length) return state;
+  return {
+    ...state,
+    vehicleCounts,
+    placingLabel: placingSummary(
+      state.placingTypes,
+      state.placingChoices,
+      ctx.vehicleTypes,
+      vehicleCounts,
+    ),
   };
 }

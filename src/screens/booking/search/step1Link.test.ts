@@ -1,3 +1,4 @@
+import { vehiclesParam } from './bookingRules';
 import { buildStep1Url, step1Pairs, type Step1Choice } from './step1Link';
 
 const choice: Step1Choice = {
@@ -35,7 +36,7 @@ describe('the step-1 link', () => {
       ['organizationId', '1'],
       ['people', '1=2;2=0;'],
       ['to', '2026-07-11'],
-      ['vehicles', '1=1;2=0;3=0;3=0;'],
+      ['vehicles', '1=1;2=0;3=0;'],
       ['productCategoryId', '25'],
       ['placingId', '2'],
     ]);
@@ -49,7 +50,7 @@ describe('the step-1 link', () => {
     expect(buildStep1Url('https://book.example', choice, os)).toBe(
       'https://book.example/step1?categoryTypeId=3&cultureId=1040&dogs=1&facilityId=1' +
         '&from=2026-07-04&organizationId=1&people=1=2;2=0;&to=2026-07-11' +
-        `&vehicles=1=1;2=0;3=0;3=0;&productCategoryId=25&placingId=2&${campaign}`,
+        `&vehicles=1=1;2=0;3=0;&productCategoryId=25&placingId=2&${campaign}`,
     );
   });
 
@@ -68,5 +69,23 @@ describe('the step-1 link', () => {
     expect(url.searchParams.get('placingId')).toBe('2');
     expect(url.searchParams.get('people')).toBe('1=2;2=0;');
     expect(url.searchParams.get('utm_source')).toBe('app-android');
+  });
+});
+
+describe('the vehicles value', () => {
+  const counts = (...pairs: [number, number][]) =>
+    pairs.map(([vehicleTypeId, counterValue]) => ({
+      vehicleTypeId,
+      customOrder: vehicleTypeId,
+      counterValue,
+    }));
+
+  // A reader that keeps the last pair of a type must still see the guest's camper.
+  it.each([
+    ['one camper among the three types', counts([1, 0], [2, 0], [3, 1]), '1=0;2=0;3=1;'],
+    ['no camper type listed', counts([1, 1], [2, 0]), '1=1;2=0;3=0;'],
+    ['no vehicle type at all', counts(), '3=0;'],
+  ])('for %s reads %s', (_, list, expected) => {
+    expect(vehiclesParam(list)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import type { ClientFidelity, CmsFidelity, FidelityPoints } from '../../../core/store/models';
-import { Config, FIDELITY_CARD_URLS } from '../../../core/config/Config';
+import { FIDELITY_CARD_URLS } from '../../../core/config/Config';
 import { addDays, parseServerDate } from '../../../core/util/dates';
 
 /** The page that describes the old card, in the data language (Italian, German, any other). */
@@ -17,15 +17,6 @@ export function programmeOf(
   if (!card || !Array.isArray(programmes)) return undefined;
   const id = String(card.fidelityId);
   return programmes.find((p) => String(p?.info?.fidelityId) === id);
-}
-
-/** The programme's web address, or the resort's web site when the site describes none. */
-export function programmeLink(
-  card: ClientFidelity,
-  programmes: readonly CmsFidelity[] | null | undefined,
-): string {
-  const link = programmeOf(card, programmes)?.info?.link;
-  return typeof link === 'string' && link !== '' ? link : Config.WEB_SITE;
 }
 
 export type HistoryType = 'Earned' | 'Expired' | 'Redeemed';

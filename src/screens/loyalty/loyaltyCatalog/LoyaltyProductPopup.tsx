@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -38,13 +38,15 @@ export function LoyaltyProductPopup({
   const card = useFirstLoyaltyCard();
   const [client] = useState(() => new LoyaltyShopClient());
   const [requesting, setRequesting] = useState(false);
+  // The guard itself: a press handler drawn before the state changed would still read false.
+  const requestRunning = useRef(false);
   const price = priceOf(details);
   const picture = firstPicture(details);
   const affordable = isAffordable(details, card);
 
   const request = async () => {
-    // A second press while the request runs is ignored.
-    if (requesting) return;
+    if (requestRunning.current) return;
+    requestRunning.current = true;
     setRequesting(true);
     try {
       const points = price ?? 0;
@@ -73,8 +75,23 @@ export function LoyaltyProductPopup({
         ]);
       }
     } finally {
+      requestRunning.current = false;
       setRequesting(false);
     }
+  };
+
+  // Points are spent only once the guest has confirmed.
+  const confirmRequest = () => {
+    if (requestRunning.current) return;
+    showAlert(strings('loyalty.confirm_request_alert'), undefined, [
+      { text: strings('loyalty.cancel_button'), style: 'cancel' },
+      {
+        text: strings('loyalty.confirm_button'),
+        onPress: () => {
+          request().catch(() => undefined);
+        },
+      },
+    ]);
   };
 
   return (
@@ -101,12 +118,7 @@ export function LoyaltyProductPopup({
           ) : null}
           <View style={styles.action}>
             {affordable ? (
-              <LoyaltyButton
-                title={strings('loyalty.request_prize')}
-                onPress={() => {
-                  request().catch(() => undefined);
-                }}
-              />
+              <LoyaltyButton title={strings('loyalty.request_prize')} onPress={confirmRequest} />
             ) : (
               <Text style={styles.notEnough}>{strings('loyalty.not_enough_points')}</Text>
             )}

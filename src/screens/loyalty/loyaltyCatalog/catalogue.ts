@@ -26,11 +26,15 @@ export function isOfferOpen(product: CatalogueProduct, now: number): boolean {
   return true;
 }
 
+/** The rewards of a catalogue reply (the list itself, or its `products`); null for neither. */
+export function catalogueList(reply: unknown): unknown[] | null {
+  const list: unknown = isRecord(reply) ? reply.products : reply;
+  return Array.isArray(list) ? list : null;
+}
+
 /** The rewards of a catalogue reply that are on offer now, in the provider's order. */
 export function openRewards(reply: unknown, now: number): CatalogueProduct[] {
-  const list: unknown = isRecord(reply) ? reply.products : reply;
-  if (!Array.isArray(list)) return [];
-  return list.filter(
+  return (catalogueList(reply) ?? []).filter(
     (entry): entry is CatalogueProduct => isRecord(entry) && isOfferOpen(entry as never, now),
   );
 }

@@ -2,10 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import type { LoyaltyCard } from '../../../core/store/models';
-import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
 import { LoyaltyPopup, PopupTitleBar } from '../shared/LoyaltyPopup';
-import { CARD_EXPIRY, groupedCardNumber } from './loyaltyLevel';
+import { expiryLine, groupedCardNumber } from './loyaltyLevel';
 
 export interface CardQrPopupProps {
   card: LoyaltyCard;
@@ -15,6 +14,7 @@ export interface CardQrPopupProps {
 /** A card number as grouped text and as a QR code of the whole number. */
 export function CardQrPopup({ card, onClose }: CardQrPopupProps) {
   const value = String(card.card ?? '');
+  const expiry = expiryLine(card);
   return (
     <LoyaltyPopup testID="card-qr-popup">
       <PopupTitleBar title={groupedCardNumber(value)} onClose={onClose} />
@@ -22,7 +22,7 @@ export function CardQrPopup({ card, onClose }: CardQrPopupProps) {
         <View style={styles.frame}>
           {value !== '' ? <QRCode value={value} size={260} color={Theme.BLACK} /> : null}
         </View>
-        <Text style={styles.expiry}>{strings('loyalty.expiration_date') + CARD_EXPIRY}</Text>
+        {expiry ? <Text style={styles.expiry}>{expiry}</Text> : null}
       </View>
     </LoyaltyPopup>
   );

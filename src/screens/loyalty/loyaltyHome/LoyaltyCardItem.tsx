@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import type { LoyaltyCard } from '../../../core/store/models';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
-import { CARD_EXPIRY, groupedCardNumber, loyaltyLevel } from './loyaltyLevel';
+import { expiryLine, groupedCardNumber, loyaltyLevel } from './loyaltyLevel';
 
 export interface LoyaltyCardItemProps {
   item: LoyaltyCard;
@@ -17,6 +17,7 @@ export function LoyaltyCardItem({ item, onPress }: LoyaltyCardItemProps) {
   const { width } = useWindowDimensions();
   const cardWidth = width * 0.9;
   const level = loyaltyLevel(item.qualification_points);
+  const expiry = expiryLine(item);
   return (
     <Pressable
       accessibilityRole="button"
@@ -41,7 +42,7 @@ export function LoyaltyCardItem({ item, onPress }: LoyaltyCardItemProps) {
         </View>
         <View style={styles.right}>
           <Image source={level.qrFrame} style={styles.qr} />
-          <Text style={styles.expiry}>{strings('loyalty.expiration_date') + CARD_EXPIRY}</Text>
+          {expiry ? <Text style={styles.expiry}>{expiry}</Text> : null}
         </View>
       </View>
       <Image

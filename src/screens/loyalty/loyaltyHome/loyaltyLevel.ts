@@ -1,6 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { LoyaltyCard } from '../../../core/store/models';
+import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
+import { providerDate } from '../shared/providerDates';
 
 export interface LoyaltyLevel {
   name: 'LOYAL' | 'AMBASSADOR' | 'STAR';
@@ -44,5 +47,8 @@ export function groupedCardNumber(card: unknown): string {
   return [text.slice(0, 2), text.slice(2, 7), text.slice(7, 11)].filter((g) => g !== '').join(' ');
 }
 
-/** Every card shows the same expiry. */
-export const CARD_EXPIRY = ' 12/2026';
+/** "Expires on" and the provider's expiry as DD/MM/YYYY; null for a card without one. */
+export function expiryLine(card: Pick<LoyaltyCard, 'expiration_date'>): string | null {
+  const date = providerDate(card.expiration_date);
+  return date === '' ? null : `${strings('loyalty.expiration_date')} ${date}`;
+}

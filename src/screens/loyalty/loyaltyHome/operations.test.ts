@@ -1,7 +1,7 @@
 import type { LoyaltyOperation } from '../../../core/api/loyaltyRecords';
 import type { LoyaltyCard } from '../../../core/store/models';
 import { Theme } from '../../../kit/theme/Theme';
-import { groupedCardNumber, loyaltyLevel } from './loyaltyLevel';
+import { expiryLine, groupedCardNumber, loyaltyLevel } from './loyaltyLevel';
 import { describeOperation, displayedOperations, operationsByDay } from './operations';
 
 const op = (
@@ -87,6 +87,16 @@ describe('card levels and numbers', () => {
 
   it('groups the first eleven characters of a card number as 2, 5 and 4', () => {
     expect(groupedCardNumber('71000010039125')).toBe('71 00001 0039');
+  });
+
+  // The same wherever the clock stands: the card's own end, or no line at all.
+  it.each([
+    ['the provider date-time', '2027-11-23 10:15:00.123', 'Expires on 23/11/2027'],
+    ['a date with "T"', '2028-01-31T00:00:00', 'Expires on 31/01/2028'],
+    ['no end', undefined, null],
+    ['an empty end', '', null],
+  ])('shows the expiry of %s', (_, expiration_date, line) => {
+    expect(expiryLine({ expiration_date })).toBe(line);
   });
 });
 

@@ -5,10 +5,15 @@ import { providerDate } from '../shared/providerDates';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The prize history split into the prizes to redeem (status 1) and all the others. */
-export function splitPrizes(reply: unknown): { toRedeem: LoyaltyPrize[]; others: LoyaltyPrize[] } {
-  const list = Array.isArray(reply) ? reply.filter(isRecord) : [];
-  const prizes = list as unknown as LoyaltyPrize[];
+/**
+ * The prize history split into the prizes to redeem (status 1) and all the others; null for a
+ * reply that is no list.
+ */
+export function splitPrizes(
+  reply: unknown,
+): { toRedeem: LoyaltyPrize[]; others: LoyaltyPrize[] } | null {
+  if (!Array.isArray(reply)) return null;
+  const prizes = reply.filter(isRecord) as unknown as LoyaltyPrize[];
   return {
     toRedeem: prizes.filter((p) => p.statusCode === 1),
     others: prizes.filter((p) => p.statusCode !== 1),

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { French } from '../../core/util/monthNames';
-import { renderScreen } from '../../test/renderWithStore';
+import { ignoreKnownNavigationWarnings, renderScreen } from '../../test/renderWithStore';
 import { BookingCalendar } from './BookingCalendar';
 import { BookingCalendarAll } from './BookingCalendarAll';
 import { productCalendarMarks } from './search/bookingRules';
@@ -26,6 +26,7 @@ const ONLY_DATE = [
 ] as const;
 
 beforeAll(() => jest.useFakeTimers({ now: NOW, doNotFake: [...ONLY_DATE] }));
+ignoreKnownNavigationWarnings();
 afterAll(() => jest.useRealTimers());
 
 const saturdays: AvailabilityCriterion = {

@@ -90,6 +90,11 @@ export function ProductCarousel({
     if (next.length > 0) setHeaderName(next[0].productName);
   }
 
+  // A rebuilt strip lays its cards out anew.
+  useEffect(() => {
+    laidOut.current = [];
+  }, [joined]);
+
   // A strip shown anew starts at its beginning with no card in view.
   useEffect(() => {
     if (!props.newLoading) return;

@@ -270,12 +270,8 @@ describe('UserMyBookingDetails', () => {
 
       sim().faults.clear();
       fireEvent.press(screen.getByText('Save'));
-      await waitFor(
-        () => expect(writes('/v1/reservedarea/save-reservation-data')).toHaveLength(1),
-        {
-          timeout: 5000,
-        },
-      );
+      // The save has ended once it has said how it went.
+      await waitFor(() => expect(alerts).toHaveLength(3), { timeout: 5000 });
       expect(flaggedIn(writes('/v1/reservedarea/save-reservation-data')[0].body)).toEqual(flagged);
     },
   );

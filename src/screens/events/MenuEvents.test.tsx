@@ -31,6 +31,7 @@ describe('groupByDay', () => {
 
 describe('MenuEvents', () => {
   const sim = useSim();
+  ignoreKnownNavigationWarnings();
 
   it('asks for the next eight days, page 1 of 50, and shows them by day', async () => {
     await renderScreen('MenuEvents', MenuEvents, { pushed: true });
@@ -64,7 +65,6 @@ describe('MenuEvents', () => {
   });
 
   describe('failed loads and late pages', () => {
-    ignoreKnownNavigationWarnings();
     const EVENTS_ROUTE = '/wp/v2/kov-event';
     const SHOW = 'Kestova Show: Grease';
     const retry = () => screen.getByText(strings('loading_screen.refresh_button'));

@@ -97,6 +97,7 @@ describe('holiday plan rules', () => {
 
 describe('UserHolidayPlan', () => {
   const sim = useSim();
+  ignoreKnownNavigationWarnings();
   const granted: SystemPush = {
     configure: () => undefined,
     checkNotificationPermission: async () => 'granted',
@@ -140,7 +141,6 @@ describe('UserHolidayPlan', () => {
   });
 
   describe('the consent to event notifications', () => {
-    ignoreKnownNavigationWarnings();
     const CLIENT = 1001;
     const CONSENT_ROUTE = '/kov/v1/notification/:clientId';
     const storage = new StorageHelper();

@@ -1,3 +1,4 @@
+import { cacheBreaker } from './cacheBreaker';
 import { CMS_BASE_URL, Config, ENDPOINT } from '../config/Config';
 import type {
   CheckoutBillRequest,
@@ -532,7 +533,7 @@ function facilityQuery(facilityId: number, cultureId: CultureId): string {
  * any header; a refused document counts as false, an unreachable or unreadable one raises.
  */
 async function readAllCategories(): Promise<boolean> {
-  const reply = await fetch(`${CMS_BASE_URL}/wp-json/kov/v1/rn/setup?nc=${Math.random()}`);
+  const reply = await fetch(`${CMS_BASE_URL}/wp-json/kov/v1/rn/setup?nc=${cacheBreaker()}`);
   if (!reply.ok) return false;
   const doc = (await reply.json()) as RemoteOrganizationSetup | null;
   return doc?.organizationSetup?.ALL_CATEGORIES === true;

@@ -1,7 +1,8 @@
 import { useSim } from '../../test/startSim';
 import { Config } from '../config/Config';
 import { formatDateYYYYMMDD } from '../util/dates';
-import { CmsApiClient, cacheBreaker, type CmsToken } from './CmsApiClient';
+import { cacheBreaker } from './cacheBreaker';
+import { CmsApiClient, type CmsToken } from './CmsApiClient';
 import type { CmsEvent, TicketBookingEntry } from './cmsRecords';
 
 const client = new CmsApiClient();

@@ -1,3 +1,4 @@
+import { cacheBreaker } from './cacheBreaker';
 import { CMS_BASE_URL, Config } from '../config/Config';
 import { getDeviceLanguage } from '../util/languages';
 import type { CmsId, TicketBookingEntry } from './cmsRecords';
@@ -18,14 +19,6 @@ export type CmsToken = string | null | undefined;
  */
 function enc(value: Value): string {
   return encodeURIComponent(value === null || value === undefined ? '' : String(value));
-}
-
-/** A random fraction in plain decimal notation (never "1e-7"), so no cache can answer. */
-export function cacheBreaker(random: number = Math.random()): string {
-  const text = String(random);
-  const m = /^(\d)(?:\.(\d+))?e-(\d+)$/.exec(text);
-  if (!m) return text;
-  return `0.${'0'.repeat(Number(m[3]) - 1)}${m[1]}${m[2] ?? ''}`;
 }
 
 function versionOf(version: number | null | undefined): number {

@@ -1,3 +1,5 @@
+import { maskCard } from '../util/masking';
+import { isRecord } from './replies';
 import { Config, LOYALTY_SHOP_ENDPOINT } from '../config/Config';
 import type {
   CatalogueLocale,
@@ -167,15 +169,6 @@ function searchRequest(filters: LoyaltySearchFilter[]): LoyaltySearchRequest {
 
 function encode(value: string | number): string {
   return encodeURIComponent(String(value));
-}
-
-/** Card numbers pay for prizes, so the log keeps only their last four characters. */
-function maskCard(card: string): string {
-  return `****${String(card).slice(-4)}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isList<T>(value: unknown): value is T[] {

@@ -42,7 +42,11 @@ export const LOYALTY_SHOP_ENDPOINT: string = stripTrailingSlash(settings.LOYALTY
 export const CMS_DOMAIN: string = settings.CMS_DOMAIN;
 
 /** The content site's base address: https, ORGANIZATION_NAME "." CMS_DOMAIN, unless overridden. */
-export const CMS_BASE_URL: string = cmsBaseUrl(settings.CMS_BASE_URL, Config.ORGANIZATION_NAME, CMS_DOMAIN);
+export const CMS_BASE_URL: string = cmsBaseUrl(
+  settings.CMS_BASE_URL,
+  Config.ORGANIZATION_NAME,
+  CMS_DOMAIN,
+);
 
 /** The booking web site (step 1, PIN reset, terms and conditions), on host KEY. */
 export const BOOKING_SITE_BASE_URL: string = settings.BOOKING_SITE_BASE_URL

@@ -5,6 +5,7 @@ import { FETCH_RESULT_NO_DATA, systemPush } from '../../platform/systemPush';
 import type { PushPlatform } from '../api/bookingRecords';
 import { Config } from '../config/Config';
 import {
+  installationPassCode,
   newPNDeleteDevice,
   newPNFetchDevice,
   newPNRegisterDevice,
@@ -59,9 +60,13 @@ async function onPlatformToken(token: string): Promise<void> {
     const interests = installations.length > 0 ? (installations[0].interests ?? []) : [];
     console.log('**** in pushNotifications');
     console.log('interests', interests);
-    // The installation carries the pass code without its two-letter prefix.
-    const shortPass = passCode ? passCode.slice(2) : null;
-    await newPNRegisterDevice(platform, facilityId, shortPass, culture, interests);
+    await newPNRegisterDevice(
+      platform,
+      facilityId,
+      installationPassCode(passCode),
+      culture,
+      interests,
+    );
   } catch (error) {
     console.log('❌ Error fetching or upserting', error);
   }

@@ -12,7 +12,7 @@ import {
 } from '../../core/store/actions/AuthActions';
 import type { PassTypeInfo } from '../../core/api/bookingRecords';
 import { resetUserPin } from '../../core/store/actions/UserActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
 import { StorageHelper } from '../../core/util/StorageHelper';
 import { showAlert } from '../../kit/controls/showAlert';
@@ -33,7 +33,6 @@ import { loadMyArea } from './myArea/loadMyArea';
 import { MyAreaHome } from './myArea/MyAreaHome';
 
 const storage = new StorageHelper();
-const FALLBACK_CULTURE = 1033;
 const STAY_PASS = 2;
 
 /** Login outcome of the last session decision: a finished My Area load, or a refusal. */
@@ -49,7 +48,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   const store = useStore<RootState>();
   const bookingItems = useAppSelector((state) => state.booking.items);
   const settings = useAppSelector((state) => state.setup.settings);
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const cultureId = useCultureId();
   const isLogged = useAppSelector((state) => state.auth.isLogged);
   const clientId = useAppSelector((state) => state.auth.clientId);
   const passType = useAppSelector((state) => state.auth.passType);

@@ -1,3 +1,4 @@
+import { DEFAULT_CULTURE_ID } from '../../core/util/languages';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -25,7 +26,6 @@ import { sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
 import { isPassValid } from './pass/isPassValid';
 
-const FALLBACK_CULTURE = 1033;
 const PERSON_PASS = 1;
 const MOTO_PASS = 5;
 
@@ -41,7 +41,7 @@ async function loadPassCards(state: RootState): Promise<PassCard[]> {
   const passCode = auth.user?.passCode;
   const facilityId = auth.user?.facilityId;
   if (!passCode || facilityId === null || facilityId === undefined) return [];
-  const stay = await getUserStaySimple(passCode, setup.cultureId ?? FALLBACK_CULTURE);
+  const stay = await getUserStaySimple(passCode, setup.cultureId ?? DEFAULT_CULTURE_ID);
   if (!stay) return [];
   const passes = await getStayPasses(stay.stayId);
   const personal = (passes ?? []).find(

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import type { Client, ClientObject } from '../../core/api/bookingRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { saveUser } from '../../core/store/actions/AuthActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import type { RootState } from '../../core/store/store';
 import { AppIcon } from '../../kit/icons/AppIcon';
@@ -25,8 +25,6 @@ import {
   type ProfileWorkingRecord,
 } from './profile/profileRecords';
 import { PROFILE_SECTIONS, type PopupName, type SectionProps } from './profile/sections';
-
-const FALLBACK_CULTURE = 1033;
 
 const POPUP_TITLES: Record<PopupName, TextKey> = {
   personalInfo: 'login_screen.profile.title_personal_info',
@@ -64,7 +62,7 @@ export function UserProfile({ navigation, route }: ScreenProps<'UserProfile'>) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const params = route.params;
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const cultureId = useCultureId();
   const countries = useAppSelector((state) => state.setup.countries);
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
   const authUser = useAppSelector((state) => state.auth.user);

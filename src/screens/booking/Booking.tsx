@@ -1,3 +1,4 @@
+import { DEFAULT_CULTURE_ID } from '../../core/util/languages';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,7 +19,12 @@ import {
   getProducts,
   setBookingParams,
 } from '../../core/store/actions/BookingActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import {
+  selectCultureId,
+  useAppDispatch,
+  useAppSelector,
+  useCultureId,
+} from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import type { RootState } from '../../core/store/store';
 import { capitalize } from '../../core/util/textHelpers';
@@ -57,7 +63,6 @@ import {
 import type { BookingSearchState, SearchContext } from './search/searchTypes';
 import { buildStep1Url } from './search/step1Link';
 
-const FALLBACK_CULTURE = 1033;
 // A hand-over that finds the product list empty asks for it again this many times.
 const HAND_OVER_RELOADS = 1;
 
@@ -67,7 +72,7 @@ function contextOf(state: RootState): SearchContext {
     ageRanges: state.booking.ageRanges,
     settings: state.setup.settings,
     vehicleTypes: state.setup.vehicleTypes,
-    cultureId: state.setup.cultureId ?? FALLBACK_CULTURE,
+    cultureId: selectCultureId(state),
     now: new Date(),
   };
 }
@@ -81,7 +86,7 @@ export function Booking({ navigation }: ScreenProps<'Booking'>) {
   const settings = useAppSelector((state) => state.setup.settings);
   const products = useAppSelector((state) => state.booking.products);
   const vehicleTypes = useAppSelector((state) => state.setup.vehicleTypes);
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const cultureId = useCultureId();
   const handOverFacility = useAppSelector((state) => state.booking.facilityIdFromLodging);
   const [s, setS] = useState<BookingSearchState>(() =>
     emptySearchState(isFeatureEnabled(store.getState().cms.cmsSetup, 'search_for_all_categories')),
@@ -99,7 +104,7 @@ export function Booking({ navigation }: ScreenProps<'Booking'>) {
     if (started.current) return;
     started.current = true;
     const state = store.getState();
-    const culture = state.setup.cultureId ?? FALLBACK_CULTURE;
+    const culture = selectCultureId(state);
     const productLoad =
       state.booking.products.length === 0
         ? Promise.resolve(dispatch(getProducts(culture))).catch(() => undefined)
@@ -197,7 +202,7 @@ export function Booking({ navigation }: ScreenProps<'Booking'>) {
       facilityChanging: true,
     }));
     setCarouselKey((k) => k + 1);
-    void Promise.resolve(dispatch(getAgeRanges(facilityId, c.cultureId ?? FALLBACK_CULTURE)))
+    void Promise.resolve(dispatch(getAgeRanges(facilityId, c.cultureId ?? DEFAULT_CULTURE_ID)))
       .catch(() => undefined)
       .then(() => setS((st) => ({ ...st, facilityChanging: false })));
   };

@@ -12,7 +12,7 @@ import {
 import { openRoute } from '../../core/navigation/openRoute';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getProductsLodging } from '../../core/store/actions/BookingActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { Logo } from '../../kit/controls/Logo';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
@@ -23,8 +23,6 @@ import { cardSizes } from './lodging/cardSizes';
 import { LodgingCard } from './lodging/LodgingCard';
 import { useScrollHeader } from './lodging/useScrollHeader';
 
-const FALLBACK_CULTURE = 1033;
-
 /** The Lodging tab: every lodging product of the resort, one card under the other. */
 export function Lodging({ navigation }: ScreenProps<'Lodging'>) {
   const dispatch = useAppDispatch();
@@ -33,7 +31,7 @@ export function Lodging({ navigation }: ScreenProps<'Lodging'>) {
   const products = useAppSelector((state) => state.booking.productsLodging);
   const settings = useAppSelector((state) => state.setup.settings);
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const cultureId = useCultureId();
   const [loading, setLoading] = useState(true);
   const loadStarted = useRef(false);
   const header = useScrollHeader(65);

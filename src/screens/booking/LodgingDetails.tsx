@@ -17,7 +17,7 @@ import { Config } from '../../core/config/Config';
 import { openRoute } from '../../core/navigation/openRoute';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getProductsLodging, setBookingParams } from '../../core/store/actions/BookingActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { capitalize } from '../../core/util/textHelpers';
 import { BottomButton } from '../../kit/controls/BottomButton';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
@@ -40,8 +40,6 @@ import {
 import { visibleFacilities } from './search/bookingRules';
 import { PictureDots } from './shared/PictureDots';
 
-const FALLBACK_CULTURE = 1033;
-
 /** One lodging product: gallery, name, sizes, price, description and the search hand-over. */
 export function LodgingDetails({ navigation, route }: ScreenProps<'LodgingDetails'>) {
   const dispatch = useAppDispatch();
@@ -52,7 +50,7 @@ export function LodgingDetails({ navigation, route }: ScreenProps<'LodgingDetail
   const items = useAppSelector((state) => state.booking.items);
   const settings = useAppSelector((state) => state.setup.settings);
   const headerHeight = useAppSelector((state) => state.setup.headerHeight);
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const cultureId = useCultureId();
   const hideButton = route.params?.hideButton === true;
 
   const [loading, setLoading] = useState(true);

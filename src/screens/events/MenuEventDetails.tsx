@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { StayPerson } from '../../core/api/bookingRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { checkEventStayEligibility } from '../../core/store/actions/UserActions';
-import { useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { formatDateDDDDMMMMYYYY, getEventTime } from '../../core/util/dates';
 import { capitalize, replacer } from '../../core/util/textHelpers';
@@ -25,7 +25,7 @@ import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 /** One event with its details, and the Book button for a guest who may book it. */
 export function MenuEventDetails({ navigation, route }: ScreenProps<'MenuEventDetails'>) {
   const { event, favoriteSelectionHandler } = route.params;
-  const cultureId = useAppSelector((s) => s.setup.cultureId) ?? 1033;
+  const cultureId = useCultureId();
   const cmsSetup = useAppSelector((s) => s.cms.cmsSetup);
   const categories = useAppSelector((s) => s.cms.eventCategories);
   const user = useAppSelector((s) => s.auth.user);

@@ -7,7 +7,7 @@ import { openRoute } from '../../core/navigation/openRoute';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getEventItems, getEventItemsNextPage } from '../../core/store/actions/CmsActions';
 import { setEventLoginPromptResponse } from '../../core/store/actions/SetupActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import type { RootState } from '../../core/store/store';
 import { getDates } from '../../core/util/dates';
@@ -40,7 +40,7 @@ export function MenuEvents({ navigation }: ScreenProps<'MenuEvents'>) {
   const store = useStore<RootState>();
   const eventItems = useAppSelector((s) => s.cms.eventItems);
   const cmsSetup = useAppSelector((s) => s.cms.cmsSetup);
-  const cultureId = useAppSelector((s) => s.setup.cultureId) ?? 1033;
+  const cultureId = useCultureId();
   const promptOpen = useAppSelector((s) => s.setup.eventLoginPromptOpen);
   const user = useAppSelector((s) => s.auth.user);
 

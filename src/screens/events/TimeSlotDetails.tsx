@@ -5,7 +5,7 @@ import type { StayPerson } from '../../core/api/bookingRecords';
 import type { TimeSlot } from '../../core/api/cmsRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getTimeSlot } from '../../core/store/actions/CmsActions';
-import { useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { formatDateDDDDMMMMYYYY } from '../../core/util/dates';
 import { capitalize, replacer } from '../../core/util/textHelpers';
@@ -32,7 +32,7 @@ export function slotPriceText(slot: TimeSlot): string {
 /** One time slot that a menu or page links to, bookable as it is. */
 export function TimeSlotDetails({ navigation, route }: ScreenProps<'TimeSlotDetails'>) {
   const { timeSlotId, type } = route.params;
-  const cultureId = useAppSelector((s) => s.setup.cultureId) ?? 1033;
+  const cultureId = useCultureId();
   const cmsSetup = useAppSelector((s) => s.cms.cmsSetup);
   const user = useAppSelector((s) => s.auth.user);
   const passType = useAppSelector((s) => s.auth.passType);

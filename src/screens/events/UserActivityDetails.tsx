@@ -10,7 +10,7 @@ import {
   getAvailableDays,
   getTimeSlot,
 } from '../../core/store/actions/CmsActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { formatDateShort } from '../../core/util/dates';
 import { capitalize, replacer } from '../../core/util/textHelpers';
@@ -51,7 +51,7 @@ export function UserActivityDetails({ navigation, route }: ScreenProps<'UserActi
   const favoriteSelectionHandler = route.params?.favoriteSelectionHandler;
   const dispatch = useAppDispatch();
   const activities = useAppSelector((s) => s.cms.activities);
-  const cultureId = useAppSelector((s) => s.setup.cultureId) ?? 1033;
+  const cultureId = useCultureId();
   const cmsSetup = useAppSelector((s) => s.cms.cmsSetup);
   const user = useAppSelector((s) => s.auth.user);
   const passType = useAppSelector((s) => s.auth.passType);

@@ -17,7 +17,7 @@ import type { Experience } from '../../core/api/cmsRecords';
 import { openRoute } from '../../core/navigation/openRoute';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getActivities } from '../../core/store/actions/CmsActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import type { RootState } from '../../core/store/store';
 import { replacer } from '../../core/util/textHelpers';
@@ -47,7 +47,7 @@ export function UserActivityList({ navigation }: ScreenProps<'UserActivityList'>
   const store = useStore<RootState>();
   const activities = useAppSelector((s) => s.cms.activities);
   const cmsSetup = useAppSelector((s) => s.cms.cmsSetup);
-  const cultureId = useAppSelector((s) => s.setup.cultureId) ?? 1033;
+  const cultureId = useCultureId();
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);

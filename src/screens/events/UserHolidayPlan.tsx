@@ -18,7 +18,7 @@ import {
   getUserStaySimple,
   postAlertAlreadyShown,
 } from '../../core/store/actions/UserActions';
-import { useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import { getEventTime } from '../../core/util/dates';
 import { StorageHelper } from '../../core/util/StorageHelper';
 import { replacer } from '../../core/util/textHelpers';
@@ -44,7 +44,7 @@ const storage = new StorageHelper();
 /** The guest's agenda of booked events and slots, and the consent to event notifications. */
 export function UserHolidayPlan({ navigation, route }: ScreenProps<'UserHolidayPlan'>) {
   const eventDate = route.params?.eventDate;
-  const cultureId = useAppSelector((s) => s.setup.cultureId) ?? 1033;
+  const cultureId = useCultureId();
   const userTickets = useAppSelector((s) => s.user.userTickets);
   const user = useAppSelector((s) => s.auth.user);
   const userFacilityId = useAppSelector((s) => s.auth.userFacilityId);

@@ -239,6 +239,21 @@ describe('Home', () => {
       expect(screen.getAllByTestId('home-tile-line')).toHaveLength(1);
     });
 
+    it.each([
+      ['a 5xx reply', { status: 502 }],
+      ['a dropped connection', { drop: true }],
+      ['an unreadable body', { malformed: true }],
+    ])('shows the failure after %s, and the tiles after Retry', async (_n, fault) => {
+      sim().faults.set({ backend: 'cms', route: '/kov/v1/home', times: 1, ...fault });
+      await renderHome();
+      expect(await screen.findByText('There was a problem fetching the data')).toBeTruthy();
+      expect(screen.queryByTestId('home-grid')).toBeNull();
+      fireEvent.press(screen.getByText('Retry'));
+      for (const title of PUBLIC_TITLES) expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.queryByText('There was a problem fetching the data')).toBeNull();
+      expect(homeRequests()).toHaveLength(2);
+    });
+
     it('shows the logo alone for an empty reply', async () => {
       const { store } = await renderHome();
       await act(async () => {

@@ -6,7 +6,6 @@ import {
   type NativeSyntheticEvent,
   Platform,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useStore } from 'react-redux';
@@ -18,10 +17,12 @@ import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getHomeItems } from '../../core/store/actions/CmsActions';
 import { getFidelities, setFirstLaunchFalse } from '../../core/store/actions/SetupActions';
 import { getUserFidelities, isShowNotificationDot } from '../../core/store/actions/UserActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import type { ClientFidelity, HomeItem } from '../../core/store/models';
 import type { RootState } from '../../core/store/store';
+import { settle } from '../../core/store/outcome';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Logo } from '../../kit/controls/Logo';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
 import { strings } from '../../kit/texts';
@@ -38,21 +39,15 @@ import { NotificationBell } from './home/NotificationBell';
 import { appEnabledOldCards } from './home/oldCards';
 import { useOpenedPushRouting } from './home/useOpenedPushRouting';
 
-const FALLBACK_CULTURE = 1033;
 const SCROLL_HEADER_OFFSET = 65;
 const SCROLL_REPORT_MS = 200;
-
-/** An error's message; an error without one shows no warning. */
-function messageOf(error: unknown): string | undefined {
-  return error instanceof Error && error.message !== '' ? error.message : undefined;
-}
 
 /** The home tab: the resort's tiles, the notification bell and the handling of tapped pushes. */
 export function Home({ navigation }: ScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const headerHeight = useAppSelector((state) => state.setup.headerHeight);
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const cultureId = useCultureId();
   const user = useAppSelector((state) => state.auth.user);
   const homeItems = useAppSelector((state) => state.cms.homeItems);
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
@@ -62,7 +57,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   const showNotificationsDot = useAppSelector((state) => state.user.showNotificationsDot);
 
   const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState<string | undefined>(undefined);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [logoOnTop, setLogoOnTop] = useState(true);
   const [scrollHeaderMounted, setScrollHeaderMounted] = useState(false);
   const [scrollHeaderIn, setScrollHeaderIn] = useState(false);
@@ -82,11 +77,12 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   // Runs once the stored dot has been read (the first step), so that every state change
   // happens in that reply's callback.
   const load = useEffectEvent(async (dot: boolean | null) => {
-    setLoadError(undefined);
+    setLoadFailed(false);
     setLoading(true);
     setStoredDot(dot === true);
     try {
-      await dispatch(getHomeItems(cultureId, homeClientId()));
+      const tiles = await dispatch(getHomeItems(cultureId, homeClientId()));
+      if (tiles === 'failed') setLoadFailed(true);
       const guest = loggedGuest(user);
       if (guest) {
         await dispatch(getFidelities(guest.facilityId, cultureId));
@@ -95,8 +91,8 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
       if (store.getState().user.showNotificationsDot || dot === true) {
         openRoute(navigation, 'NotificationsArchive');
       }
-    } catch (error) {
-      setLoadError(messageOf(error));
+    } catch {
+      setLoadFailed(true);
     } finally {
       setLoading(false);
     }
@@ -111,13 +107,9 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
 
   const onRefresh = async () => {
     setRefreshing(true);
-    try {
-      await dispatch(getHomeItems(cultureId, homeClientId()));
-    } catch (error) {
-      setLoadError(messageOf(error));
-    } finally {
-      setRefreshing(false);
-    }
+    const tiles = await settle(dispatch(getHomeItems(cultureId, homeClientId())));
+    setLoadFailed(tiles === 'failed');
+    setRefreshing(false);
   };
 
   useEffect(() => {
@@ -226,13 +218,9 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
     );
   } else if (showPopup) {
     content = <FirstLaunchInterestsSlot />;
-  } else if (loadError !== undefined) {
+  } else if (loadFailed) {
     content = (
-      <View style={styles.centre}>
-        <Text allowFontScaling={false} style={styles.warning}>
-          {strings('warnings.error_data')}
-        </Text>
-      </View>
+      <LoadFailure onRetry={() => void onRefresh()} refreshing={refreshing} pullToRefresh />
     );
   } else {
     content = (
@@ -279,7 +267,6 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.WHITE },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  warning: { fontFamily: Theme.MEDIUM, fontSize: 16, color: Theme.TEXT, textAlign: 'center' },
   rowCentre: { justifyContent: 'center' },
   rowStart: { justifyContent: 'flex-start' },
   gridContent: { paddingBottom: 30 },

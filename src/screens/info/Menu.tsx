@@ -10,7 +10,7 @@ import { useStore } from 'react-redux';
 
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getAppMenu } from '../../core/store/actions/CmsActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
 import { Logo } from '../../kit/controls/Logo';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
@@ -21,7 +21,6 @@ import { MenuEmpty } from './menu/MenuEmpty';
 import { appMenuRootEntries } from './menu/rootEntries';
 import { useMenuLevels } from './menu/useMenuLevels';
 
-const FALLBACK_CULTURE = 1033;
 const SCROLL_HEADER_OFFSET = 65;
 const SCROLL_REPORT_MS = 200;
 
@@ -31,7 +30,7 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
   const store = useStore<RootState>();
   const { width } = useWindowDimensions();
   const appMenuItems = useAppSelector((state) => state.cms.appMenuItems);
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const cultureId = useCultureId();
   const levels = useMenuLevels();
 
   const [loading, setLoading] = useState(true);

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getMenu } from '../../core/store/actions/CmsActions';
-import { useAppSelector } from '../../core/store/hooks';
+import { useCultureId } from '../../core/store/hooks';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { Theme } from '../../kit/theme/Theme';
 import { MenuEntryList } from './menu/MenuEntryList';
@@ -11,7 +11,6 @@ import { MenuEmpty } from './menu/MenuEmpty';
 import { menuEntries } from './menu/rootEntries';
 import { useMenuLevels } from './menu/useMenuLevels';
 
-const FALLBACK_CULTURE = 1033;
 const MISSING_TITLE = '404';
 
 function isMenuId(value: unknown): value is string | number {
@@ -24,7 +23,7 @@ function isMenuId(value: unknown): value is string | number {
 /** A further menu of the site, chosen by its id, with the rows and levels of the menu tab. */
 export function MenuExtra({ navigation, route }: ScreenProps<'MenuExtra'>) {
   const menuId = route.params?.menuId;
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const cultureId = useCultureId();
   const levels = useMenuLevels();
   // The menu id whose menu is shown; any other id is still loading.
   const [shownMenuId, setShownMenuId] = useState<string | null>(null);

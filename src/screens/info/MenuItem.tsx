@@ -19,7 +19,7 @@ import { getRoute } from '../../core/navigation/getRoute';
 import { openTarget } from '../../core/navigation/openRoute';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { setPageHistory } from '../../core/store/actions/CmsActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/store';
 import { replacer } from '../../core/util/textHelpers';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
@@ -33,7 +33,6 @@ import { contentBaseUrl, contentDocument, POST_HEIGHT_SCRIPT } from './content/c
 import { loadPost } from './content/loadPost';
 import { decideLoad, decideNavigation, type LinkDecision } from './content/pageLinkRule';
 
-const FALLBACK_CULTURE = 1033;
 const HERO_TEMPLATE = 'boximage_content';
 const SCROLL_HEADER_OFFSET = 165;
 const SCROLL_REPORT_MS = 200;
@@ -57,7 +56,7 @@ export function MenuItem({ navigation, route }: ScreenProps<'MenuItem'>) {
   const store = useStore<RootState>();
   const { width } = useWindowDimensions();
   const headerHeight = useAppSelector((state) => state.setup.headerHeight);
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const cultureId = useCultureId();
   const currentPageLevel = useAppSelector((state) => state.cms.currentPageLevel);
 
   const [postId, setPostId] = useState<CmsId | undefined>(route.params?.object_id);

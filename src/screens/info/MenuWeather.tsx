@@ -4,14 +4,12 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import type { WeatherForecastEntry } from '../../core/api/cmsRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getWeatherForecast } from '../../core/store/actions/CmsActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { addDays, formatDateDDDDMMMMYYYY, formatDateYYYYMMDD } from '../../core/util/dates';
 import { strings, type TextKey } from '../../kit/texts';
 import { isIPad, sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
-
-const FALLBACK_CULTURE = 1033;
 
 function entriesOf(forecast: unknown): WeatherForecastEntry[] {
   return Array.isArray(forecast) ? (forecast as WeatherForecastEntry[]) : [];
@@ -39,7 +37,7 @@ export function hourText(entry: WeatherForecastEntry): string {
 /** The resort's weather forecast, grouped under day titles. */
 export function MenuWeather(_props: ScreenProps<'MenuWeather'>) {
   const dispatch = useAppDispatch();
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const cultureId = useCultureId();
   const forecast = useAppSelector((state) => state.cms.weatherForecast);
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
   const [loading, setLoading] = useState(true);

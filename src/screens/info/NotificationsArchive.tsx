@@ -9,7 +9,7 @@ import {
   setHistoryPushNotifications,
 } from '../../core/store/actions/SetupActions';
 import { setNotificationDot } from '../../core/store/actions/UserActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { parseServerDate } from '../../core/util/dates';
 import { Separator } from '../../kit/controls/Separator';
 import { AppIcon } from '../../kit/icons/AppIcon';
@@ -18,7 +18,6 @@ import { Theme } from '../../kit/theme/Theme';
 import { notificationAgeText } from './notifications/notificationAge';
 import { NotificationRow } from './notifications/NotificationRow';
 
-const FALLBACK_CULTURE = 1033;
 const DOT_CLEAR_MS = 10_000;
 
 function timeOf(entry: NotificationEntry): number {
@@ -37,7 +36,7 @@ export function newestFirst(entries: readonly NotificationEntry[]): Notification
 /** The notifications the device received, newest first, and the way to the interests. */
 export function NotificationsArchive({ navigation }: ScreenProps<'NotificationsArchive'>) {
   const dispatch = useAppDispatch();
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const cultureId = useCultureId();
   const showDot = useAppSelector((state) => state.user.showNotificationsDot);
   const [loading, setLoading] = useState(true);
   const [list, setList] = useState<NotificationEntry[] | null>(null);

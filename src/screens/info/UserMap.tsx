@@ -15,7 +15,7 @@ import type { MapPoint } from '../../core/api/cmsRecords';
 import { openRoute } from '../../core/navigation/openRoute';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getMapboxFeatures } from '../../core/store/actions/CmsActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { capitalize } from '../../core/util/textHelpers';
 import { Separator } from '../../kit/controls/Separator';
@@ -36,8 +36,6 @@ import { ResortMap } from './userMap/ResortMap';
 import { MOVE_MS, START_CAMERA } from './userMap/startCamera';
 import { ScreenNotice } from '../../kit/controls/ScreenNotice';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
-
-const FALLBACK_CULTURE = 1033;
 
 /** The map points as the map view draws them. */
 function shapesOf(features: MapPoint[]): MapShape<MapPoint>[] {
@@ -70,7 +68,7 @@ function shapesOf(features: MapPoint[]): MapShape<MapPoint>[] {
 export function UserMap({ navigation }: ScreenProps<'UserMap'>) {
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const cultureId = useCultureId();
   const mapboxFeatures = useAppSelector((state) => state.cms.mapboxFeatures);
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
   const [loading, setLoading] = useState(true);

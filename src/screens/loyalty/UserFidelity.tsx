@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getFidelities } from '../../core/store/actions/CmsActions';
 import { getUserPoints } from '../../core/store/actions/UserActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { showAlert } from '../../kit/controls/showAlert';
 import { strings } from '../../kit/texts';
@@ -14,13 +14,11 @@ import { fidelityCardPage, programmeLink } from './fidelity/fidelityCards';
 import { ScreenNotice } from '../../kit/controls/ScreenNotice';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 
-const FALLBACK_CULTURE = 1033;
-
 /** The notice that the old fidelity card is no longer accepted, with the card's page. */
 export function UserFidelity({ route }: ScreenProps<'UserFidelity'>) {
   const dispatch = useAppDispatch();
   const card = route.params?.userFidelity;
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const cultureId = useCultureId();
   const clientId = useAppSelector((state) => state.auth.user?.clientId);
   const fidelities = useAppSelector((state) => state.cms.fidelities);
   const userPoints = useAppSelector((state) => state.user.userPoints);

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 're
 import { openRoute } from '../../core/navigation/openRoute';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getFidelities } from '../../core/store/actions/CmsActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import type { ClientFidelity } from '../../core/store/models';
 import { replacer } from '../../core/util/textHelpers';
@@ -14,8 +14,6 @@ import { programmeOf } from './fidelity/fidelityCards';
 import { ScreenNotice } from '../../kit/controls/ScreenNotice';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 
-const FALLBACK_CULTURE = 1033;
-
 /** One tile per old fidelity card of the guest. */
 export function UserFidelityChoice({ navigation, route }: ScreenProps<'UserFidelityChoice'>) {
   const dispatch = useAppDispatch();
@@ -23,7 +21,7 @@ export function UserFidelityChoice({ navigation, route }: ScreenProps<'UserFidel
   const cards: readonly ClientFidelity[] = Array.isArray(route.params?.userFidelities)
     ? route.params.userFidelities
     : [];
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const cultureId = useCultureId();
   const fidelities = useAppSelector((state) => state.cms.fidelities);
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
   const [loading, setLoading] = useState(

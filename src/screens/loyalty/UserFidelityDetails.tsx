@@ -2,7 +2,7 @@ import { Fragment, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
-import { useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import { formatDateShort } from '../../core/util/dates';
 import { capitalize } from '../../core/util/textHelpers';
 import { Separator } from '../../kit/controls/Separator';
@@ -15,8 +15,6 @@ import {
   shownTotal,
 } from './fidelity/fidelityCards';
 
-const FALLBACK_CULTURE = 1033;
-
 const TYPE_LOOK: Record<HistoryType, { label: TextKey; sign: string; color: string }> = {
   Earned: { label: 'login_screen.fidelity.earned_points', sign: '+', color: Theme.PRIMARY },
   Redeemed: { label: 'login_screen.fidelity.redeemed_points', sign: '-', color: Theme.GREY_666 },
@@ -26,7 +24,7 @@ const TYPE_LOOK: Record<HistoryType, { label: TextKey; sign: string; color: stri
 /** The points of one old card: what is still available and the history by day. */
 export function UserFidelityDetails({ route }: ScreenProps<'UserFidelityDetails'>) {
   const fidelityId = route.params?.userFidelityId;
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const cultureId = useCultureId();
   const userPoints = useAppSelector((state) => state.user.userPoints);
   const userFidelities = useAppSelector((state) => state.user.userFidelities);
 

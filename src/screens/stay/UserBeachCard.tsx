@@ -14,7 +14,7 @@ import {
   getStayDetailed,
   getUserStaySimple,
 } from '../../core/store/actions/UserActions';
-import { useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import type { User } from '../../core/store/models';
 import { getDeviceLanguage } from '../../core/util/languages';
 import { strings } from '../../kit/texts';
@@ -60,7 +60,7 @@ async function pageAddress(user: User | null, cultureId: number): Promise<string
 export function UserBeachCard(_props: ScreenProps<'UserBeachCard'>) {
   const { width, height } = useWindowDimensions();
   const user = useAppSelector((state) => state.auth.user);
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? 1033;
+  const cultureId = useCultureId();
   const [loading, setLoading] = useState(true);
   const [address, setAddress] = useState<string | null>(null);
   const [pageError, setPageError] = useState(false);

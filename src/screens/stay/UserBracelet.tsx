@@ -17,7 +17,7 @@ import {
   getNFCForStay,
   getUserStaySimple,
 } from '../../core/store/actions/UserActions';
-import { useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { showAlert } from '../../kit/controls/showAlert';
 import { AppIcon } from '../../kit/icons/AppIcon';
@@ -37,7 +37,7 @@ const logLine = (what: string, error: unknown) =>
 export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
   const { width } = useWindowDimensions();
   const passCode = useAppSelector((state) => state.auth.user?.passCode);
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? 1033;
+  const cultureId = useCultureId();
 
   const [loading, setLoading] = useState(true);
   const [stay, setStay] = useState<Stay | null>(null);

@@ -22,7 +22,7 @@ import {
   payCheckoutBill,
   requestCheckoutBill,
 } from '../../core/store/actions/UserActions';
-import { useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { formatDateDDMMMYYYY, formatDateYYYYMMDD, parseServerDate } from '../../core/util/dates';
 import { StorageHelper } from '../../core/util/StorageHelper';
@@ -54,7 +54,7 @@ const storage = new StorageHelper();
 export function UserCheckout({ navigation }: ScreenProps<'UserCheckout'>) {
   const { width } = useWindowDimensions();
   const user = useAppSelector((state) => state.auth.user);
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? 1033;
+  const cultureId = useCultureId();
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
   const passCode = user?.passCode;
   const guest = user?.client?.client;

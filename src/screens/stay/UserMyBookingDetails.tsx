@@ -17,7 +17,7 @@ import {
   saveReservationPersons,
   saveReservationVehicles,
 } from '../../core/store/actions/UserActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { formatDateDDMMMYYYY } from '../../core/util/dates';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { CornerIconButton } from '../../kit/controls/CornerIconButton';
@@ -77,7 +77,7 @@ export function UserMyBookingDetails({ navigation, route }: ScreenProps<'UserMyB
   const bookings = useAppSelector((state) => state.user.userBookings);
   const ageRanges = useAppSelector((state) => state.setup.ageRanges);
   const settings = useAppSelector((state) => state.setup.settings);
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? 1033;
+  const cultureId = useCultureId();
   const facilityId = useAppSelector((state) => state.auth.userFacilityId);
   const user = useAppSelector((state) => state.auth.user);
 

@@ -12,7 +12,7 @@ import {
 import type { ReservationAbstract } from '../../core/api/bookingRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getReservations } from '../../core/store/actions/UserActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { formatDateDDMMMYYYY } from '../../core/util/dates';
 import { Separator } from '../../kit/controls/Separator';
@@ -28,7 +28,7 @@ export function UserMyBookings({ navigation }: ScreenProps<'UserMyBookings'>) {
   const bookings = useAppSelector((state) => state.user.userBookings);
   const clientId = useAppSelector((state) => state.auth.user?.clientId);
   const facilityId = useAppSelector((state) => state.auth.userFacilityId);
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? 1033;
+  const cultureId = useCultureId();
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
 
   const load = async () => {

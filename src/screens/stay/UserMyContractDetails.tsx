@@ -11,7 +11,7 @@ import {
   saveContractClientDetails,
   updateContract,
 } from '../../core/store/actions/UserActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { formatDateDDMMMYYYY } from '../../core/util/dates';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { Separator } from '../../kit/controls/Separator';
@@ -95,7 +95,7 @@ export function UserMyContractDetails({ navigation, route }: ScreenProps<'UserMy
   const contracts = useAppSelector((state) => state.user.userContracts);
   const user = useAppSelector((state) => state.auth.user);
   const facilityId = useAppSelector((state) => state.auth.userFacilityId);
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? 1033;
+  const cultureId = useCultureId();
   const contract: Contract | undefined = Array.isArray(contracts)
     ? contracts.find((c) => c.contractId === contractId)
     : undefined;

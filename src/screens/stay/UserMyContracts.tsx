@@ -11,7 +11,7 @@ import {
 import type { Contract } from '../../core/api/bookingRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getContracts } from '../../core/store/actions/UserActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { formatDateDDMMMYYYY } from '../../core/util/dates';
 import { Separator } from '../../kit/controls/Separator';
@@ -28,7 +28,7 @@ export function UserMyContracts({ navigation }: ScreenProps<'UserMyContracts'>) 
   const dispatch = useAppDispatch();
   const contracts = useAppSelector((state) => state.user.userContracts);
   const clientId = useAppSelector((state) => state.auth.user?.clientId);
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? 1033;
+  const cultureId = useCultureId();
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
 
   const load = async () => {

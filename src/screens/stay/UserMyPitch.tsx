@@ -14,7 +14,7 @@ import type { PitchProduct } from '../../core/api/bookingRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getUserStay, updateProductStay } from '../../core/store/actions/UserActions';
 import { hasCategory, type StayCategoryDetails } from '../../core/store/actions/user/stayRecords';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { SelectRow } from '../../kit/controls/SelectRow';
 import { AppIcon } from '../../kit/icons/AppIcon';
@@ -32,7 +32,7 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
   const dispatch = useAppDispatch();
   const userStay = useAppSelector((state) => state.user.userStay);
   const passCode = useAppSelector((state) => state.auth.user?.passCode);
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? 1033;
+  const cultureId = useCultureId();
   const headerHeight = useAppSelector((state) => state.setup.headerHeight) ?? 64;
   const imageFallback = useAppSelector((state) => state.booking.imageFallback);
 

@@ -9,7 +9,7 @@ import type {
 } from '../../core/api/bookingRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getSeasonalCheckin, saveSeasonalCheckin } from '../../core/store/actions/UserActions';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { formatDate, formatDateShort, formatDateYYYYMMDD } from '../../core/util/dates';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
@@ -84,7 +84,7 @@ export function UserSelfCheckin({ navigation }: ScreenProps<'UserSelfCheckin'>) 
   const allowed = useAppSelector((state) => state.user.userSeasonalCheckinAllowed);
   const data = useAppSelector((state) => state.user.userSeasonalCheckinData);
   const user = useAppSelector((state) => state.auth.user);
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? 1033;
+  const cultureId = useCultureId();
   const vehicleTypes = useAppSelector((state) => state.setup.vehicleTypes);
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
 

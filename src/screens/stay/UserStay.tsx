@@ -20,7 +20,7 @@ import {
   getUserStaySimple,
   type ProductCoordinates,
 } from '../../core/store/actions/UserActions';
-import { useAppSelector } from '../../core/store/hooks';
+import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import { formatDateDDMMMYYYY } from '../../core/util/dates';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { AppIcon } from '../../kit/icons/AppIcon';
@@ -77,7 +77,7 @@ function shareText(pass: Pass): string {
 /** The guest's current stay: lodging, dates, persons and, for the owner, their passes. */
 export function UserStay(_props: ScreenProps<'UserStay'>) {
   const user = useAppSelector((state) => state.auth.user);
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? 1033;
+  const cultureId = useCultureId();
   const [loading, setLoading] = useState(true);
   const [data, setData] = useState<Loaded>({});
   const [overlay, setOverlay] = useState<QrOverlayContent | null>(null);

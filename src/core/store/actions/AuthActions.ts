@@ -8,7 +8,7 @@ import type { AuthAction } from '../auth';
 import type { CmsAction } from '../cms';
 import type { AppThunk } from '../thunk';
 import type { UserAction } from '../user';
-import { isRecord } from './booking/json';
+import { isRecord, release } from '../../api/replies';
 import { LoginFailedError } from './auth/LoginFailedError';
 import { isClientObject, isUser, namedClientId, type User } from './auth/User';
 import { errorText } from './user/errorText';
@@ -25,10 +25,6 @@ export const CLEAR_USER_MENU = 'CLEAR_USER_MENU';
 
 const client = new BookingEngineClient();
 const storage = new StorageHelper();
-
-function release(reply: Response): void {
-  reply.body?.cancel().catch(() => undefined);
-}
 
 type LoginReply = User & { isLogged: boolean };
 

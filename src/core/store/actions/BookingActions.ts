@@ -6,7 +6,7 @@ import { Config } from '../../config/Config';
 import type { BookingAction } from '../booking';
 import type { AppThunk } from '../thunk';
 import type { LodgingProduct } from './booking/bookingModels';
-import { isRecord, numberOf, ReplyShapeError } from './booking/json';
+import { isRecord, numberOf, ReplyShapeError } from '../../api/replies';
 import { ParsingManager } from './booking/ParsingManager';
 
 export const GET_BOOKING_ITEMS = 'GET_BOOKING_ITEMS';

@@ -6,6 +6,8 @@ import { expectNoSecrets, recordConsole, type ConsoleRecord } from '../../../tes
 import { useSim } from '../../../test/startSim';
 import { StorageHelper } from '../../util/StorageHelper';
 import { createAppStore, type AppStore, type RootState } from '../store';
+import { type OutcomeThunk, settle } from '../outcome';
+import { getCmsAuthToken } from './cmsAuthToken';
 import type { AppThunk } from '../thunk';
 import {
   checkIfClientHasAlreadyTicketsForActivity,
@@ -16,7 +18,6 @@ import {
   getActivityTimeSlots,
   getAppMenu,
   getAvailableDays,
-  getCmsAuthToken,
   getCmsSetupInfo,
   getCmsSetupInfoNoDispatch,
   getEvent,
@@ -157,7 +158,7 @@ describe('CmsActions', () => {
   });
 
   describe('loads that reach the store', () => {
-    it.each<[string, () => AppThunk, string, (s: RootState) => unknown]>([
+    it.each<[string, () => OutcomeThunk, string, (s: RootState) => unknown]>([
       ['setup record', () => getCmsSetupInfo(IT), '/kov/v1/setup-info', (s) => s.cms.cmsSetup],
       ['app menu', () => getAppMenu(IT), '/wp/v2/app-menu', (s) => s.cms.appMenuItems],
       [
@@ -187,13 +188,42 @@ describe('CmsActions', () => {
       ],
       ['activities', () => getActivities(IT), '/wp/v2/kov-experience', (s) => s.cms.activities],
     ])('the %s as the site sends them', async (_name, action, route, field) => {
-      await store.dispatch(action());
+      expect(await store.dispatch(action())).toBe('ok');
       const body = await siteBody(route);
       expect(
         Array.isArray(body) ? (body as unknown[]).length : Object.keys(body as object).length,
       ).toBeGreaterThan(0);
       expect(field(store.getState())).toEqual(body);
       expect(out.lines()).toEqual([]);
+    });
+
+    it.each([
+      ['a 5xx reply', { status: 503 }],
+      ['a dropped connection', { drop: true }],
+      ['an unreadable body', { malformed: true }],
+    ])(
+      'tells the caller of %s that the load failed and keeps the stored value',
+      async (_n, fault) => {
+        await store.dispatch(getWeatherForecast(IT));
+        const before = store.getState().cms.weatherForecast;
+        sim().faults.set({ backend: 'cms', route: '/kov/v1/weather', ...fault });
+        expect(await store.dispatch(getWeatherForecast(IT))).toBe('failed');
+        expect(store.getState().cms.weatherForecast).toBe(before);
+      },
+    );
+
+    it.each([
+      ['a 5xx reply', { status: 500 }],
+      ['a dropped connection', { drop: true }],
+      ['an unreadable body', { malformed: true }],
+    ])('counts the home tiles as failed after %s', async (_n, fault) => {
+      sim().faults.set({ backend: 'cms', route: '/kov/v1/home', ...fault });
+      expect(await store.dispatch(getHomeItems(IT, 1001))).toBe('failed');
+    });
+
+    it('tells the caller of a raising load that failed through settle', async () => {
+      sim().faults.set({ backend: 'cms', route: '/wp/v2/app-menu', drop: true });
+      expect(await settle(store.dispatch(getAppMenu(IT)))).toBe('failed');
     });
 
     it('reads the map points in Italian whatever the data language', async () => {
@@ -204,7 +234,7 @@ describe('CmsActions', () => {
     });
 
     it('turns the home reply into tiles of the six tile members', async () => {
-      await store.dispatch(getHomeItems(IT, 1001));
+      expect(await store.dispatch(getHomeItems(IT, 1001))).toBe('ok');
       const body = (await siteBody('/kov/v1/home')) as Record<string, unknown>[];
       const tiles = store.getState().cms.homeItems;
       expect(tiles.length).toBe(body.length);
@@ -387,7 +417,7 @@ describe('CmsActions', () => {
   type StoreRow = [
     name: string,
     route: string,
-    run: () => AppThunk,
+    run: () => AppThunk<Promise<unknown>>,
     preload: Partial<RootState['cms']>,
     field: (s: RootState) => unknown,
     outcomes: Record<FaultKind, StoreOutcome>,

@@ -1,4 +1,5 @@
 // The content site seen from the app: store actions, fetch functions and the service token.
+import { asList, asRecord, isRecord, ReplyShapeError } from '../../api/replies';
 import { BookingEngineClient } from '../../api/BookingEngineClient';
 import { CmsApiClient, type CmsToken } from '../../api/CmsApiClient';
 import type { StayDetails } from '../../api/bookingRecords';
@@ -21,11 +22,12 @@ import type {
   WeatherForecastEntry,
 } from '../../api/cmsRecords';
 import { Config } from '../../config/Config';
-import { StorageHelper } from '../../util/StorageHelper';
 import type { CmsAction } from '../cms';
+import { type OutcomeThunk, outcomeOf } from '../outcome';
 import type { AppThunk } from '../thunk';
 import type { UserAction } from '../user';
 import { parseHomeItems } from './booking/parseHomeItems';
+import { getCmsAuthToken } from './cmsAuthToken';
 
 export const GET_CMS_SETUP_INFO = 'GET_CMS_SETUP_INFO';
 export const GET_HOME_ITEMS = 'GET_HOME_ITEMS';
@@ -45,82 +47,10 @@ const API_VERSION = Config.API_VERSION;
 
 const cmsApi = new CmsApiClient();
 const bookingApi = new BookingEngineClient();
-const storage = new StorageHelper();
 
 type Dispatch = (action: CmsAction | UserAction) => unknown;
 
 // ---- Reading bodies -----------------------------------------------------------------------
-
-/** A body that the app cannot use; handled like any other failure of the export. */
-class ReplyShapeError extends Error {
-  constructor(what: string) {
-    super(`Unexpected reply: ${what}`);
-    this.name = 'ReplyShapeError';
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function asList<T>(what: string) {
-  return (body: unknown): T[] => {
-    if (!Array.isArray(body)) throw new ReplyShapeError(`${what} is not a list`);
-    return body as T[];
-  };
-}
-
-function asRecord<T>(what: string) {
-  return (body: unknown): T => {
-    if (!isRecord(body)) throw new ReplyShapeError(`${what} is not a record`);
-    return body as T;
-  };
-}
-
-// ---- Service token ------------------------------------------------------------------------
-
-/** The token of a login reply, or nothing when the site issued none. */
-async function logIn(cultureId: number): Promise<string | undefined> {
-  const reply = await cmsApi.login(
-    Config.CMS_AUTH_USERNAME,
-    Config.CMS_AUTH_PASSWORD,
-    cultureId,
-    API_VERSION,
-  );
-  const body: unknown = await reply.json();
-  const token = isRecord(body) ? body.token : undefined;
-  return typeof token === 'string' && token !== '' ? token : undefined;
-}
-
-/**
- * The content site's service token: the stored one while the site still accepts it, else a
- * fresh one, which replaces it in the secure store. Resolves to nothing when the site cannot
- * be asked; the request then goes out without a usable token and the site refuses it.
- */
-export async function getCmsAuthToken(cultureId: number): Promise<string | undefined> {
-  try {
-    const stored = await storage.getData('@cmsToken');
-    if (typeof stored !== 'string' || stored === '') {
-      const token = await logIn(cultureId);
-      await storage.storeData('@cmsToken', token);
-      return token;
-    }
-    const reply = await cmsApi.checkTokenValidity(stored, cultureId, API_VERSION);
-    // The site states validity in the body; the status line is not looked at.
-    const body: unknown = await reply.json();
-    if (!isRecord(body) || !isRecord(body.data)) {
-      throw new ReplyShapeError('token validation without data');
-    }
-    if (body.data.status === 200) return stored;
-    const token = await logIn(cultureId);
-    await storage.removeData('@cmsToken');
-    await storage.storeData('@cmsToken', token);
-    return token;
-  } catch {
-    console.log('Problem checking cms auth token');
-    return undefined;
-  }
-}
 
 // ---- Store actions ------------------------------------------------------------------------
 
@@ -137,25 +67,31 @@ interface LoadSpec<T> {
   raise: boolean;
 }
 
-/** One request whose 2xx body reaches the store; any other reply leaves the store alone. */
-function load<T>(spec: LoadSpec<T>, cultureId: number): AppThunk {
+/**
+ * One request whose 2xx body reaches the store; any other reply leaves the store alone and
+ * resolves to `failed`.
+ */
+function load<T>(spec: LoadSpec<T>, cultureId: number): OutcomeThunk {
   return async (dispatch) => {
     try {
       const token = spec.withToken ? await getCmsAuthToken(cultureId) : undefined;
       const reply = await spec.request(token);
       if (!reply.ok) {
         if (spec.notOkLine) console.log(spec.notOkLine);
-        return;
+        return 'failed';
       }
-      spec.store(spec.parse(await reply.json()), dispatch);
+      const value = spec.parse(await reply.json());
+      spec.store(value, dispatch);
+      return outcomeOf(value);
     } catch {
       console.log(spec.errorLine);
       if (spec.raise) throw new Error(spec.errorLine);
+      return 'failed';
     }
   };
 }
 
-export function getCmsSetupInfo(cultureId: number): AppThunk {
+export function getCmsSetupInfo(cultureId: number): OutcomeThunk {
   return load(
     {
       request: () => cmsApi.getCmsSetupInfo(cultureId, API_VERSION),
@@ -168,7 +104,7 @@ export function getCmsSetupInfo(cultureId: number): AppThunk {
   );
 }
 
-export function getAppMenu(cultureId: number): AppThunk {
+export function getAppMenu(cultureId: number): OutcomeThunk {
   return load(
     {
       request: () => cmsApi.getAppMenu(cultureId, API_VERSION),
@@ -187,7 +123,7 @@ export function getUserMenu(
   passCode: string,
   passType: number | null | undefined,
   cultureId: number,
-): AppThunk {
+): OutcomeThunk {
   return load(
     {
       request: () => cmsApi.getUserMenu(clientId, passCode, passType, cultureId, API_VERSION),
@@ -201,17 +137,23 @@ export function getUserMenu(
   );
 }
 
-/** The home tiles; an error reply is read all the same and gives no tiles. */
-export function getHomeItems(cultureId: number, clientId?: CmsId | null): AppThunk {
+/**
+ * The home tiles; an error reply is read all the same and gives no tiles, but the load counts as
+ * failed so that Home shows the failure rather than an empty grid.
+ */
+export function getHomeItems(cultureId: number, clientId?: CmsId | null): OutcomeThunk {
   return async (dispatch) => {
     const line = 'Problem fetching the items - home items';
     try {
       const reply = await cmsApi.getHomeItems(cultureId, clientId, API_VERSION);
       if (!reply.ok) console.log(line);
-      const homeItems = parseHomeItems(await reply.json());
+      const body: unknown = await reply.json();
+      const homeItems = parseHomeItems(body);
       dispatch({ type: GET_HOME_ITEMS, homeItems } satisfies CmsAction);
+      return reply.ok && Array.isArray(body) ? outcomeOf(homeItems) : 'failed';
     } catch {
       console.log(line);
+      return 'failed';
     }
   };
 }
@@ -224,7 +166,7 @@ export function getEventItems(
   cultureId: number,
   size?: number | null,
   page?: number | null,
-): AppThunk {
+): OutcomeThunk {
   return load(
     {
       request: () =>
@@ -294,7 +236,7 @@ export function getEventItemsNextPage(
   };
 }
 
-export function getEventCategories(cultureId: number): AppThunk {
+export function getEventCategories(cultureId: number): OutcomeThunk {
   return load(
     {
       request: () => cmsApi.getEventCategories(cultureId, API_VERSION),
@@ -309,7 +251,7 @@ export function getEventCategories(cultureId: number): AppThunk {
   );
 }
 
-export function getWeatherForecast(cultureId: number): AppThunk {
+export function getWeatherForecast(cultureId: number): OutcomeThunk {
   return load(
     {
       request: () => cmsApi.getWeatherForecast(cultureId, API_VERSION),
@@ -325,7 +267,7 @@ export function getWeatherForecast(cultureId: number): AppThunk {
 }
 
 /** The fidelity card programmes as the content site describes them. */
-export function getFidelities(cultureId: number): AppThunk {
+export function getFidelities(cultureId: number): OutcomeThunk {
   return load(
     {
       request: () => cmsApi.getFidelities(cultureId, API_VERSION),
@@ -339,7 +281,7 @@ export function getFidelities(cultureId: number): AppThunk {
 }
 
 /** The map points, always read in Italian. */
-export function getMapboxFeatures(): AppThunk {
+export function getMapboxFeatures(): OutcomeThunk {
   return load(
     {
       request: () => cmsApi.getMapboxFeatures(API_VERSION),
@@ -353,7 +295,7 @@ export function getMapboxFeatures(): AppThunk {
   );
 }
 
-export function getActivities(cultureId: number): AppThunk {
+export function getActivities(cultureId: number): OutcomeThunk {
   return load(
     {
       withToken: true,

@@ -21,7 +21,7 @@ import {
   getUserPicture,
   uploadPicture,
 } from '../../../core/store/actions/UserActions';
-import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../../core/store/hooks';
 import type { ClientFidelity } from '../../../core/store/models';
 import type { RootState } from '../../../core/store/store';
 import { capitalize } from '../../../core/util/textHelpers';
@@ -43,7 +43,6 @@ import { SCROLL_REPORT_MS, useScrollHeader } from '../shared/useScrollHeader';
 import { buildUserMenu } from './buildUserMenu';
 import { PictureSheet } from './PictureSheet';
 
-const FALLBACK_CULTURE = 1033;
 const PICK_OPTIONS = { quality: 0.1 };
 const LIBRARY_DELAY_MS = 1000;
 
@@ -83,7 +82,7 @@ export function MyAreaHome(props: MyAreaHomeProps) {
   const passCode = useAppSelector((state) => state.auth.passCode);
   const passType = useAppSelector((state) => state.auth.passType);
   const facilityId = useAppSelector((state) => state.auth.userFacilityId);
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const cultureId = useCultureId();
   const userMenuItems = useAppSelector((state) => state.cms.userMenuItems);
   const userPictureUrl = useAppSelector((state) => state.user.userPictureUrl);
   const fidelities = useAppSelector((state) => state.setup.fidelities);

@@ -1,3 +1,4 @@
+import { DEFAULT_CULTURE_ID } from '../../../core/util/languages';
 import { Config } from '../../../core/config/Config';
 import { getPassType } from '../../../core/store/actions/AuthActions';
 import { getUserMenu, getUserTickets } from '../../../core/store/actions/CmsActions';
@@ -15,7 +16,6 @@ import { showAlert } from '../../../kit/controls/showAlert';
 import { strings } from '../../../kit/texts';
 
 const storage = new StorageHelper();
-const FALLBACK_CULTURE = 1033;
 
 const namedClient = (id: number | null | undefined): number | null =>
   typeof id === 'number' && id !== 0 ? id : null;
@@ -28,7 +28,7 @@ export async function loadMyArea(dispatch: AppDispatch, getState: () => RootStat
   const { auth, setup } = getState();
   const passCode = auth.passCode ?? '';
   const facilityId = auth.userFacilityId ?? Config.DEFAULT_FACILITY_ID;
-  const cultureId = setup.cultureId ?? FALLBACK_CULTURE;
+  const cultureId = setup.cultureId ?? DEFAULT_CULTURE_ID;
   try {
     const answer = await getPassType(passCode);
     await storage.storeData('@passCode', passCode);

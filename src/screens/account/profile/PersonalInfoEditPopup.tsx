@@ -2,7 +2,7 @@ import { useCallback, useReducer, useState } from 'react';
 import { Keyboard, Platform, useWindowDimensions, View } from 'react-native';
 
 import type { City, Client, Country } from '../../../core/api/bookingRecords';
-import { useAppSelector } from '../../../core/store/hooks';
+import { useAppSelector, useCultureId } from '../../../core/store/hooks';
 import { formatDate, formatDateYYYYMMDD } from '../../../core/util/dates';
 import { capitalizeEachWord } from '../../../core/util/textHelpers';
 import { DatePickerPanel, type DateChangeEvent } from '../../../kit/controls/DatePickerPanel';
@@ -207,7 +207,7 @@ type Picker = 'country' | 'place' | 'date' | null;
 export function PersonalInfoEditPopup(props: PersonalInfoEditPopupProps) {
   const { user } = props;
   const { width } = useWindowDimensions();
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? 1033;
+  const cultureId = useCultureId();
   const facilityId = useAppSelector((state) => state.auth.userFacilityId);
   const settings = useAppSelector((state) => state.setup.settings);
   const [form, dispatch] = useReducer(formReducer, user, initialPersonalForm);

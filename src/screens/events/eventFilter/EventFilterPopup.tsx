@@ -1,3 +1,4 @@
+import { DEFAULT_CULTURE_ID } from '../../../core/util/languages';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import {
   Animated,
@@ -140,7 +141,9 @@ export function EventFilterPopup(props: EventFilterPopupProps) {
     searchingRef.current = true;
     setSearching(true);
     try {
-      await dispatch(getEventItems(from, addDaysToDay(to, 1), ids, cultureId ?? 1033, 50, 1));
+      await dispatch(
+        getEventItems(from, addDaysToDay(to, 1), ids, cultureId ?? DEFAULT_CULTURE_ID, 50, 1),
+      );
     } catch {
       // The load only logs its failures; the choice is reported all the same.
     }

@@ -1,6 +1,6 @@
 import { LocaleConfig } from 'react-native-calendars';
 
-import { getDeviceLanguage } from '../../../core/util/languages';
+import { DEFAULT_CULTURE_ID, getDeviceLanguage } from '../../../core/util/languages';
 import { DateLocales } from '../../../core/util/monthNames';
 
 let registered = false;
@@ -13,7 +13,7 @@ export function useCalendarLanguage(cultureId: number | null | undefined): strin
     }
     registered = true;
   }
-  const language = getDeviceLanguage(cultureId ?? 1033);
+  const language = getDeviceLanguage(cultureId ?? DEFAULT_CULTURE_ID);
   LocaleConfig.defaultLocale = language;
   return language;
 }

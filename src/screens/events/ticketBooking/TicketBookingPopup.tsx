@@ -23,7 +23,7 @@ import {
   saveBooking,
 } from '../../../core/store/actions/CmsActions';
 import { getStayReservationId } from '../../../core/store/actions/UserActions';
-import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../../core/store/hooks';
 import { formatDateDDDDMMMMYYYY, formatDateYYYYMMDD, getEventTime } from '../../../core/util/dates';
 import { capitalize, replacer } from '../../../core/util/textHelpers';
 import { BottomActionButton } from '../../../kit/controls/BottomActionButton';
@@ -77,7 +77,7 @@ export function TicketBookingPopup(props: TicketBookingPopupProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.auth.user);
   const userTickets = useAppSelector((s) => s.user.userTickets);
-  const cultureId = useAppSelector((s) => s.setup.cultureId) ?? 1033;
+  const cultureId = useCultureId();
   const headerHeight = useAppSelector((s) => s.setup.headerHeight) ?? 0;
   const { height: windowHeight } = useWindowDimensions();
 

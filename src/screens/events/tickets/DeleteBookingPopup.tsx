@@ -12,7 +12,7 @@ import {
 
 import type { BookedItem } from '../../../core/navigation/paramRecords';
 import { deleteEventTicket, getUserTickets } from '../../../core/store/actions/CmsActions';
-import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../../core/store/hooks';
 import { formatDateDDDDMMMMYYYY, getEventTime } from '../../../core/util/dates';
 import { replacer } from '../../../core/util/textHelpers';
 import { showAlert } from '../../../kit/controls/showAlert';
@@ -39,7 +39,7 @@ export function DeleteBookingPopup({
 }: DeleteBookingPopupProps) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.auth.user);
-  const cultureId = useAppSelector((s) => s.setup.cultureId) ?? 1033;
+  const cultureId = useCultureId();
   const { height } = useWindowDimensions();
   const [deleting, setDeleting] = useState(false);
   const deletingRef = useRef(false);

@@ -18,7 +18,7 @@ import { Config } from '../../../core/config/Config';
 import type { BookedItem } from '../../../core/navigation/paramRecords';
 import type { ScreenProps } from '../../../core/navigation/screenRegistry';
 import { checkEventStayEligibility } from '../../../core/store/actions/UserActions';
-import { useAppSelector } from '../../../core/store/hooks';
+import { useAppSelector, useCultureId } from '../../../core/store/hooks';
 import { formatDateDDDDMMMMYYYY, getEventTime } from '../../../core/util/dates';
 import { capitalize } from '../../../core/util/textHelpers';
 import { SolidButton } from '../../../kit/controls/SolidButton';
@@ -42,7 +42,7 @@ type Props = ScreenProps<'UserEventTickets'> | ScreenProps<'UserActivityTickets'
 export function TicketsScreen({ navigation, route, isSlot }: Props & { isSlot: boolean }) {
   const item = route.params.event;
   const user = useAppSelector((s) => s.auth.user);
-  const cultureId = useAppSelector((s) => s.setup.cultureId) ?? 1033;
+  const cultureId = useCultureId();
   const userTickets = useAppSelector((s) => s.user.userTickets);
   const categories = useAppSelector((s) => s.cms.eventCategories);
   const { width } = useWindowDimensions();

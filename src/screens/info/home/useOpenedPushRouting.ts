@@ -1,3 +1,4 @@
+import { DEFAULT_CULTURE_ID } from '../../../core/util/languages';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -11,8 +12,6 @@ import type { RootState } from '../../../core/store/store';
 import { pushService } from '../../../platform/pushService';
 import { withGuestTickets } from './bookedItem';
 import { pushTargetOf } from './pushTarget';
-
-const FALLBACK_CULTURE = 1033;
 
 /** A push about a bookable, waiting for the guest's tickets. */
 interface TicketRequest {
@@ -63,7 +62,7 @@ export function useOpenedPushRouting(
   // The request in force, for replies that arrive after a newer push replaced it.
   const current = useRef<TicketRequest | null>(null);
 
-  const culture = () => store.getState().setup.cultureId ?? FALLBACK_CULTURE;
+  const culture = () => store.getState().setup.cultureId ?? DEFAULT_CULTURE_ID;
 
   const endRequest = (ended: TicketRequest) => {
     if (current.current !== ended) return;

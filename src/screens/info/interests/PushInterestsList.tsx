@@ -22,13 +22,12 @@ import {
   newPNRegisterDevice,
   saveInterestsPushNotification,
 } from '../../../core/store/actions/SetupActions';
-import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../../core/store/hooks';
 import type { RootState } from '../../../core/store/store';
 import { StorageHelper } from '../../../core/util/StorageHelper';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
 
-const FALLBACK_CULTURE = 1033;
 const storage = new StorageHelper();
 
 interface ChoiceEntry {
@@ -70,7 +69,7 @@ export function PushInterestsList({ paddingBottom = 30 }: PushInterestsListProps
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { width } = useWindowDimensions();
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const cultureId = useCultureId();
   const facilityInterests = useAppSelector((state) => state.setup.facilityInterests);
   const userInterests = useAppSelector((state) => state.user.userInterests);
   const userFacilityId = useAppSelector((state) => state.auth.userFacilityId);

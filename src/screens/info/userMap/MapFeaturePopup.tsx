@@ -14,7 +14,7 @@ import {
 import type { CmsPage, MapPoint } from '../../../core/api/cmsRecords';
 import { type NavigationHandle, openRoute } from '../../../core/navigation/openRoute';
 import { getPage } from '../../../core/store/actions/CmsActions';
-import { useAppSelector } from '../../../core/store/hooks';
+import { useCultureId } from '../../../core/store/hooks';
 import { StockIcon } from '../../../kit/icons/StockIcon';
 import { Theme } from '../../../kit/theme/Theme';
 import { openUrl } from '../../../platform/openUrl';
@@ -27,8 +27,6 @@ import {
   popupDocument,
 } from './popupDocument';
 
-const FALLBACK_CULTURE = 1033;
-
 export interface MapFeaturePopupProps {
   feature: MapPoint;
   navigation: NavigationHandle;
@@ -40,7 +38,7 @@ export interface MapFeaturePopupProps {
 export function MapFeaturePopup(props: MapFeaturePopupProps) {
   const { feature, navigation, onGoToDirections, onRedirectToMap } = props;
   const { width, height } = useWindowDimensions();
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? FALLBACK_CULTURE;
+  const cultureId = useCultureId();
   const [offset] = useState(() => new Animated.Value(height));
   const [loaded, setLoaded] = useState<{ feature: MapPoint; page: CmsPage | null } | null>(null);
   const [boxHeight, setBoxHeight] = useState(300);

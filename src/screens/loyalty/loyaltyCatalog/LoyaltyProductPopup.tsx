@@ -18,7 +18,8 @@ import { Theme } from '../../../kit/theme/Theme';
 import { useFirstLoyaltyCard } from '../shared/firstCard';
 import { LoyaltyButton } from '../shared/LoyaltyButton';
 import { LoyaltyPopup, PopupTitleBar } from '../shared/LoyaltyPopup';
-import { maskCode, providerDate } from '../shared/providerDates';
+import { maskCard } from '../../../core/util/masking';
+import { providerDate } from '../shared/providerDates';
 import { descriptionOf, firstPicture, isAffordable, priceOf } from './catalogue';
 
 export interface LoyaltyProductPopupProps {
@@ -49,7 +50,7 @@ export function LoyaltyProductPopup({
       const points = price ?? 0;
       const cardNumber = String(card?.card ?? '');
       console.log(
-        `Requesting prize ${String(details.prodname)} ${String(details.prodid)} for ${points} points with card ${maskCode(cardNumber)}`,
+        `Requesting prize ${String(details.prodname)} ${String(details.prodid)} for ${points} points with card ${maskCard(cardNumber)}`,
       );
       const reply = await client.buyProduct(
         String(details.prodname ?? ''),
@@ -59,7 +60,7 @@ export function LoyaltyProductPopup({
       );
       const code = reply?.redeemCode;
       if (typeof code === 'string' && code !== '') {
-        console.log(`✅ Redeemed with code: ${maskCode(code)}`);
+        console.log(`✅ Redeemed with code: ${maskCard(code)}`);
         onRequestSuccess(code);
       } else if (reply) {
         const detail = typeof reply.detail === 'string' ? reply.detail : undefined;

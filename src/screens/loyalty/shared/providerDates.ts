@@ -16,8 +16,3 @@ export function providerTime(value: unknown): string {
   const time = value.slice(at + 1).split('.')[0];
   return time.split(':').slice(0, 2).join(':');
 }
-
-/** Card numbers pay for prizes: logs keep only their last four characters. */
-export function maskCode(value: unknown): string {
-  return `****${String(value ?? '').slice(-4)}`;
-}

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import type { SeasonalCheckinClient } from '../../../core/api/bookingRecords';
-import { useAppSelector } from '../../../core/store/hooks';
+import { useCultureId } from '../../../core/store/hooks';
 import { formatDateDDMMMYYYY } from '../../../core/util/dates';
 import { Theme } from '../../../kit/theme/Theme';
 import { SelfCheckinPopup } from './SelfCheckinPopup';
@@ -13,7 +13,7 @@ interface Props {
 
 /** The persons of the stay to check in now. */
 export function SelfCheckinGuestsPopup({ list, callback }: Props) {
-  const cultureId = useAppSelector((state) => state.setup.cultureId) ?? 1033;
+  const cultureId = useCultureId();
   return (
     <SelfCheckinPopup
       list={list}

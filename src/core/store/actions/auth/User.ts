@@ -1,5 +1,5 @@
 import type { ClientObject } from '../../../api/bookingRecords';
-import { isRecord } from '../booking/json';
+import { isRecord } from '../../../api/replies';
 
 /**
  * The logged guest, as `auth.user` and `@userData` hold it: the login reply (which may carry

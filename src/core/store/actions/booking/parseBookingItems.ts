@@ -14,7 +14,14 @@ import type {
   Facility,
   Product,
 } from './bookingModels';
-import { filledText, isRecord, listOf, numberOf, ReplyShapeError, type JsonRecord } from './json';
+import {
+  filledText,
+  isRecord,
+  listOf,
+  numberOf,
+  ReplyShapeError,
+  type JsonRecord,
+} from '../../../api/replies';
 
 /** Product entries with exactly this name are day visits, never offered. */
 export const DAY_CAMP_NAME = 'DayCamp';

@@ -1,5 +1,5 @@
 import type { HomeItem } from './bookingModels';
-import { isRecord } from './json';
+import { isRecord } from '../../../api/replies';
 
 /**
  * The home tiles of the content site's home reply, in reply order. A body that is not a list

@@ -1,7 +1,14 @@
 import type { PlacingType } from '../../../api/bookingRecords';
 import { Config, ENDPOINT } from '../../../config/Config';
 import type { LodgingProduct } from './bookingModels';
-import { filledText, isRecord, listOf, numberOf, ReplyShapeError, type JsonRecord } from './json';
+import {
+  filledText,
+  isRecord,
+  listOf,
+  numberOf,
+  ReplyShapeError,
+  type JsonRecord,
+} from '../../../api/replies';
 import {
   DAY_CAMP_NAME,
   DEFAULT_CATEGORY_NAME,

@@ -16,7 +16,7 @@ import { StorageHelper } from '../../../util/StorageHelper';
 import type { SetupAction } from '../../setup';
 import type { AppThunk } from '../../thunk';
 import type { UserAction } from '../../user';
-import { isRecord, ReplyShapeError } from '../booking/json';
+import { isRecord, recordList, release, ReplyShapeError } from '../../../api/replies';
 import { errorText } from '../user/errorText';
 
 export const GET_INTERESTS_PUSH_NOTIFICATIONS = 'GET_INTERESTS_PUSH_NOTIFICATIONS';
@@ -32,10 +32,6 @@ const storage = new StorageHelper();
 const WARNING = '\u26A0\uFE0F';
 const NO_INSTALLATION: () => InstallationEntry[] = () => [{ interests: [] }];
 
-function release(reply: Response): void {
-  reply.body?.cancel().catch(() => undefined);
-}
-
 /** The reply's JSON; a body that is not JSON fails without quoting it (it may hold the token). */
 async function readJson(reply: Response): Promise<unknown> {
   try {
@@ -47,13 +43,6 @@ async function readJson(reply: Response): Promise<unknown> {
     }
     throw error;
   }
-}
-
-function recordList<T>(body: unknown, what: string): T[] {
-  if (!Array.isArray(body) || !body.every(isRecord)) {
-    throw new ReplyShapeError(`the ${what} are no list of records`);
-  }
-  return body as unknown as T[];
 }
 
 /** The pass code an installation carries: the stored one without its two-letter prefix. */

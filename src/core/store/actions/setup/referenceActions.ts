@@ -19,7 +19,7 @@ import { StorageHelper } from '../../../util/StorageHelper';
 import type { SetupAction } from '../../setup';
 import type { AppThunk } from '../../thunk';
 import type { UserAction } from '../../user';
-import { isRecord, ReplyShapeError } from '../booking/json';
+import { isRecord, recordList, release, ReplyShapeError } from '../../../api/replies';
 import { getHistoryPushNotifications } from './pushActions';
 
 export const GET_ITALIAN_MUNICIPALITIES = 'GET_ITALIAN_MUNICIPALITIES';
@@ -40,18 +40,6 @@ export const GET_FIDELITIES = 'GET_FIDELITIES';
 
 const client = new BookingEngineClient();
 const storage = new StorageHelper();
-
-function release(reply: Response): void {
-  reply.body?.cancel().catch(() => undefined);
-}
-
-/** A list of records, as every reference reply is; anything else is refused. */
-function recordList<T>(body: unknown, what: string): T[] {
-  if (!Array.isArray(body) || !body.every(isRecord)) {
-    throw new ReplyShapeError(`the ${what} are no list of records`);
-  }
-  return body as unknown as T[];
-}
 
 // ---- Plain action creators ----
 

@@ -1,6 +1,8 @@
 // The guest's loyalty cards and points, reservations with their pre-check-in, the PIN reset, the
 // seasonal check-in, the contracts with their guests, and the picture and position of the
 // stay's lodging. Nothing here reads the store: callers pass the ids they hold.
+import { maskCard } from '../../../util/masking';
+import { isRecord, release } from '../../../api/replies';
 import { BookingEngineClient } from '../../../api/BookingEngineClient';
 import type {
   ClientFidelity,
@@ -519,19 +521,6 @@ async function recordReply(
   } catch {
     return undefined;
   }
-}
-
-/** A reply whose body is not read: let its connection go. */
-function release(reply: Response): void {
-  reply.body?.cancel().catch(() => undefined);
-}
-
-function maskCard(card: string): string {
-  return `****${card.slice(-4)}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isListOfRecords(value: unknown): value is Record<string, unknown>[] {

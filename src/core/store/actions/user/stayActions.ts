@@ -17,7 +17,7 @@ import { DEFAULT_CULTURE_ID } from '../../../util/languages';
 import { StorageHelper } from '../../../util/StorageHelper';
 import type { AppThunk } from '../../thunk';
 import type { UserAction } from '../../user';
-import { isRecord, listOf, numberOf, ReplyShapeError, type JsonRecord } from '../booking/json';
+import { isRecord, listOf, numberOf, ReplyShapeError, type JsonRecord } from '../../../api/replies';
 import { productMediaUrl } from '../booking/parseProducts';
 import { errorText } from './errorText';
 import { pictureDataAddress } from './pictureDataAddress';

@@ -1,4 +1,5 @@
-// Small readers for reply bodies parsed from JSON, whose shape is only known after a look.
+// Small readers for reply bodies parsed from JSON, whose shape is only known after a look: every
+// client and action creator reads replies through these.
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -30,4 +31,33 @@ export class ReplyShapeError extends Error {
     super(`Unexpected reply: ${what}`);
     this.name = 'ReplyShapeError';
   }
+}
+
+/** The body as a list of `T`; anything else is refused. */
+export function asList<T>(what: string) {
+  return (body: unknown): T[] => {
+    if (!Array.isArray(body)) throw new ReplyShapeError(`${what} is not a list`);
+    return body as T[];
+  };
+}
+
+/** The body as a record `T`; anything else is refused. */
+export function asRecord<T>(what: string) {
+  return (body: unknown): T => {
+    if (!isRecord(body)) throw new ReplyShapeError(`${what} is not a record`);
+    return body as T;
+  };
+}
+
+/** A list of records; anything else is refused. */
+export function recordList<T>(body: unknown, what: string): T[] {
+  if (!Array.isArray(body) || !body.every(isRecord)) {
+    throw new ReplyShapeError(`the ${what} are no list of records`);
+  }
+  return body as unknown as T[];
+}
+
+/** A reply whose body is not read: let its connection go. */
+export function release(reply: Response): void {
+  reply.body?.cancel().catch(() => undefined);
 }

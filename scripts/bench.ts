@@ -2,6 +2,7 @@
 // tile goes, how many round trips had to follow one another on the way there (preflights
 // included), and how much JavaScript the page loads first.
 //   npm run bench              (BENCH_RUNS, BENCH_LATENCY_MS, SIM_PORT, WEB_PORT, DIST_DIR)
+// BENCH_PREBUILT=1 measures the build in DIST_DIR as it is, such as one of an older commit.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -22,7 +23,8 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS) || 100;
 const SIM_PORT = Number(process.env.SIM_PORT) || DEFAULT_SIM_PORT;
 const WEB_PORT = Number(process.env.WEB_PORT) || 4196;
-const DIST = join(ROOT, process.env.DIST_DIR ?? 'dist');
+const DIST = resolve(ROOT, process.env.DIST_DIR ?? 'dist');
+const PREBUILT = process.env.BENCH_PREBUILT === '1';
 const TILE_TIMEOUT_MS = 60_000;
 // The request whose reply the tiles are drawn from.
 const TILES_REQUEST = /^cms GET \/\w+\/wp-json\/kov\/v1\/home$/;
@@ -85,6 +87,10 @@ function exportBuild(env: Record<string, string>): void {
 
 function ensureBuild(): void {
   const index = join(DIST, 'index.html');
+  if (PREBUILT) {
+    if (!existsSync(index)) throw new Error(`No web build in ${DIST}`);
+    return;
+  }
   const builtAt = existsSync(index) ? statSync(index).mtimeMs : 0;
   const sourcesAt = Math.max(...SOURCES.map((p) => newestChange(join(ROOT, p))));
   if (builtAt > sourcesAt && bundleFiles().length > 0 && buildTargetsSim()) return;

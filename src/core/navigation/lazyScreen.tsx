@@ -1,11 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { BottomButton } from '../../kit/controls/BottomButton';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
-import { strings } from '../../kit/texts';
-import { Theme } from '../../kit/theme/Theme';
-import { capitalize } from '../util/textHelpers';
 import type { RouteName } from './routes';
 import type { ScreenComponent, ScreenProps } from './screenRegistry';
 
@@ -66,6 +62,7 @@ export function lazyScreen<N extends RouteName>(loader: ScreenLoader<N>): LazySc
     if (failed) {
       return (
         <LoadFailure
+          testID="screen-code-failed"
           onRetry={() => {
             setFailed(false);
             setAttempt((n) => n + 1);
@@ -78,35 +75,3 @@ export function lazyScreen<N extends RouteName>(loader: ScreenLoader<N>): LazySc
 
   return { Screen, load };
 }
-
-/** As the start-up screen says it: the data did not come, and Retry asks again. */
-function LoadFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.failure} testID="screen-code-failed">
-      <Text style={styles.message}>{strings('loading_screen.warning')}</Text>
-      <BottomButton
-        title={capitalize(strings('loading_screen.refresh_button'))}
-        titleColor={Theme.TEXTCONT}
-        backgroundColor={Theme.CONTRAST}
-        borderColor={null}
-        onPress={onRetry}
-      />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  failure: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    backgroundColor: Theme.WHITE,
-  },
-  message: {
-    fontFamily: Theme.MEDIUM,
-    fontSize: 16,
-    color: Theme.TEXT,
-    textAlign: 'center',
-    marginBottom: 30,
-  },
-});

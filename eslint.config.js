@@ -14,6 +14,6 @@ module.exports = defineConfig([
   },
   {
     files: ['jest/**/*.js', '*.config.js', 'scripts/**/*.js'],
-    languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', globalThis: 'readonly' } },
+    languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', globalThis: 'readonly', __dirname: 'readonly' } },
   },
 ]);

@@ -1,4 +1,7 @@
 /** @type {import('jest').Config} */
+const { getAndroidPreset, getIOSPreset } = require('jest-expo/config');
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -10,6 +13,11 @@ const esmPackages = [
   'react-native-qrcode-svg',
   'react-native-calendars',
   'react-native-webview',
+  'react-native-nfc-manager',
+  'react-native-view-shot',
+  '@react-native-firebase/.*',
+  '@rnmapbox/.*',
+  'pushwoosh-react-native-plugin',
   'immer',
   'redux',
   'react-redux',
@@ -19,13 +27,45 @@ const esmPackages = [
   'fast-check',
   'pure-rand',
 ];
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
+const modulePathIgnorePatterns = ['<rootDir>/dist/'];
+const NATIVE_TESTS = '\\.native\\.test\\.tsx?$';
 
-module.exports = {
+// The app's suite: screens, clients and actions against the simulator, as before on jest-expo's
+// default (iOS) resolution, except the device kinds of `src/platform`, which run on their browser
+// side as the web build does (see jest/deviceKindsResolver.js).
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
+  resolver: '<rootDir>/jest/deviceKindsResolver.js',
   setupFiles: ['<rootDir>/jest/setupEnv.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
-  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  transformIgnorePatterns,
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', NATIVE_TESTS],
+  modulePathIgnorePatterns,
+};
+
+// The phone sides of `src/platform` on their libraries, once as iOS and once as Android resolve
+// and run them; only their own tests run here.
+const phone = ({ watchPlugins: _watch, ...preset }, name) => ({
+  ...preset,
+  displayName: name,
+  // The platform presets name only the platform for Babel; the app has no Babel file of its own.
+  transform: {
+    ...preset.transform,
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      { ...resolveBabelOptions(__dirname), caller: preset.transform['\\.[jt]sx?$'][1].caller },
+    ],
+  },
+  testMatch: ['<rootDir>/src/platform/**/*.native.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/'],
+  setupFiles: [...preset.setupFiles, '<rootDir>/jest/setupNative.js'],
+  transformIgnorePatterns,
+  modulePathIgnorePatterns,
+});
+
+module.exports = {
+  projects: [app, phone(getIOSPreset(), 'ios'), phone(getAndroidPreset(), 'android')],
 };

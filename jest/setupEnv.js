@@ -7,13 +7,4 @@ if (!process.env.SIM_PORT_FIXED) {
 // jest-expo swaps global fetch for a stub; tests talk to the real simulator over loopback.
 Object.assign(globalThis, globalThis.__nodeFetch);
 
-// The app reads its build settings from the Expo config; give it the same settings a build would.
-jest.mock('expo-constants', () => {
-  const { resolveSettings } = require('../config/resolveSettings');
-  const constants = {
-    expoConfig: { name: 'kestovaWL', slug: 'kestovaWL', version: '1.0.0', extra: { settings: resolveSettings() } },
-    appOwnership: null,
-    executionEnvironment: 'bare',
-  };
-  return { __esModule: true, default: constants, ...constants };
-});
+require('./buildSettings');

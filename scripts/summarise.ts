@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 
-// One closing line over the jest and Playwright reports: "N passed, N failed".
+// One closing line over the jest, native build and Playwright reports: "N passed, N failed".
 interface JestReport {
   numPassedTests: number;
   numFailedTests: number;
@@ -21,6 +21,15 @@ if (existsSync(jest)) {
 } else {
   failed += 1;
   console.log('jest left no report');
+}
+const native = 'test-results/native.json';
+if (existsSync(native)) {
+  const r = JSON.parse(readFileSync(native, 'utf8')) as { passed: number; failed: number };
+  passed += r.passed;
+  failed += r.failed;
+} else {
+  failed += 1;
+  console.log('the native build checks left no report');
 }
 const e2e = 'test-results/e2e.json';
 if (existsSync(e2e)) {

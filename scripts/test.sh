@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every check the project has: types, lint, unit and component tests (in two time zones where
-# dates matter), then the browser tests against a fresh web build and simulator.
+# dates matter; the phone sides under the iOS and Android presets), the phone bundles and native
+# projects, then the browser tests against a fresh web build and simulator.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p test-results
@@ -22,6 +23,9 @@ if [ -f scripts/test-timezones.sh ]; then
   step "Date tests in other time zones"
   bash scripts/test-timezones.sh || status=1
 fi
+
+step "Phone bundles and native projects"
+npx tsx scripts/nativeBuildChecks.ts || status=1
 
 step "Browser tests"
 bash scripts/e2e.sh || status=1

@@ -1,16 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setPushServiceForTests, type PushService } from '../../platform/pushService';
+import { pushService, type PushService } from '../../platform/pushService';
 import { createWebPushService } from '../../platform/pushService/web';
-import { setSystemPushForTests } from '../../platform/systemPush';
+import { systemPush } from '../../platform/systemPush';
 import { createWebSystemPush } from '../../platform/systemPush/web';
 import { expectNoSecrets, recordConsole, type ConsoleRecord } from '../../test/consoleLines';
+import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
 import { Config } from '../config/Config';
 import { StorageHelper } from '../util/StorageHelper';
 import { pushNotificationsRegister } from './pushNotificationsRegister';
 import { pushWooshRegister } from './pushWooshRegister';
 import { pickCulture } from './registrationCulture';
+
+const systemPushStandIn = standInFor(systemPush);
+const pushServiceStandIn = standInFor(pushService);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -48,12 +52,12 @@ describe('push registrations', () => {
 
   beforeAll(() => {
     // jest runs as iOS; the browser side takes its tokens from the simulator's device state.
-    setPushServiceForTests(createWebPushService());
-    setSystemPushForTests(createWebSystemPush());
+    pushServiceStandIn.use(createWebPushService());
+    systemPushStandIn.use(createWebSystemPush());
   });
   afterAll(() => {
-    setPushServiceForTests(null);
-    setSystemPushForTests(null);
+    pushServiceStandIn.restore();
+    systemPushStandIn.restore();
   });
 
   beforeEach(async () => {
@@ -281,11 +285,11 @@ describe('push registrations', () => {
       getPushToken: async () => null,
       addListener: () => ({ remove: () => undefined }),
     };
-    setPushServiceForTests(fake);
+    pushServiceStandIn.use(fake);
     try {
       await pushWooshRegister();
     } finally {
-      setPushServiceForTests(createWebPushService());
+      pushServiceStandIn.use(createWebPushService());
     }
     expect(calls).toEqual([
       ['init', { pw_appid: Config.PUSHWOOSH_APP_ID, project_number: Config.GOOGLE_PROJECT_NUMBER }],

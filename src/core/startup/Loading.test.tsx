@@ -21,6 +21,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('../../platform/secureStore', () => ({
   secureStore: jest.requireActual('../../platform/secureStore/web').createWebSecureStore(),
 }));
+// Pushes arrive as the push SDK's device events, as on a phone.
+jest.mock('../../platform/pushService', () =>
+  jest.requireActual('../../platform/pushService/index.native'),
+);
 // Only the screens each test registers; the app's own screens stay out.
 jest.mock('../navigation/screens', () => ({}));
 

@@ -34,7 +34,7 @@ const NAMESPACES: [string, number][] = [
   ['picker_view', 1],
   ['parsing_manager', 1],
   ['menu_screen', 51],
-  ['ar_screen', 3],
+  ['ar_screen', 4],
   ['loyalty', 30],
 ];
 
@@ -64,8 +64,8 @@ describe.each(catalogues)('the %s catalogue', (_code, catalogue) => {
   const texts = flattenCatalogue(catalogue);
   const keys = [...texts.keys()];
 
-  it('holds 439 texts under exactly the keys of the English one, in the same order', () => {
-    expect(keys).toHaveLength(439);
+  it('holds 440 texts under exactly the keys of the English one, in the same order', () => {
+    expect(keys).toHaveLength(440);
     expect(keys).toEqual(englishKeys);
   });
 

@@ -545,6 +545,7 @@ export const de: Translations = {
     header: 'Augmented Reality',
     title: 'Drücken Sie Start, um Augmented Reality zu starten',
     button_title: 'Start',
+    unavailable: 'Auf diesem Gerät nicht verfügbar',
   },
   loyalty: {
     available_points: 'Verfügbare Punkte',

@@ -522,6 +522,7 @@ export const en = {
     header: 'Augmented reality',
     title: 'Press Start to launch augmented reality',
     button_title: 'Start',
+    unavailable: 'Not available on this device',
   },
   loyalty: {
     available_points: 'Points available',

@@ -545,6 +545,7 @@ export const fr: Translations = {
     header: 'Réalité augmentée',
     title: 'Appuyez sur Start pour lancer la réalité augmentée',
     button_title: 'Start',
+    unavailable: 'Indisponible sur cet appareil',
   },
   loyalty: {
     available_points: 'Points disponibles',

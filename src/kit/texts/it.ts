@@ -532,6 +532,7 @@ export const it: Translations = {
     header: 'Realtà aumentata',
     title: 'Premi Avvio per lanciare la realtà aumentata',
     button_title: 'Start',
+    unavailable: 'Non disponibile su questo dispositivo',
   },
   loyalty: {
     available_points: 'Punti disponibili',

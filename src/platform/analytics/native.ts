@@ -1,24 +1,15 @@
-import { NativeModules } from 'react-native';
+import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
 
-import type { Analytics, AnalyticsParams } from './types';
+import { firebaseConfigured } from '../firebaseApp';
+import type { Analytics } from './types';
 
-/** The analytics SDK's native module as its React Native package links it. */
-interface AnalyticsModule {
-  logEvent(name: string, params: AnalyticsParams): Promise<void> | void;
-}
-
-function sdk(): AnalyticsModule | null {
-  const found = (NativeModules as Record<string, unknown>).RNFBAnalyticsModule;
-  return typeof found === 'object' && found !== null ? (found as AnalyticsModule) : null;
-}
-
-/** The mobile analytics SDK; a build without it sends nothing. */
+/** Firebase Analytics; a build without Firebase sends nothing. */
 export function createNativeAnalytics(): Analytics {
   return {
     logEvent(name, params = {}) {
+      if (!firebaseConfigured('Analytics')) return;
       try {
-        const pending = sdk()?.logEvent(name, params);
-        if (pending instanceof Promise) pending.catch(() => undefined);
+        Promise.resolve(logEvent(getAnalytics(), name, { ...params })).catch(() => undefined);
       } catch {
         // Analytics never gets in the guest's way.
       }

@@ -18,10 +18,9 @@ function errorUtils(): ErrorUtilsLike | null {
 }
 
 /**
- * Crash reports on a phone. No crash SDK is linked in this build: uncaught JavaScript errors
- * are collected through React Native's global handler and kept for the SDK's upload, which
- * the mobile build wires to `takeReports`. The previous handler still runs, so the app fails
- * exactly as it would without collection.
+ * Crash reports on a phone built without Firebase: uncaught JavaScript errors are collected
+ * through React Native's global handler and kept until taken. The previous handler still runs,
+ * so the app fails exactly as it would without collection.
  */
 export function createNativeCrashReports(
   utils: ErrorUtilsLike | null = errorUtils(),

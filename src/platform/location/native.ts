@@ -1,40 +1,54 @@
+import {
+  Accuracy,
+  getCurrentPositionAsync,
+  getLastKnownPositionAsync,
+  type LocationObject,
+  requestForegroundPermissionsAsync,
+} from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { type LocationKind, isPosition } from './types';
+import { type DevicePosition, isPosition, type LocationKind, type PositionOptions } from './types';
 
-interface GeolocationLike {
-  getCurrentPosition(
-    success: (position: { coords: unknown }) => void,
-    failure: (error: unknown) => void,
-    options: object,
-  ): void;
+function positionOf(found: LocationObject | null): DevicePosition | null {
+  return found && isPosition(found.coords)
+    ? { latitude: found.coords.latitude, longitude: found.coords.longitude }
+    : null;
 }
 
-// The position comes from the geolocation module a native build installs on the global
-// navigator; without one the request fails like a refused position.
-function geolocation(): GeolocationLike | undefined {
-  const nav = (globalThis as { navigator?: { geolocation?: GeolocationLike } }).navigator;
-  return nav?.geolocation;
+function withTimeout<T>(pending: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('No position in time')), ms);
+    pending.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error('No position'));
+      },
+    );
+  });
 }
 
+async function currentPosition(options: PositionOptions): Promise<DevicePosition> {
+  // The library reads a position only once the system permission is granted; on Android the
+  // screen has asked already with its own texts, on iOS the system asks here.
+  const permission = await requestForegroundPermissionsAsync();
+  if (!permission.granted) throw new Error('Position refused');
+  const recent = positionOf(await getLastKnownPositionAsync({ maxAge: options.maximumAge }));
+  if (recent) return recent;
+  const accuracy = options.enableHighAccuracy ? Accuracy.High : Accuracy.Balanced;
+  const fresh = positionOf(
+    await withTimeout(getCurrentPositionAsync({ accuracy }), options.timeout),
+  );
+  if (!fresh) throw new Error('No position');
+  return fresh;
+}
+
+/** The device position through expo-location. */
 export const nativeLocation: LocationKind = {
-  getCurrentPosition(options) {
-    return new Promise((resolve, reject) => {
-      const geo = geolocation();
-      if (!geo) {
-        reject(new Error('No position service'));
-        return;
-      }
-      geo.getCurrentPosition(
-        (position) =>
-          isPosition(position.coords)
-            ? resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude })
-            : reject(new Error('No position')),
-        () => reject(new Error('Position refused or unavailable')),
-        options,
-      );
-    });
-  },
+  getCurrentPosition: currentPosition,
   async requestPermission(prompt) {
     if (Platform.OS !== 'android') return true;
     const result = await PermissionsAndroid.request(

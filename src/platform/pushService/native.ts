@@ -1,49 +1,51 @@
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import Pushwoosh from 'pushwoosh-react-native-plugin';
+import { DeviceEventEmitter } from 'react-native';
 
 import type { PushRecord } from '../../core/push/PushPayload';
-import type { PushService, PushServiceConfig } from './types';
+import type { PushService } from './types';
+
+type Sdk = Pick<typeof Pushwoosh, 'init' | 'register' | 'getPushToken'>;
+
+const asRecord = (push: unknown): PushRecord =>
+  typeof push === 'object' && push !== null ? (push as PushRecord) : {};
+
+const asError = (error: unknown): Error =>
+  error instanceof Error ? error : new Error(String(error ?? 'push registration failed'));
 
 /**
- * The push service SDK's native module as its React Native plugin links it. The mobile build
- * adds the plugin; until then the module is missing and registration reports that.
+ * The Pushwoosh device SDK. A build whose native side lacks the SDK reports the registration as
+ * failed instead of throwing at start-up.
  */
-interface PushSdkModule {
-  init(config: PushServiceConfig, success?: () => void, fail?: (error: unknown) => void): void;
-  register(success: (token: string) => void, fail: (error: unknown) => void): void;
-  getPushToken(callback: (token: string | null) => void): void;
-}
-
-function sdk(): PushSdkModule | null {
-  const found = (NativeModules as Record<string, unknown>).Pushwoosh;
-  return typeof found === 'object' && found !== null ? (found as PushSdkModule) : null;
-}
-
-const NOT_LINKED = 'The push service SDK is not linked in this build';
-
-export function createNativePushService(): PushService {
+export function createNativePushService(sdk: Sdk = Pushwoosh): PushService {
   return {
     init(config) {
-      sdk()?.init(config);
+      try {
+        // The SDK reads the Android sender number from the same record.
+        sdk.init(config as Parameters<Sdk['init']>[0]);
+      } catch {
+        console.log('The push service could not be started');
+      }
     },
     register(onSuccess, onFailure) {
-      const module = sdk();
-      if (!module) {
-        onFailure(new Error(NOT_LINKED));
-        return;
+      try {
+        sdk.register(onSuccess, (error) => onFailure(asError(error)));
+      } catch (error) {
+        onFailure(asError(error));
       }
-      module.register(onSuccess, onFailure);
     },
     getPushToken() {
-      const module = sdk();
-      if (!module) return Promise.resolve(null);
-      return new Promise((resolve) => module.getPushToken((token) => resolve(token || null)));
+      return new Promise((resolve) => {
+        try {
+          sdk.getPushToken((token) => resolve(token || null));
+        } catch {
+          resolve(null);
+        }
+      });
     },
     addListener(kind, listener) {
       // The SDK sends its pushes as device events named after their kind.
       const subscription = DeviceEventEmitter.addListener(kind, (push: unknown) =>
-        listener(
-          typeof push === 'object' && push !== null ? (push as PushRecord) : ({} as PushRecord),
-        ),
+        listener(asRecord(push)),
       );
       return { remove: () => subscription.remove() };
     },

@@ -1,13 +1,29 @@
-import { Share } from 'react-native';
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
+import type { RefObject } from 'react';
+import { Share, type View } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
 
-import type { ShareSheet } from './types';
+import type { ShareContent, ShareSheet } from './types';
 
+// A captured view is a picture file; the system's text share sheet cannot carry one on Android.
+const isPictureFile = (url: string | undefined): url is string =>
+  typeof url === 'string' && (url.startsWith('file:') || url.startsWith('/'));
+
+async function share({ title, message, url }: ShareContent): Promise<void> {
+  if (isPictureFile(url) && (await isAvailableAsync())) {
+    await shareAsync(url, { mimeType: 'image/png', UTI: 'public.png', dialogTitle: title });
+    return;
+  }
+  await Share.share({ title, message: message ?? '', url }, { dialogTitle: title });
+}
+
+/** The view's drawn content as a PNG file; null before the view is drawn. */
+async function captureView(view: RefObject<View | null>): Promise<string | null> {
+  if (!view.current) return null;
+  return captureRef(view, { format: 'png', result: 'tmpfile' });
+}
+
+/** The system share sheet and view capture through react-native-view-shot. */
 export function createNativeShareSheet(): ShareSheet {
-  return {
-    async share({ title, message, url }) {
-      await Share.share({ title, message: message ?? '', url }, { dialogTitle: title });
-    },
-    // View capture needs react-native-view-shot, which this build does not ship.
-    captureView: async () => null,
-  };
+  return { share, captureView };
 }

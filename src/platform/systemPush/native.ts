@@ -1,88 +1,90 @@
 import {
-  Linking,
-  NativeEventEmitter,
-  NativeModules,
-  PermissionsAndroid,
-  Platform,
-  type NativeModule,
-} from 'react-native';
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  addPushTokenListener,
+  AndroidImportance,
+  type DevicePushToken,
+  getDevicePushTokenAsync,
+  getLastNotificationResponseAsync,
+  getPermissionsAsync,
+  type NotificationPermissionsStatus,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+} from 'expo-notifications';
+import { Linking, Platform } from 'react-native';
 
-import type {
-  NotificationPermission,
-  PlatformRegistration,
-  SystemNotification,
-  SystemPush,
-  SystemPushPermissions,
-} from './types';
+import type { NotificationPermission, SystemPush, SystemPushPermissions } from './types';
 
-/**
- * The native module the mobile build links for the system push registration (FCM on Android,
- * APNs on iOS). It emits "register", "notification", "action" and "registrationError".
- */
-interface SystemPushModule extends NativeModule {
-  start(permissions: SystemPushPermissions, popInitial: boolean, requestAtOnce: boolean): void;
-  permissionStatus(): Promise<string>;
-  requestPermissions(permissions: SystemPushPermissions): Promise<string>;
+/** "blocked": refused, and the system will not ask again. */
+export function permissionOf(answer: NotificationPermissionsStatus): NotificationPermission {
+  if (answer.granted) return 'granted';
+  if (answer.status === 'undetermined') return 'undetermined';
+  return answer.canAskAgain ? 'denied' : 'blocked';
 }
 
-const NOT_LINKED = 'The system push registration is not linked in this build';
-const STATUSES: ReadonlySet<string> = new Set(['granted', 'denied', 'blocked', 'undetermined']);
+const asError = (error: unknown): Error =>
+  error instanceof Error ? error : new Error('push registration failed');
 
-function bridge(): SystemPushModule | null {
-  const found = (NativeModules as Record<string, unknown>).SystemPushRegistration;
-  return typeof found === 'object' && found !== null ? (found as SystemPushModule) : null;
+// Android 13 shows the permission prompt only once the app has a notification channel.
+async function ensureChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await setNotificationChannelAsync('default', {
+    name: 'default',
+    importance: AndroidImportance.DEFAULT,
+  });
 }
 
-function asStatus(value: unknown): NotificationPermission {
-  return typeof value === 'string' && STATUSES.has(value)
-    ? (value as NotificationPermission)
-    : 'undetermined';
+async function request(permissions: SystemPushPermissions): Promise<NotificationPermission> {
+  await ensureChannel();
+  return permissionOf(
+    await requestPermissionsAsync({
+      ios: {
+        allowAlert: permissions.alert,
+        allowBadge: permissions.badge,
+        allowSound: permissions.sound,
+      },
+    }),
+  );
 }
 
 const ALL: SystemPushPermissions = { alert: true, badge: true, sound: true };
 
-/** Android 13 and later ask for notifications; earlier versions grant them with the install. */
-async function androidRequest(): Promise<NotificationPermission> {
-  const answer = await PermissionsAndroid.request(
-    PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
-  );
-  if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
-  return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
-}
-
+/**
+ * The system push registration through expo-notifications: the platform token of FCM (Android)
+ * or APNs (iOS). The library completes each delivered notification itself, so finishing one is
+ * a no-op here.
+ */
 export function createNativeSystemPush(): SystemPush {
   return {
     configure(options) {
-      const module = bridge();
-      if (!module) {
-        options.onRegistrationError(new Error(NOT_LINKED));
-        return;
-      }
-      const events = new NativeEventEmitter(module);
-      events.addListener('register', (r: PlatformRegistration) => options.onRegister(r));
-      events.addListener('notification', (n: SystemNotification) => options.onNotification(n));
-      events.addListener('action', (n: SystemNotification) => options.onAction(n));
-      events.addListener('registrationError', (e: { message?: string }) =>
-        options.onRegistrationError(new Error(e?.message ?? 'push registration failed')),
+      const registered = (token: DevicePushToken) =>
+        options.onRegister({ token: String(token.data), os: Platform.OS });
+      addPushTokenListener(registered);
+      addNotificationReceivedListener((notification) =>
+        options.onNotification({
+          data: notification.request.content.data,
+          finish: () => undefined,
+        }),
       );
-      module.start(options.permissions, options.popInitialNotification, options.requestPermissions);
+      addNotificationResponseReceivedListener((response) =>
+        options.onAction({
+          data: response.notification.request.content.data,
+          action: response.actionIdentifier,
+        }),
+      );
+      (async () => {
+        if (options.popInitialNotification) {
+          const opening = await getLastNotificationResponseAsync();
+          if (opening) options.onNotification({ data: opening.notification.request.content.data });
+        }
+        if (options.requestPermissions) await request(options.permissions);
+        registered(await getDevicePushTokenAsync());
+      })().catch((error: unknown) => options.onRegistrationError(asError(error)));
     },
     async checkNotificationPermission() {
-      const module = bridge();
-      if (module) return asStatus(await module.permissionStatus());
-      if (Platform.OS === 'android') {
-        const granted = await PermissionsAndroid.check(
-          PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
-        );
-        return granted ? 'granted' : 'denied';
-      }
-      return 'undetermined';
+      return permissionOf(await getPermissionsAsync());
     },
-    async requestNotificationPermission() {
-      if (Platform.OS === 'android') return androidRequest();
-      const module = bridge();
-      return module ? asStatus(await module.requestPermissions(ALL)) : 'undetermined';
-    },
+    requestNotificationPermission: () => request(ALL),
     openNotificationSettings: () => Linking.openSettings(),
   };
 }

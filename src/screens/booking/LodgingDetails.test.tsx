@@ -4,14 +4,18 @@ import { Pressable, Text } from 'react-native';
 import { Config } from '../../core/config/Config';
 import { getBookingItems } from '../../core/store/actions/BookingActions';
 import { createAppStore } from '../../core/store/store';
-import { setWebViewForTests, type WebViewProps } from '../../platform/webView';
+import type { WebViewProps } from '../../platform/webView';
 import { renderScreen } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
 import { LodgingDetails } from './LodgingDetails';
 import type { LodgingProduct, WexSettings } from './search/searchTypes';
 
+jest.mock('../../platform/webView', () => ({
+  WebView: (props: WebViewProps) => mockFakeWebView(props),
+}));
+
 // Shows the document's body and lets a test end a load.
-function FakeWebView(props: WebViewProps) {
+function mockFakeWebView(props: WebViewProps) {
   const html = 'html' in props.source ? props.source.html : '';
   const body = /<body>(.*)<\/body>/.exec(html)?.[1] ?? '';
   return (
@@ -20,9 +24,6 @@ function FakeWebView(props: WebViewProps) {
     </Pressable>
   );
 }
-
-beforeAll(() => setWebViewForTests(FakeWebView));
-afterAll(() => setWebViewForTests(null));
 
 const settings = (hidden: number[]): WexSettings => ({
   widget: { facilitiesHidden: hidden, defaultAdultQuantity: 2 },

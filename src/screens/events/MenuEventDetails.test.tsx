@@ -4,12 +4,14 @@ import type { CmsEvent } from '../../core/api/cmsRecords';
 import { getEvent } from '../../core/store/actions/CmsActions';
 import { capitalize } from '../../core/util/textHelpers';
 import { strings } from '../../kit/texts';
-import { setWebViewForTests } from '../../platform/webView';
-import { FakeWebView } from '../../test/fakeWebView';
 import { loggedGuest } from '../../test/loggedGuest';
 import { renderScreen } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
 import { MenuEventDetails } from './MenuEventDetails';
+
+jest.mock('../../platform/webView', () => ({
+  WebView: jest.requireActual('../../test/fakeWebView').FakeWebView,
+}));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -20,8 +22,6 @@ const notice = () => screen.queryByText(strings('menu_screen.events.cannot_book'
 
 describe('MenuEventDetails', () => {
   const sim = useSim();
-  beforeAll(() => setWebViewForTests(FakeWebView));
-  afterAll(() => setWebViewForTests(null));
 
   async function volley(): Promise<CmsEvent> {
     const event = await getEvent(5030, 'kov-event', 1033);

@@ -4,13 +4,15 @@ import type { TimeSlot } from '../../core/api/cmsRecords';
 import { getActivityTimeSlots } from '../../core/store/actions/CmsActions';
 import { capitalize } from '../../core/util/textHelpers';
 import { strings } from '../../kit/texts';
-import { setWebViewForTests } from '../../platform/webView';
-import { FakeWebView } from '../../test/fakeWebView';
 import { loggedGuest } from '../../test/loggedGuest';
 import { renderScreen } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
 import { addDaysToDay, todayText } from './bookingRules';
 import { slotPriceText, TimeSlotDetails } from './TimeSlotDetails';
+
+jest.mock('../../platform/webView', () => ({
+  WebView: jest.requireActual('../../test/fakeWebView').FakeWebView,
+}));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -31,8 +33,6 @@ describe('slotPriceText', () => {
 
 describe('TimeSlotDetails', () => {
   const sim = useSim();
-  beforeAll(() => setWebViewForTests(FakeWebView));
-  afterAll(() => setWebViewForTests(null));
   const bookTitle = capitalize(strings('login_screen.activities.book_button'));
 
   async function aSlot(): Promise<TimeSlot> {

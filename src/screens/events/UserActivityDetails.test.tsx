@@ -2,12 +2,14 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { capitalize } from '../../core/util/textHelpers';
 import { strings } from '../../kit/texts';
-import { setWebViewForTests } from '../../platform/webView';
-import { FakeWebView } from '../../test/fakeWebView';
 import { loggedGuest } from '../../test/loggedGuest';
 import { renderScreen } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
 import { UserActivityDetails } from './UserActivityDetails';
+
+jest.mock('../../platform/webView', () => ({
+  WebView: jest.requireActual('../../test/fakeWebView').FakeWebView,
+}));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -17,8 +19,6 @@ const bookTitle = capitalize(strings('login_screen.activities.book_button'));
 
 describe('UserActivityDetails', () => {
   const sim = useSim();
-  beforeAll(() => setWebViewForTests(FakeWebView));
-  afterAll(() => setWebViewForTests(null));
 
   it('finds the experience by an id given as text and asks a guest who is not logged in to log in', async () => {
     await renderScreen('UserActivityDetails', UserActivityDetails, {

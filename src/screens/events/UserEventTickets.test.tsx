@@ -6,13 +6,15 @@ import { getEvent, getUserTickets } from '../../core/store/actions/CmsActions';
 import { createAppStore } from '../../core/store/store';
 import { capitalize } from '../../core/util/textHelpers';
 import { strings } from '../../kit/texts';
-import { setWebViewForTests } from '../../platform/webView';
-import { FakeWebView } from '../../test/fakeWebView';
 import { loggedGuest } from '../../test/loggedGuest';
 import { renderScreen } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
 import { qrValueOf } from './tickets/ticketRules';
 import { UserEventTickets } from './UserEventTickets';
+
+jest.mock('../../platform/webView', () => ({
+  WebView: jest.requireActual('../../test/fakeWebView').FakeWebView,
+}));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -20,8 +22,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 describe('UserEventTickets', () => {
   const sim = useSim();
-  beforeAll(() => setWebViewForTests(FakeWebView));
-  afterAll(() => setWebViewForTests(null));
 
   async function openVolley() {
     const store = createAppStore(loggedGuest());

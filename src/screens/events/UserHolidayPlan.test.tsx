@@ -4,12 +4,15 @@ import { Alert } from 'react-native';
 import { getUserTickets } from '../../core/store/actions/CmsActions';
 import { createAppStore } from '../../core/store/store';
 import { strings } from '../../kit/texts';
-import { setSystemPushForTests, type SystemPush } from '../../platform/systemPush';
+import { systemPush, type SystemPush } from '../../platform/systemPush';
 import { loggedGuest } from '../../test/loggedGuest';
 import { renderScreen } from '../../test/renderWithStore';
+import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
 import { agendaRange, dayMap, planDays } from './holidayPlan/planRules';
 import { UserHolidayPlan } from './UserHolidayPlan';
+
+const systemPushStandIn = standInFor(systemPush);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -63,8 +66,8 @@ describe('UserHolidayPlan', () => {
     requestNotificationPermission: async () => 'granted',
     openNotificationSettings: async () => undefined,
   };
-  beforeEach(() => setSystemPushForTests(granted));
-  afterEach(() => setSystemPushForTests(null));
+  beforeEach(() => systemPushStandIn.use(granted));
+  afterEach(() => systemPushStandIn.restore());
 
   it('lists the booked items with their holders and asks for the consent once', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -11,6 +11,8 @@ import { arModule } from '../../platform/arModule';
 export function AR({ route }: ScreenProps<'AR'>) {
   const iconSrc = route.params?.iconSrc;
   const picture = typeof iconSrc === 'string' && iconSrc !== '' ? iconSrc : undefined;
+  // Without the app's AR module in this build the button says so instead of doing nothing.
+  const available = arModule.available();
   const start = () => {
     arModule
       .instantiateAR()
@@ -29,9 +31,10 @@ export function AR({ route }: ScreenProps<'AR'>) {
       </Text>
       <View style={styles.shadow}>
         <SolidButton
-          title={strings('ar_screen.button_title')}
+          title={strings(available ? 'ar_screen.button_title' : 'ar_screen.unavailable')}
           titleColor={Theme.WHITE}
           backgroundColor={Theme.PRIMARY}
+          disabled={!available}
           onPress={start}
         />
       </View>

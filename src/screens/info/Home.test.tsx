@@ -10,19 +10,24 @@ import { setupInitialState } from '../../core/store/setup';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
 import { Theme } from '../../kit/theme/Theme';
 import { createAppStore, type RootState } from '../../core/store/store';
-import { setAnalyticsForTests } from '../../platform/analytics';
+import { analytics } from '../../platform/analytics';
 import { addAppStateHandler } from '../../platform/appState';
-import { setPushServiceForTests, type PushService } from '../../platform/pushService';
+import { pushService, type PushService } from '../../platform/pushService';
 import {
   type NotificationPermission,
-  setSystemPushForTests,
+  systemPush,
   type SystemPush,
 } from '../../platform/systemPush';
 import { focusedPath, stackOfTab } from '../../test/navigationState';
 import { renderNavigator } from '../../test/renderWithStore';
+import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
 import { Home } from './Home';
 import { setFirstLaunchInterestsPopup } from './home/interestsPopupSlot';
+
+const systemPushStandIn = standInFor(systemPush);
+const pushServiceStandIn = standInFor(pushService);
+const analyticsStandIn = standInFor(analytics);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -158,19 +163,19 @@ describe('Home', () => {
     opened.length = 0;
     events.length = 0;
     pushListeners.clear();
-    setSystemPushForTests(fakeSystemPush);
-    setPushServiceForTests(fakePushService);
+    systemPushStandIn.use(fakeSystemPush);
+    pushServiceStandIn.use(fakePushService);
     jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
       opened.push(url);
     });
-    setAnalyticsForTests({ logEvent: (name, params) => events.push({ name, params }) });
+    analyticsStandIn.use({ logEvent: (name, params) => events.push({ name, params }) });
     setFirstLaunchInterestsPopup(null);
   });
 
   afterAll(() => {
-    setSystemPushForTests(null);
-    setPushServiceForTests(null);
-    setAnalyticsForTests(null);
+    systemPushStandIn.restore();
+    pushServiceStandIn.restore();
+    analyticsStandIn.restore();
   });
 
   function homeRequests() {
@@ -480,7 +485,7 @@ describe('Home', () => {
 
     it('on Android asks for the permission and shows the popup when it is granted', async () => {
       const request = jest.fn(async () => 'granted' as const);
-      setSystemPushForTests({ ...fakeSystemPush, requestNotificationPermission: request });
+      systemPushStandIn.use({ ...fakeSystemPush, requestNotificationPermission: request });
       const os = jest.replaceProperty(Platform, 'OS', 'android');
       try {
         setFirstLaunchInterestsPopup(Popup);

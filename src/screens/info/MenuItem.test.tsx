@@ -5,13 +5,16 @@ import { Linking } from 'react-native';
 import { Config } from '../../core/config/Config';
 import { setupInitialState } from '../../core/store/setup';
 import { createAppStore, type RootState } from '../../core/store/store';
-import { setWebViewForTests } from '../../platform/webView';
-import { FakeWebView, lastWebView, resetFakeWebView } from '../../test/fakeWebView';
+import { lastWebView, resetFakeWebView } from '../../test/fakeWebView';
 import { screenTable, shownRoute } from '../../test/infoScreens';
 import { stackOfTab } from '../../test/navigationState';
 import { ignoreKnownNavigationWarnings, renderNavigator } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
 import { MenuItem } from './MenuItem';
+
+jest.mock('../../platform/webView', () => ({
+  WebView: jest.requireActual('../../test/fakeWebView').FakeWebView,
+}));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -22,9 +25,6 @@ describe('the content page viewer', () => {
   const sim = useSim();
   const opened: string[] = [];
   const SITE = `http://${Config.KEY}/`;
-
-  beforeAll(() => setWebViewForTests(FakeWebView));
-  afterAll(() => setWebViewForTests(null));
 
   beforeEach(async () => {
     await AsyncStorage.clear();

@@ -6,13 +6,16 @@ import { setupInitialState } from '../../core/store/setup';
 import { createAppStore, type RootState } from '../../core/store/store';
 import {
   type NotificationPermission,
-  setSystemPushForTests,
+  systemPush,
   type SystemPush,
 } from '../../platform/systemPush';
 import { renderScreen, renderWithStore } from '../../test/renderWithStore';
+import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
 import { FirstLaunchInterestsPopup } from './interests/FirstLaunchInterestsPopup';
 import { Notifications } from './Notifications';
+
+const systemPushStandIn = standInFor(systemPush);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -62,8 +65,8 @@ describe('notification interests', () => {
     );
   }
 
-  beforeAll(() => setSystemPushForTests(fakeSystemPush));
-  afterAll(() => setSystemPushForTests(null));
+  beforeAll(() => systemPushStandIn.use(fakeSystemPush));
+  afterAll(() => systemPushStandIn.restore());
   beforeEach(async () => {
     await AsyncStorage.clear();
     await AsyncStorage.setItem('@deviceToken', JSON.stringify(TOKEN));

@@ -2,14 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createAppStore } from '../../core/store/store';
-import { useWebMapForTests } from '../../platform/mapView';
-import { setWebViewForTests, type WebViewProps } from '../../platform/webView';
+import type { WebViewProps } from '../../platform/webView';
 import { recordConsole } from '../../test/consoleLines';
 import { renderScreen } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
 import { UserMap } from './UserMap';
 
-function PageStandIn(props: WebViewProps) {
+jest.mock('../../platform/webView', () => ({
+  WebView: (props: WebViewProps) => mockPageStandIn(props),
+}));
+
+function mockPageStandIn(props: WebViewProps) {
   return <Text testID={props.testID}>{'html' in props.source ? props.source.html : ''}</Text>;
 }
 
@@ -30,14 +33,6 @@ const params = (ref: Awaited<ReturnType<typeof openMap>>['navigationRef']) =>
 
 describe('UserMap', () => {
   const sim = useSim();
-  beforeAll(() => {
-    useWebMapForTests(true);
-    setWebViewForTests(PageStandIn);
-  });
-  afterAll(() => {
-    useWebMapForTests(false);
-    setWebViewForTests(null);
-  });
 
   it('loads the points in Italian once and searches them from the second character', async () => {
     const { store } = await openMap();

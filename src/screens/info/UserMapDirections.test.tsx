@@ -2,12 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { Config } from '../../core/config/Config';
-import { type LocationKind, setLocationForTests } from '../../platform/location';
-import { useWebMapForTests } from '../../platform/mapView';
+import { type LocationKind, location } from '../../platform/location';
 import { recordConsole } from '../../test/consoleLines';
 import { renderScreen } from '../../test/renderWithStore';
+import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
 import { UserMapDirections } from './UserMapDirections';
+
+const locationStandIn = standInFor(location);
 
 const GUEST = { latitude: 45.6021, longitude: 12.9874 };
 const POOL: [number, number] = [12.9931, 45.6052];
@@ -34,8 +36,6 @@ describe('UserMapDirections', () => {
   const sim = useSim();
   let alert: jest.SpyInstance;
   let console: ReturnType<typeof recordConsole>;
-  beforeAll(() => useWebMapForTests(true));
-  afterAll(() => useWebMapForTests(false));
   beforeEach(() => {
     alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     console = recordConsole();
@@ -43,11 +43,11 @@ describe('UserMapDirections', () => {
   afterEach(() => {
     console.restore();
     alert.mockRestore();
-    setLocationForTests(null);
+    locationStandIn.restore();
   });
 
   it('asks for the walking route from the guest and shows its distance, duration and line', async () => {
-    setLocationForTests(fixedPosition(GUEST));
+    locationStandIn.use(fixedPosition(GUEST));
     await openDirections();
     await screen.findByTestId('route-info');
     const asked = sim().requests({ backend: 'directions' });
@@ -62,7 +62,7 @@ describe('UserMapDirections', () => {
   });
 
   it('switches to cycling with a new position and route, and ignores the current mode', async () => {
-    setLocationForTests(fixedPosition(GUEST));
+    locationStandIn.use(fixedPosition(GUEST));
     await openDirections();
     await screen.findByTestId('route-info');
     const before = sim().requests({ backend: 'directions' }).length;
@@ -81,7 +81,7 @@ describe('UserMapDirections', () => {
   });
 
   it('shows the fallback band when the place is too far for a route', async () => {
-    setLocationForTests(fixedPosition({ latitude: 45.46, longitude: 9.19 }));
+    locationStandIn.use(fixedPosition({ latitude: 45.46, longitude: 9.19 }));
     await openDirections();
     expect(
       await screen.findByText('Your location is too far to calculate the directions'),
@@ -91,7 +91,7 @@ describe('UserMapDirections', () => {
   });
 
   it('warns when no position can be had', async () => {
-    setLocationForTests(fixedPosition(null));
+    locationStandIn.use(fixedPosition(null));
     await openDirections();
     await waitFor(() => expect(alert).toHaveBeenCalled());
     expect(alert.mock.calls[0].slice(0, 3)).toEqual([
@@ -103,7 +103,7 @@ describe('UserMapDirections', () => {
   });
 
   it('reads a destination handed over by a link path as "longitude,latitude"', async () => {
-    setLocationForTests(fixedPosition(GUEST));
+    locationStandIn.use(fixedPosition(GUEST));
     await openDirections('12.9931,45.6052');
     await screen.findByTestId('route-info');
     expect(sim().requests({ backend: 'directions' })[0].url).toContain(';12.9931,45.6052?');

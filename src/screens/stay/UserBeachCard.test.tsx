@@ -1,26 +1,28 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { User } from '../../core/store/models';
-import { setWebViewForTests, type WebViewProps } from '../../platform/webView';
+import type { WebViewProps } from '../../platform/webView';
 import { renderScreen } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
 import { UserBeachCard } from './UserBeachCard';
 import { authOf, GUESTS } from './testing/guests';
+
+jest.mock('../../platform/webView', () => ({
+  WebView: (props: WebViewProps) => mockRecordingWebView(props),
+}));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 let shown: WebViewProps | null = null;
-function RecordingWebView(props: WebViewProps) {
+function mockRecordingWebView(props: WebViewProps) {
   shown = props;
   return null;
 }
 beforeEach(() => {
   shown = null;
-  setWebViewForTests(RecordingWebView);
 });
-afterAll(() => setWebViewForTests(null));
 
 const MARCO: User = {
   ...GUESTS.family,

@@ -1,11 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type NfcReader, type NfcTag, setNfcReaderForTests } from '../../platform/nfc';
+import { type NfcReader, type NfcTag, nfc } from '../../platform/nfc';
 import { renderScreen } from '../../test/renderWithStore';
+import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
 import { UserBracelet } from './UserBracelet';
 import { countedPasses } from './bracelet/countedPasses';
 import { authOf, GUESTS } from './testing/guests';
+
+const nfcStandIn = standInFor(nfc);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -34,9 +37,9 @@ beforeEach(() => {
   supported = true;
   enabled = true;
   nextTag = null;
-  setNfcReaderForTests(reader);
+  nfcStandIn.use(reader);
 });
-afterAll(() => setNfcReaderForTests(null));
+afterAll(() => nfcStandIn.restore());
 
 async function open() {
   const result = await renderScreen('UserBracelet', UserBracelet, {

@@ -7,13 +7,16 @@ import { cmsInitialState } from '../../core/store/cms';
 import type { User } from '../../core/store/models';
 import {
   type NotificationPermission,
-  setSystemPushForTests,
+  systemPush,
   type SystemPush,
 } from '../../platform/systemPush';
 import { ignoreKnownNavigationWarnings, renderScreen } from '../../test/renderWithStore';
+import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
 import { UserCheckout } from './UserCheckout';
 import { authOf, GUESTS } from './testing/guests';
+
+const systemPushStandIn = standInFor(systemPush);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -39,11 +42,11 @@ const SOFIA: User = {
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   permission = 'denied';
-  setSystemPushForTests(fakeSystemPush);
+  systemPushStandIn.use(fakeSystemPush);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => alertSpy.mockRestore());
-afterAll(() => setSystemPushForTests(null));
+afterAll(() => systemPushStandIn.restore());
 
 async function open(user: User = SOFIA, cmsSetup: CmsSetup | null = null) {
   await renderScreen('UserCheckout', UserCheckout, {

@@ -2,11 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { User } from '../../core/store/models';
-import { type Analytics, setAnalyticsForTests } from '../../platform/analytics';
-import { type ShareContent, setShareSheetForTests } from '../../platform/share';
+import { type Analytics, analytics } from '../../platform/analytics';
+import { type ShareContent, shareSheet } from '../../platform/share';
 import { renderScreen } from '../../test/renderWithStore';
+import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
 import { UserStay } from './UserStay';
+
+const analyticsStandIn = standInFor(analytics);
+const shareSheetStandIn = standInFor(shareSheet);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -23,15 +27,15 @@ const recorder: Analytics = { logEvent: (name, params) => void events.push([name
 beforeEach(() => {
   events.length = 0;
   shared.length = 0;
-  setAnalyticsForTests(recorder);
-  setShareSheetForTests({
+  analyticsStandIn.use(recorder);
+  shareSheetStandIn.use({
     share: async (content) => void shared.push(content),
     captureView: async () => null,
   });
 });
 afterAll(() => {
-  setAnalyticsForTests(null);
-  setShareSheetForTests(null);
+  analyticsStandIn.restore();
+  shareSheetStandIn.restore();
 });
 
 async function open(user: User) {

@@ -6,12 +6,15 @@ import { getActivityTimeSlots, getUserTickets } from '../../../core/store/action
 import { checkEventStayEligibility } from '../../../core/store/actions/UserActions';
 import { createAppStore } from '../../../core/store/store';
 import { strings } from '../../../kit/texts';
-import { type Analytics, setAnalyticsForTests } from '../../../platform/analytics';
+import { type Analytics, analytics } from '../../../platform/analytics';
 import { renderWithStore } from '../../../test/renderWithStore';
+import { standInFor } from '../../../test/standIn';
 import { useSim } from '../../../test/startSim';
 import { addDaysToDay, todayText } from '../bookingRules';
 import { freeSlots } from '../activity/activityRules';
 import { TicketBookingPopup } from './TicketBookingPopup';
+
+const analyticsStandIn = standInFor(analytics);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -60,11 +63,11 @@ describe('TicketBookingPopup against the simulator', () => {
 
   beforeEach(() => {
     events.length = 0;
-    setAnalyticsForTests(recorder);
+    analyticsStandIn.use(recorder);
     alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    setAnalyticsForTests(null);
+    analyticsStandIn.restore();
     alertSpy.mockRestore();
   });
 

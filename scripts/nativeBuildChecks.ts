@@ -1,0 +1,283 @@
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import { USAGE_TEXTS } from '../config/nativeBuild';
+
+// The phone build's checks, none of which needs a native toolchain: both phone bundles build and
+// carry the phone sides' libraries, the web bundle carries none of them, and `expo prebuild`
+// makes native projects that hold what each library needs. One line per check, and a report in
+// test-results/native.json for the closing summary.
+
+/** The libraries only the phone sides of `src/platform` import. */
+const PHONE_LIBRARIES = [
+  '@react-native-firebase/analytics',
+  '@react-native-firebase/app',
+  '@react-native-firebase/crashlytics',
+  '@rnmapbox/maps',
+  'expo-application',
+  'expo-image-picker',
+  'expo-location',
+  'expo-notifications',
+  'expo-sharing',
+  'pushwoosh-react-native-plugin',
+  'react-native-nfc-manager',
+  'react-native-view-shot',
+];
+const APP = 'kestovaWL';
+
+interface Check {
+  name: string;
+  ok: boolean;
+  detail?: string;
+}
+
+const root = join(__dirname, '..');
+const work = mkdtempSync(join(tmpdir(), 'native-checks-'));
+const checks: Check[] = [];
+
+function check(name: string, ok: boolean, detail?: string): boolean {
+  checks.push({ name, ok, detail: ok ? undefined : detail });
+  console.log(`${ok ? '✓' : '✗'} ${name}${ok || !detail ? '' : `: ${detail}`}`);
+  return ok;
+}
+
+function run(
+  args: string[],
+  cwd: string,
+  env: Record<string, string>,
+): { ok: boolean; output: string } {
+  const result = spawnSync('npx', args, {
+    cwd,
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  return { ok: result.status === 0, output };
+}
+
+const lastLines = (text: string) => text.trim().split('\n').slice(-15).join('\n');
+
+function filesUnder(dir: string, suffix: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith(suffix))
+    .map((name) => join(dir, name));
+}
+
+/** The phone libraries among the modules of a bundle, read from its source maps. */
+function librariesIn(dir: string): Set<string> {
+  const found = new Set<string>();
+  for (const map of filesUnder(dir, '.map')) {
+    const { sources } = JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] };
+    for (const source of sources) {
+      const library = PHONE_LIBRARIES.find((name) => source.includes(`/node_modules/${name}/`));
+      if (library) found.add(library);
+    }
+  }
+  return found;
+}
+
+function checkBundles(): void {
+  for (const platform of ['android', 'ios', 'web'] as const) {
+    const out = join(work, `dist-${platform}`);
+    const args = ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', out];
+    const built = run(args, root, { EXPO_OFFLINE: '1' });
+    if (!check(`the ${platform} bundle builds`, built.ok, lastLines(built.output))) continue;
+    const found = librariesIn(out);
+    if (platform === 'web') {
+      check(
+        'the web bundle holds none of the phone libraries',
+        found.size === 0,
+        [...found].join(', '),
+      );
+    } else {
+      const missing = PHONE_LIBRARIES.filter((name) => !found.has(name));
+      check(
+        `the ${platform} bundle holds every phone library`,
+        missing.length === 0,
+        missing.join(', '),
+      );
+    }
+  }
+}
+
+/** A copy of the repository's files with its installed packages, for prebuild to write into. */
+function projectCopy(name: string): string {
+  const copy = join(work, name);
+  const listed = spawnSync(
+    'git',
+    ['ls-files', '--cached', '--others', '--exclude-standard', '-z'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  ).stdout.split('\0');
+  for (const file of listed) {
+    if (!file || !existsSync(join(root, file))) continue;
+    mkdirSync(dirname(join(copy, file)), { recursive: true });
+    cpSync(join(root, file), join(copy, file));
+  }
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+  return copy;
+}
+
+const read = (file: string) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
+const plistString = (plist: string, key: string) =>
+  new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+
+function checkPrebuild(): void {
+  const copy = projectCopy('project');
+  const made = run(['expo', 'prebuild', '--no-install', '--clean'], copy, {
+    GOOGLE_SERVICES_JSON: '',
+    GOOGLE_SERVICE_INFO_PLIST: '',
+  });
+  if (
+    !check(
+      'prebuild makes the native projects without the outside inputs',
+      made.ok,
+      lastLines(made.output),
+    )
+  )
+    return;
+  const leftOut = made.output.split('\n').filter((line) => line.startsWith('Firebase left out'));
+  check(
+    'prebuild says once that Firebase is left out',
+    leftOut.length === 1,
+    `${leftOut.length} lines`,
+  );
+
+  const manifest = read(join(copy, 'android/app/src/main/AndroidManifest.xml'));
+  const permissions = [
+    'android.permission.NFC',
+    'android.permission.ACCESS_FINE_LOCATION',
+    'android.permission.CAMERA',
+    'android.permission.READ_EXTERNAL_STORAGE',
+  ].filter((permission) => !manifest.includes(`android:name="${permission}"`));
+  check(
+    'the Android manifest asks for NFC, the position, the camera and the photos',
+    permissions.length === 0,
+    `missing ${permissions.join(', ')}`,
+  );
+
+  const plist = read(join(copy, `ios/${APP}/Info.plist`));
+  const texts: [string, string][] = [
+    ['NFCReaderUsageDescription', USAGE_TEXTS.nfc],
+    ['NSLocationWhenInUseUsageDescription', USAGE_TEXTS.location],
+    ['NSCameraUsageDescription', USAGE_TEXTS.camera],
+    ['NSPhotoLibraryUsageDescription', USAGE_TEXTS.photos],
+  ];
+  const wrong = texts.filter(([key, text]) => plistString(plist, key) !== text).map(([key]) => key);
+  check(
+    'the iOS Info.plist carries the NFC, position, camera and photo texts',
+    wrong.length === 0,
+    wrong.join(', '),
+  );
+  check(
+    'iOS wakes the app for remote notifications',
+    /<string>remote-notification<\/string>/.test(plist),
+  );
+
+  const entitlements = read(join(copy, `ios/${APP}/${APP}.entitlements`));
+  check(
+    'the iOS entitlements read NDEF tags and receive pushes',
+    entitlements.includes('<string>NDEF</string>') && entitlements.includes('aps-environment'),
+  );
+  check(
+    'the map SDK is set up in both native projects',
+    read(join(copy, 'ios/Podfile')).includes('$RNMapboxMaps.pre_install') &&
+      read(join(copy, 'android/build.gradle')).includes('api.mapbox.com/downloads'),
+  );
+  check(
+    'iOS builds its pods as static frameworks, as Firebase needs',
+    read(join(copy, 'ios/Podfile.properties.json')).includes('"ios.useFrameworks": "static"'),
+  );
+  check(
+    'without its files Firebase stays out of the Android build',
+    !read(join(copy, 'android/app/build.gradle')).includes('com.google.gms.google-services'),
+  );
+}
+
+/** Prebuild again with stand-in Firebase files: both platforms take them and the plugins. */
+function checkPrebuildWithFirebase(): void {
+  const copy = projectCopy('project-firebase');
+  writeFileSync(join(copy, 'google-services.json'), JSON.stringify(standInGoogleServices()));
+  writeFileSync(join(copy, 'GoogleService-Info.plist'), STAND_IN_PLIST);
+  const made = run(['expo', 'prebuild', '--no-install', '--clean'], copy, {
+    GOOGLE_SERVICES_JSON: './google-services.json',
+    GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
+  });
+  if (
+    !check(
+      'prebuild takes the Firebase files given through the settings',
+      made.ok,
+      lastLines(made.output),
+    )
+  )
+    return;
+  const gradle = read(join(copy, 'android/app/build.gradle'));
+  check(
+    'the Android build applies Firebase and Crashlytics',
+    existsSync(join(copy, 'android/app/google-services.json')) &&
+      gradle.includes('com.google.gms.google-services') &&
+      gradle.includes('com.google.firebase.crashlytics'),
+  );
+  check(
+    'the iOS project carries the Firebase file',
+    existsSync(join(copy, `ios/${APP}/GoogleService-Info.plist`)),
+  );
+}
+
+function standInGoogleServices() {
+  return {
+    project_info: { project_number: '123456789012', project_id: 'stand-in', storage_bucket: '' },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: '1:123456789012:android:0000000000000000',
+          android_client_info: { package_name: 'air.com.brevaro.tidora' },
+        },
+        api_key: [{ current_key: 'stand-in' }],
+      },
+    ],
+    configuration_version: '1',
+  };
+}
+
+const STAND_IN_PLIST = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0"><dict>
+<key>BUNDLE_ID</key><string>com.brevaro.kestovawl</string>
+<key>GOOGLE_APP_ID</key><string>1:123456789012:ios:0000000000000000</string>
+<key>PROJECT_ID</key><string>stand-in</string>
+</dict></plist>
+`;
+
+try {
+  checkBundles();
+  checkPrebuild();
+  checkPrebuildWithFirebase();
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+const passed = checks.filter((c) => c.ok).length;
+const failed = checks.length - passed;
+mkdirSync(join(root, 'test-results'), { recursive: true });
+writeFileSync(
+  join(root, 'test-results/native.json'),
+  JSON.stringify({ passed, failed, checks }, null, 2),
+);
+console.log(`native build checks: ${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

@@ -1,0 +1,8 @@
+export { WebViewWeb as WebView } from './web';
+export type {
+  WebViewNavigation,
+  WebViewNavigationType,
+  WebViewProps,
+  WebViewRequest,
+  WebViewSource,
+} from './types';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -125,8 +125,11 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
     [dispatch, update],
   );
 
+  // The steps of start-up follow one another without waiting for a paint in between; the
+  // splash is drawn meanwhile all the same.
+
   // Push events while shown: a new notification sets the dot, an opened one clears it.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const received = pushService.addListener('pushReceived', (push) => {
       const payload = parsePushPayload(push);
       if (payload && noBookable(payload.bookable_id)) {
@@ -143,7 +146,7 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
   }, [dispatch]);
 
   // The logo moves up from the middle each time the splash comes back.
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (Platform.OS === 'android' || state.done) return;
     logoTop.setValue(height / 2 - 100);
     entrance.setValue(0);
@@ -162,7 +165,7 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state.done, logoTop, entrance]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const runNumber = run.current;
     void runPhases(runNumber);
     return () => {
@@ -172,7 +175,7 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
   }, [runPhases]);
 
   // Phase 3, each time the reference data has ended and each time the login state changes.
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!state.referenceDataLoaded) return;
     const runNumber = run.current;
     const { auth, setup } = store.getState();
@@ -183,7 +186,7 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
     );
   }, [state.referenceDataLoaded, isLogged, dispatch, store, update]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (state.done && !state.failed) switchToMain(navigation);
   }, [state.done, state.failed, navigation]);
 

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import guestsSeed from '../../../../../sim/data/booking-guests.json';
 import cardsSeed from '../../../../../sim/data/loyalty-cards.json';

@@ -1,7 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Image,
   Platform,
   StyleSheet,
@@ -13,7 +12,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { BottomButton } from '../../kit/controls/BottomButton';
-import { Logo } from '../../kit/controls/Logo';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { getDeviceLocale } from '../../platform/locale';
@@ -29,6 +27,7 @@ import type { AppStore } from '../store/store';
 import { DEFAULT_CULTURE_ID, getCultureId } from '../util/languages';
 import { capitalize } from '../util/textHelpers';
 import { checkCultureAndVersion, loadGuestData, loadReferenceData } from './startupPhases';
+import { SplashLogo } from './SplashLogo';
 import { createTimingMarks } from './timingMarks';
 
 const SPLASH = require('../../../assets/icons/splash.png');
@@ -86,8 +85,6 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
   const run = useRef(0);
   const marks = useRef(createTimingMarks());
   const topInset = useRef(insets.top);
-  const [logoTop] = useState(() => new Animated.Value(height / 2 - 100));
-  const [entrance] = useState(() => new Animated.Value(0));
 
   const update = useCallback((runNumber: number, change: Partial<StartupState>) => {
     if (run.current === runNumber) setState((s) => ({ ...s, ...change }));
@@ -144,26 +141,6 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
       opened.remove();
     };
   }, [dispatch]);
-
-  // The logo moves up from the middle each time the splash comes back.
-  useLayoutEffect(() => {
-    if (Platform.OS === 'android' || state.done) return;
-    logoTop.setValue(height / 2 - 100);
-    entrance.setValue(0);
-    const animation = Animated.parallel([
-      Animated.timing(logoTop, { toValue: 30, duration: 3000, useNativeDriver: false }),
-      Animated.timing(entrance, {
-        toValue: 1,
-        delay: 500,
-        duration: 1500,
-        useNativeDriver: false,
-      }),
-    ]);
-    animation.start();
-    return () => animation.stop();
-    // The window size is the one at the moment the splash shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.done, logoTop, entrance]);
 
   useLayoutEffect(() => {
     const runNumber = run.current;
@@ -245,14 +222,9 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
       </View>
     );
   }
-  const zoom = entrance.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
   return (
     <View style={styles.splash} testID="startup-splash">
-      <Animated.View
-        style={{ marginTop: logoTop, opacity: entrance, transform: [{ scale: zoom }] }}
-      >
-        <Logo />
-      </Animated.View>
+      <SplashLogo />
       <View style={spinnerBox}>
         <ActivityIndicator size="large" color={Theme.PRIMARY} />
       </View>

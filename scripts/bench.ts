@@ -1,6 +1,8 @@
-// Start-up benchmark of the web build: time from navigation start to the first home tile, how
-// many round trips had to follow one another on the way there, and the bundle's size.
+// Start-up benchmark of the web build: where the time from navigation start to the first home
+// tile goes, how many round trips had to follow one another on the way there (preflights
+// included), and how much JavaScript the page loads first.
 //   npm run bench              (BENCH_RUNS, BENCH_LATENCY_MS, SIM_PORT, WEB_PORT, DIST_DIR)
+// BENCH_PREBUILT=1 measures the build in DIST_DIR as it is, such as one of an older commit.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -11,7 +13,9 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { DEFAULT_SIM_PORT, simPorts } from '../config/localProfile';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { startSim, type LogEntry, type Sim } from '../sim';
+import { startSim, type Sim } from '../sim';
+import { type Exchange, waitedChain } from './lib/waitedChain';
+import { pageScripts } from './lib/pageScripts';
 import { serveStatic } from './lib/serveStatic';
 
 const ROOT = resolve(__dirname, '..');
@@ -19,13 +23,19 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS) || 100;
 const SIM_PORT = Number(process.env.SIM_PORT) || DEFAULT_SIM_PORT;
 const WEB_PORT = Number(process.env.WEB_PORT) || 4196;
-const DIST = join(ROOT, process.env.DIST_DIR ?? 'dist');
+const DIST = resolve(ROOT, process.env.DIST_DIR ?? 'dist');
+const PREBUILT = process.env.BENCH_PREBUILT === '1';
 const TILE_TIMEOUT_MS = 60_000;
+// The request whose reply the tiles are drawn from.
+const TILES_REQUEST = /^cms GET \/\w+\/wp-json\/kov\/v1\/home$/;
 // What the web build is made from; a newer file here makes the build stale.
 const SOURCES = [
   'src',
   'assets',
   'config',
+  'public',
+  'metro.config.js',
+  'babel.config.js',
   'index.ts',
   'app.config.ts',
   'app.json',
@@ -77,6 +87,10 @@ function exportBuild(env: Record<string, string>): void {
 
 function ensureBuild(): void {
   const index = join(DIST, 'index.html');
+  if (PREBUILT) {
+    if (!existsSync(index)) throw new Error(`No web build in ${DIST}`);
+    return;
+  }
   const builtAt = existsSync(index) ? statSync(index).mtimeMs : 0;
   const sourcesAt = Math.max(...SOURCES.map((p) => newestChange(join(ROOT, p))));
   if (builtAt > sourcesAt && bundleFiles().length > 0 && buildTargetsSim()) return;
@@ -103,13 +117,26 @@ declare global {
   }
 }
 
+/** A request or preflight, named for the chain's listing. */
+interface Trip extends Exchange {
+  label: string;
+}
+
 interface Launch {
   /** From navigation start to the first home tile drawn, in ms. */
   firstTileMs: number;
-  /** Requests that had ended by then. */
+  /** From navigation start to the first request leaving. */
+  toFirstRequestMs: number;
+  /** From the first request leaving to the last reply before the tiles. */
+  requestsMs: number;
+  /** From that last reply to the tiles drawn. */
+  afterRepliesMs: number;
+  /** Requests and preflights that had ended by then. */
   requests: number;
-  /** The longest chain of those requests each started after the one before had ended. */
-  chain: number;
+  /** The requests the tiles' own request waited on, one after the other, and that request. */
+  chain: Trip[];
+  /** JavaScript the page had loaded by then, raw bytes. */
+  scriptBytes: number;
 }
 
 /**
@@ -128,20 +155,18 @@ const WATCH_FIRST_TILE = `
   observer.observe(document, { childList: true, subtree: true });
 `;
 
-/** Longest chain in which each request started at or after the previous one had ended. */
-function longestChain(entries: readonly Pick<LogEntry, 'startedAt' | 'endedAt'>[]): number {
-  const sorted = [...entries].sort((a, b) => a.startedAt - b.startedAt || a.endedAt - b.endedAt);
-  const depth: number[] = [];
-  let longest = 0;
-  for (let i = 0; i < sorted.length; i += 1) {
-    let before = 0;
-    for (let j = 0; j < i; j += 1) {
-      if (sorted[j].endedAt <= sorted[i].startedAt) before = Math.max(before, depth[j]);
-    }
-    depth[i] = before + 1;
-    longest = Math.max(longest, depth[i]);
-  }
-  return longest;
+function tripsOf(sim: Sim): Trip[] {
+  const requests = sim.requests().map((r) => ({
+    label: `${r.backend} ${r.method} ${r.url.split('?')[0]}`,
+    startedAt: r.startedAt,
+    endedAt: r.endedAt,
+  }));
+  const preflights = sim.preflights().map((p) => ({
+    label: `${p.backend} OPTIONS ${p.url.split('?')[0]}`,
+    startedAt: p.startedAt,
+    endedAt: p.endedAt,
+  }));
+  return [...requests, ...preflights];
 }
 
 async function launch(browser: Browser, sim: Sim): Promise<Launch> {
@@ -159,13 +184,34 @@ async function launch(browser: Browser, sim: Sim): Promise<Launch> {
     await page.waitForFunction(() => typeof window.__firstTileAt === 'number', undefined, {
       timeout: TILE_TIMEOUT_MS,
     });
-    const { origin, at } = await page.evaluate(() => ({
-      origin: performance.timeOrigin,
-      at: window.__firstTileAt as number,
-    }));
+    const { origin, at, scriptBytes } = await page.evaluate(() => {
+      const tileAt = window.__firstTileAt as number;
+      const scripts = (
+        performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      ).filter((e) => e.name.endsWith('.js') && e.responseEnd <= tileAt);
+      return {
+        origin: performance.timeOrigin,
+        at: tileAt,
+        scriptBytes: scripts.reduce((sum, e) => sum + e.decodedBodySize, 0),
+      };
+    });
     const drawnAt = origin + at;
-    const before = sim.requests().filter((entry) => entry.endedAt <= drawnAt);
-    return { firstTileMs: at, requests: before.length, chain: longestChain(before) };
+    // What an earlier launch still had on the way is no part of this one.
+    const trips = tripsOf(sim).filter((trip) => trip.startedAt >= origin);
+    const before = trips.filter((trip) => trip.endedAt <= drawnAt);
+    if (before.length === 0) throw new Error('The tiles were drawn before any reply came back');
+    const lastBack = before.reduce((last, trip) => (trip.endedAt > last.endedAt ? trip : last));
+    const tiles = before.filter((trip) => TILES_REQUEST.test(trip.label)).pop() ?? lastBack;
+    const firstLeft = Math.min(...trips.map((trip) => trip.startedAt));
+    return {
+      firstTileMs: at,
+      toFirstRequestMs: firstLeft - origin,
+      requestsMs: lastBack.endedAt - firstLeft,
+      afterRepliesMs: drawnAt - lastBack.endedAt,
+      requests: before.length,
+      chain: waitedChain(before, tiles),
+      scriptBytes,
+    };
   } finally {
     await context.close();
   }
@@ -179,10 +225,15 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function bundleSizes(): { raw: number; gzip: number } {
+interface Sizes {
+  raw: number;
+  gzip: number;
+}
+
+function sizesOf(files: readonly string[]): Sizes {
   let raw = 0;
   let gzip = 0;
-  for (const file of bundleFiles()) {
+  for (const file of files) {
     const bytes = readFileSync(file);
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
@@ -190,7 +241,25 @@ function bundleSizes(): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
+/** The JavaScript files the page names itself, before any chunk is asked for. */
+function firstScriptFiles(): string[] {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  return pageScripts(html)
+    .map((src) => join(DIST, new URL(src, 'http://x').pathname))
+    .filter((file) => existsSync(file));
+}
+
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function printChain(chain: readonly Trip[]): void {
+  const start = chain[0]?.startedAt ?? 0;
+  console.log('critical chain of the median launch:');
+  chain.forEach((trip, i) => {
+    const span = `${trip.startedAt - start}..${trip.endedAt - start} ms`;
+    console.log(`  ${String(i + 1).padStart(2)}. ${span.padEnd(14)} ${trip.label}`);
+  });
+}
 
 async function main(): Promise<void> {
   ensureBuild();
@@ -211,19 +280,42 @@ async function main(): Promise<void> {
       const result = await launch(browser, sim);
       launches.push(result);
       console.log(
-        `launch ${run}: first tile after ${result.firstTileMs.toFixed(0)} ms, ` +
-          `${result.requests} requests, longest chain ${result.chain}`,
+        `launch ${run}: first tile after ${ms(result.firstTileMs)}, ` +
+          `${result.requests} requests, chain of ${result.chain.length}`,
       );
     }
     const firstTile = median(launches.map((l) => l.firstTileMs));
-    const chain = median(launches.map((l) => l.chain));
-    const { raw, gzip } = bundleSizes();
+    const chain = median(launches.map((l) => l.chain.length));
+    const chainMs = chain * LATENCY_MS;
+    const byTime = [...launches].sort((a, b) => a.firstTileMs - b.firstTileMs);
+    const first = sizesOf(firstScriptFiles());
+    const all = sizesOf(bundleFiles());
     console.log('');
-    console.log(`latency per request          ${LATENCY_MS} ms`);
-    console.log(`first home tile (median)     ${firstTile.toFixed(0)} ms over ${RUNS} launches`);
-    console.log(`critical path (median)       ${chain} requests`);
-    console.log(`measured / (chain x latency) ${(firstTile / (chain * LATENCY_MS)).toFixed(2)}`);
-    console.log(`web bundle                   ${kib(raw)} raw, ${kib(gzip)} gzip`);
+    printChain(byTime[Math.floor((byTime.length - 1) / 2)].chain);
+    console.log('');
+    console.log(`latency per request                ${LATENCY_MS} ms; medians of ${RUNS} launches`);
+    console.log(
+      `navigation start -> first request  ${ms(median(launches.map((l) => l.toFirstRequestMs)))}`,
+    );
+    console.log(
+      `first request -> last reply        ${ms(median(launches.map((l) => l.requestsMs)))}`,
+    );
+    console.log(
+      `last reply -> tiles drawn          ${ms(median(launches.map((l) => l.afterRepliesMs)))}`,
+    );
+    console.log(`navigation start -> tiles drawn    ${ms(firstTile)}`);
+    console.log(
+      `critical chain                     ${chain} requests x ${LATENCY_MS} ms = ${ms(chainMs)}`,
+    );
+    console.log(`tiles - chain x latency            ${ms(firstTile - chainMs)}`);
+    console.log(`tiles / (chain x latency)          ${(firstTile / chainMs).toFixed(2)}`);
+    console.log(
+      `first JavaScript                   ${kib(first.raw)} raw, ${kib(first.gzip)} gzip`,
+    );
+    console.log(`all JavaScript                     ${kib(all.raw)} raw, ${kib(all.gzip)} gzip`);
+    console.log(
+      `JavaScript loaded by the tiles     ${kib(median(launches.map((l) => l.scriptBytes)))} raw`,
+    );
   } finally {
     await browser?.close();
     await new Promise<void>((done) => (server ? server.close(() => done()) : done()));

@@ -6,8 +6,8 @@ if ! command -v chromium >/dev/null && ! command -v chromium-browser >/dev/null 
   echo "Chromium is missing: install it with 'apt-get install -y chromium' or set CHROMIUM_PATH." >&2
   exit 1
 fi
-EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform web --clear --output-dir dist >/tmp/kestova-export.log 2>&1 || {
-  cat /tmp/kestova-export.log >&2
+EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform web --clear --output-dir dist >"${TMPDIR:-/tmp}/kestova-export.log" 2>&1 || {
+  cat "${TMPDIR:-/tmp}/kestova-export.log" >&2
   exit 1
 }
 npx playwright test "$@"

@@ -8,7 +8,7 @@ import { pagesRoutes } from './pages/routes';
 
 export { Sim } from './core/Sim';
 export type { Fault } from './core/faults';
-export type { LogEntry, BackendName } from './core/types';
+export type { LogEntry, BackendName, PreflightEntry } from './core/types';
 
 /** A simulator with every back end's routes, not yet listening. */
 export function createSim(options: SimOptions): Sim {

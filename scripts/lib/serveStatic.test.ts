@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { fileFor } from './serveStatic';
+import { cachingFor, fileFor } from './serveStatic';
 
 describe('fileFor', () => {
   const base = mkdtempSync(join(tmpdir(), 'serve-static-'));
@@ -26,5 +26,21 @@ describe('fileFor', () => {
     ['a malformed escape', '/%E0%A4%A'],
   ])('answers %s with index.html', (_what, url) => {
     expect(fileFor(root, url)).toBe(join(root, 'index.html'));
+  });
+});
+
+describe('cachingFor', () => {
+  it.each([
+    [
+      'a program chunk',
+      '/dist/_expo/static/js/web/index-e617aaa644d5d53a0129313c6cfd72f7.js',
+      true,
+    ],
+    ['a font', '/dist/assets/assets/fonts/Poppins-Bold.08c20a487911694291bd8c5de41315ad.ttf', true],
+    ['the page', '/dist/index.html', false],
+    ['the metadata', '/dist/metadata.json', false],
+    ['a name with a short hex part', '/dist/assets/logo.77169f.png', false],
+  ])('keeps %s for good only when it is named after its content', (_what, file, forGood) => {
+    expect(cachingFor(file).includes('immutable')).toBe(forGood);
   });
 });

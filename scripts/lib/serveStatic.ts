@@ -31,6 +31,14 @@ export function fileFor(root: string, requestUrl: string | undefined): string {
   return file;
 }
 
+// The exporter names program files and assets after a hash of their content.
+const CONTENT_NAMED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** A file named after its content never changes under that name; the page itself may. */
+export function cachingFor(file: string): string {
+  return CONTENT_NAMED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /**
  * Serves a web build on loopback; unknown paths get index.html, as a single-page app expects.
  * Resolves once the server listens.
@@ -38,7 +46,10 @@ export function fileFor(root: string, requestUrl: string | undefined): string {
 export function serveStatic(root: string, port: number): Promise<Server> {
   const server = createServer((req, res) => {
     const file = fileFor(root, req.url);
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': cachingFor(file),
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((done, fail) => {

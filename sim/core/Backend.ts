@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { FaultTable } from './faults';
 import type { Route, Router } from './Router';
-import type { BackendName, LogEntry, Method, Reply, RequestContext } from './types';
+import type { BackendName, LogEntry, Method, PreflightEntry, Reply, RequestContext } from './types';
 
 const CMS_LANGS = new Set(['en', 'it', 'de', 'fr']);
 
@@ -12,6 +12,8 @@ export interface BackendDeps {
   router: Router;
   faults: FaultTable;
   log: (entry: Omit<LogEntry, 'seq'>) => void;
+  /** The browser's CORS preflights, kept apart from the requests they clear. */
+  logPreflight?: (entry: PreflightEntry) => void;
   /** Checks the credential a route asks for; returns a refusal, or null to go on. */
   checkAuth: (route: Route, ctx: RequestContext) => Reply | null;
   /** Ask clients to close each connection (tests restart servers on the same ports). */
@@ -56,8 +58,17 @@ export class Backend {
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const startedAt = Date.now();
     if (req.method === 'OPTIONS') {
+      // A preflight crosses the same network as the request it clears.
+      const latencyMs = this.deps.faults.networkLatency(this.deps.name);
+      if (latencyMs) await new Promise((r) => setTimeout(r, latencyMs));
       res.writeHead(204, CORS_HEADERS);
       res.end();
+      this.deps.logPreflight?.({
+        backend: this.deps.name,
+        url: req.url ?? '/',
+        startedAt,
+        endedAt: Date.now(),
+      });
       return;
     }
     const url = new URL(req.url ?? '/', 'http://sim.local');

@@ -20,8 +20,8 @@ describe('simulator frame', () => {
         ],
         loyalty: [(r) => r.post('/accounts/search', () => ({ status: 200, body: { items: [] } }))],
         control: [(r, s) => registerControlRoutes(r, s as Sim)],
-      cms: [
-        cmsAuthRoutes,
+        cms: [
+          cmsAuthRoutes,
           (r) => r.get('/kov/v1/open', () => ({ status: 200, body: { open: true } })),
           (r) =>
             r.get('/kov/v1/closed', () => ({ status: 200, body: { closed: true } }), {
@@ -149,6 +149,33 @@ describe('simulator frame', () => {
       expect((await ping()).status).toBe(200);
       const [slow] = sim.requests({ backend: 'booking' });
       expect(slow.endedAt - slow.startedAt).toBeGreaterThanOrEqual(45);
+    });
+
+    it('holds a preflight for the network latency and logs it apart, using no fault up', async () => {
+      sim.faults.set({ backend: 'booking', route: '*', latencyMs: 50 });
+      sim.faults.set({ backend: 'booking', route: '*', status: 500, times: 1 });
+      const preflight = await fetch(url('booking', '/v1/ping/7'), {
+        method: 'OPTIONS',
+        headers: { 'Access-Control-Request-Method': 'GET' },
+      });
+      expect(preflight.status).toBe(204);
+      expect(sim.requests()).toEqual([]);
+      const [entry] = sim.preflights();
+      expect(entry).toMatchObject({ backend: 'booking', url: '/v1/ping/7' });
+      expect(entry.endedAt - entry.startedAt).toBeGreaterThanOrEqual(45);
+      expect((await ping()).status).toBe(500);
+      sim.reset();
+      expect(sim.preflights()).toEqual([]);
+    });
+
+    it.each([
+      ['a fault on one route', { route: '/v1/ping/:id', latencyMs: 50 }],
+      ['a counted fault', { route: '*', latencyMs: 50, times: 5 }],
+      ['a fault on one method', { route: '*', latencyMs: 50, method: 'GET' }],
+    ])('lets a preflight through at once despite %s', (_, fault) => {
+      sim.faults.set({ backend: 'booking', ...fault });
+      expect(sim.faults.networkLatency('booking')).toBe(0);
+      expect(sim.faults.networkLatency('cms')).toBe(0);
     });
 
     it('is switched through the control interface', async () => {

@@ -11,6 +11,7 @@ import {
   BACKENDS,
   type BackendName,
   type LogEntry,
+  type PreflightEntry,
   type Reply,
   type RequestContext,
 } from './types';
@@ -48,6 +49,7 @@ export class Sim implements SimContext {
   switches: Record<string, unknown> = {};
   ports: Record<BackendName, number>;
   private log: LogEntry[] = [];
+  private preflightLog: PreflightEntry[] = [];
   private seq = 0;
   private backends: Backend[] = [];
 
@@ -83,6 +85,9 @@ export class Sim implements SimContext {
         // Control calls are never faulted, or a test could not switch a fault off again.
         faults: name === 'control' ? new FaultTable() : this.faults,
         log: (e) => this.record(e),
+        logPreflight: (e) => {
+          if (name !== 'control') this.preflightLog.push(e);
+        },
         checkAuth: (route, ctx) => this.checkAuth(name, route, ctx),
         closeConnections: this.options.closeConnections,
       });
@@ -102,7 +107,7 @@ export class Sim implements SimContext {
     this.device.reset();
     this.tokens.ttlSeconds = 3600;
     this.switches = {};
-    this.log = [];
+    this.clearLog();
   }
 
   requests(filter?: { backend?: BackendName; since?: number }): LogEntry[] {
@@ -111,8 +116,14 @@ export class Sim implements SimContext {
     );
   }
 
+  /** The browser's preflights, oldest first; `requests` leaves them out. */
+  preflights(): PreflightEntry[] {
+    return [...this.preflightLog];
+  }
+
   clearLog(): void {
     this.log = [];
+    this.preflightLog = [];
   }
 
   lastSeq(): number {

@@ -34,6 +34,20 @@ export class FaultTable {
     return this.faults.map((f) => ({ ...f }));
   }
 
+  /**
+   * The latency of a whole back end's network: the steady faults on every route of it. A
+   * preflight waits this long too, and uses nothing up.
+   */
+  networkLatency(backend: BackendName): number {
+    let latencyMs = 0;
+    for (const f of this.faults) {
+      if (f.backend !== '*' && f.backend !== backend) continue;
+      if (f.route !== '*' || f.method || f.times !== undefined) continue;
+      latencyMs += f.latencyMs ?? 0;
+    }
+    return latencyMs;
+  }
+
   /** The faults that apply to one request, merged; a fault with `times` is used up. */
   take(
     backend: BackendName,

@@ -48,4 +48,13 @@ export interface LogEntry {
   endedAt: number;
 }
 
+/** A CORS preflight the browser sent before a request. */
+export interface PreflightEntry {
+  backend: BackendName;
+  /** Full path with the query. */
+  url: string;
+  startedAt: number;
+  endedAt: number;
+}
+
 export const json = (status: number, body: unknown): Reply => ({ status, body });

@@ -22,6 +22,7 @@ import type { MainTabParamList, RootStackParamList, RouteName, StackName } from 
 import { isScreenRegistered, screenFor } from './screenRegistry';
 import './screens';
 import { tabOptions } from './tabBar';
+import { usePrefetchAfterHomeTiles } from './usePrefetchAfterHomeTiles';
 
 // Screens hand callbacks to one another in their parameters and the state is never persisted,
 // so the kit's note about values that cannot be serialised does not apply.
@@ -67,8 +68,10 @@ function makeStack(stack: StackName, routes: readonly RouteName[]): ComponentTyp
 function makeMainTabs(layout: NavigatorLayout): ComponentType {
   const Tabs = createBottomTabNavigator<MainTabParamList>();
   const tabs = layout.tabs.map((tab) => ({ tab, component: makeStack(tab.stack, tab.routes) }));
+  const otherRoots = layout.tabs.map((tab) => tab.name).filter((name) => name !== 'Home');
   function MainTabs() {
     const insets = useSafeAreaInsets();
+    usePrefetchAfterHomeTiles(otherRoots);
     return (
       <Tabs.Navigator>
         {tabs.map(({ tab, component }) => (

@@ -1,98 +1,69 @@
-// The built screens, one line each, e.g.
-//   registerScreen('Home', Home);
-// (with `import { registerScreen } from './screenRegistry'`). A route that is not listed here is
-// left out of every stack, and a tab whose root screen is not listed is left out of the bar.
+// The built screens. Only the start-up road is in the first bundle: `Loading` and `Home`
+// register their components. Every other screen is listed below by name and built in
+// `laterScreens`; its code is fetched the first time it is needed. A route that is not
+// registered is left out of every stack, and a tab whose root screen is not registered is
+// left out of the bar.
 import { Home } from '../../screens/info/Home';
-import { Menu } from '../../screens/info/Menu';
-import { MenuExtra } from '../../screens/info/MenuExtra';
-import { MenuItem } from '../../screens/info/MenuItem';
-import { MenuWeather } from '../../screens/info/MenuWeather';
-import { NotificationDetails } from '../../screens/info/NotificationDetails';
-import { Notifications } from '../../screens/info/Notifications';
-import { NotificationsArchive } from '../../screens/info/NotificationsArchive';
-import { UserBeachCard } from '../../screens/stay/UserBeachCard';
-import { UserBracelet } from '../../screens/stay/UserBracelet';
-import { UserCheckout } from '../../screens/stay/UserCheckout';
-import { UserMyBookingDetails } from '../../screens/stay/UserMyBookingDetails';
-import { UserMyBookings } from '../../screens/stay/UserMyBookings';
-import { UserMyContractDetails } from '../../screens/stay/UserMyContractDetails';
-import { UserMyContracts } from '../../screens/stay/UserMyContracts';
-import { UserMyPitch } from '../../screens/stay/UserMyPitch';
-import { UserSelfCheckin } from '../../screens/stay/UserSelfCheckin';
-import { UserStay } from '../../screens/stay/UserStay';
 import { Loading } from '../startup/Loading';
-import { MenuEvents } from '../../screens/events/MenuEvents';
-import { MenuEventDetails } from '../../screens/events/MenuEventDetails';
-import { TimeSlotDetails } from '../../screens/events/TimeSlotDetails';
-import { UserActivityDetails } from '../../screens/events/UserActivityDetails';
-import { UserActivityList } from '../../screens/events/UserActivityList';
-import { UserActivityTickets } from '../../screens/events/UserActivityTickets';
-import { UserEventTickets } from '../../screens/events/UserEventTickets';
-import { UserHolidayPlan } from '../../screens/events/UserHolidayPlan';
-import { Login } from '../../screens/account/Login';
-import { UserPass } from '../../screens/account/UserPass';
-import { UserProfile } from '../../screens/account/UserProfile';
-import { Lodging } from '../../screens/booking/Lodging';
-import { LodgingDetails } from '../../screens/booking/LodgingDetails';
-import { BookingCalendar } from '../../screens/booking/BookingCalendar';
-import { BookingCalendarAll } from '../../screens/booking/BookingCalendarAll';
-import { Booking } from '../../screens/booking/Booking';
-import { BookingGroup } from '../../screens/booking/BookingGroup';
-import { BookingPlacing } from '../../screens/booking/BookingPlacing';
-import { UserFidelity } from '../../screens/loyalty/UserFidelity';
-import { UserFidelityChoice } from '../../screens/loyalty/UserFidelityChoice';
-import { UserFidelityDetails } from '../../screens/loyalty/UserFidelityDetails';
-import { UserNewLoyaltyCatalog } from '../../screens/loyalty/UserNewLoyaltyCatalog';
-import { UserNewLoyaltyHome } from '../../screens/loyalty/UserNewLoyaltyHome';
-import { UserNewLoyaltyUserPrizes } from '../../screens/loyalty/UserNewLoyaltyUserPrizes';
-import { AR } from '../../screens/info/AR';
-import { UserMap } from '../../screens/info/UserMap';
-import { UserMapDirections } from '../../screens/info/UserMapDirections';
-import { registerScreen } from './screenRegistry';
+import type { RouteName } from './routes';
+import { registerLazyScreen, registerScreen, type ScreenComponent } from './screenRegistry';
 
 registerScreen('Loading', Loading);
 registerScreen('Home', Home);
-registerScreen('Menu', Menu);
-registerScreen('MenuExtra', MenuExtra);
-registerScreen('MenuItem', MenuItem);
-registerScreen('MenuWeather', MenuWeather);
-registerScreen('NotificationsArchive', NotificationsArchive);
-registerScreen('NotificationDetails', NotificationDetails);
-registerScreen('Notifications', Notifications);
-registerScreen('UserStay', UserStay);
-registerScreen('MenuEvents', MenuEvents);
-registerScreen('Login', Login);
-registerScreen('UserMyPitch', UserMyPitch);
-registerScreen('Lodging', Lodging);
-registerScreen('LodgingDetails', LodgingDetails);
-registerScreen('BookingCalendar', BookingCalendar);
-registerScreen('BookingCalendarAll', BookingCalendarAll);
-registerScreen('Booking', Booking);
-registerScreen('BookingGroup', BookingGroup);
-registerScreen('BookingPlacing', BookingPlacing);
-registerScreen('UserMyBookings', UserMyBookings);
-registerScreen('UserNewLoyaltyHome', UserNewLoyaltyHome);
-registerScreen('UserNewLoyaltyCatalog', UserNewLoyaltyCatalog);
-registerScreen('UserNewLoyaltyUserPrizes', UserNewLoyaltyUserPrizes);
-registerScreen('UserFidelity', UserFidelity);
-registerScreen('UserFidelityChoice', UserFidelityChoice);
-registerScreen('UserFidelityDetails', UserFidelityDetails);
-registerScreen('UserPass', UserPass);
-registerScreen('MenuEventDetails', MenuEventDetails);
-registerScreen('UserActivityDetails', UserActivityDetails);
-registerScreen('TimeSlotDetails', TimeSlotDetails);
-registerScreen('UserMyBookingDetails', UserMyBookingDetails);
-registerScreen('UserActivityList', UserActivityList);
-registerScreen('UserEventTickets', UserEventTickets);
-registerScreen('UserActivityTickets', UserActivityTickets);
-registerScreen('UserHolidayPlan', UserHolidayPlan);
-registerScreen('UserProfile', UserProfile);
-registerScreen('UserMyContracts', UserMyContracts);
-registerScreen('UserMyContractDetails', UserMyContractDetails);
-registerScreen('UserMap', UserMap);
-registerScreen('UserMapDirections', UserMapDirections);
-registerScreen('AR', AR);
-registerScreen('UserSelfCheckin', UserSelfCheckin);
-registerScreen('UserCheckout', UserCheckout);
-registerScreen('UserBeachCard', UserBeachCard);
-registerScreen('UserBracelet', UserBracelet);
+
+export const LATER_SCREENS = [
+  'Menu',
+  'MenuExtra',
+  'MenuItem',
+  'MenuWeather',
+  'NotificationsArchive',
+  'NotificationDetails',
+  'Notifications',
+  'UserStay',
+  'MenuEvents',
+  'Login',
+  'UserMyPitch',
+  'Lodging',
+  'LodgingDetails',
+  'BookingCalendar',
+  'BookingCalendarAll',
+  'Booking',
+  'BookingGroup',
+  'BookingPlacing',
+  'UserMyBookings',
+  'UserNewLoyaltyHome',
+  'UserNewLoyaltyCatalog',
+  'UserNewLoyaltyUserPrizes',
+  'UserFidelity',
+  'UserFidelityChoice',
+  'UserFidelityDetails',
+  'UserPass',
+  'MenuEventDetails',
+  'UserActivityDetails',
+  'TimeSlotDetails',
+  'UserMyBookingDetails',
+  'UserActivityList',
+  'UserEventTickets',
+  'UserActivityTickets',
+  'UserHolidayPlan',
+  'UserProfile',
+  'UserMyContracts',
+  'UserMyContractDetails',
+  'UserMap',
+  'UserMapDirections',
+  'AR',
+  'UserSelfCheckin',
+  'UserCheckout',
+  'UserBeachCard',
+  'UserBracelet',
+] as const satisfies readonly RouteName[];
+
+export type LaterScreenName = (typeof LATER_SCREENS)[number];
+
+function registerLater<N extends LaterScreenName>(name: N): void {
+  registerLazyScreen(name, () =>
+    import('./laterScreens').then((m) => m.laterScreens[name]() as ScreenComponent<N>),
+  );
+}
+
+for (const name of LATER_SCREENS) registerLater(name);

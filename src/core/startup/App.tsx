@@ -1,13 +1,13 @@
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useLayoutEffect, useRef, useState } from 'react';
 import { LogBox } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { textsReady } from '../../kit/texts';
 import { FONT_FILES, ICON_FONT_FILE } from '../../kit/theme/fonts';
 import { crashReports } from '../../platform/crashReports';
 import { fonts } from '../../platform/fonts';
 import { lockTextScale } from '../../platform/textScale';
-import type { CmsSetup } from '../api/cmsRecords';
-import { type AppContainerProps, AppNavigator } from '../navigation/AppNavigator';
+import type { AppContainerProps } from '../navigation/AppNavigator';
 import { getCmsSetupInfoNoDispatch } from '../store/actions/CmsActions';
 import { isFeatureEnabled } from '../store/isFeatureEnabled';
 import { store } from '../store/store';
@@ -25,16 +25,22 @@ async function optional(what: string, step: () => Promise<void>): Promise<void> 
   }
 }
 
+/** The navigator's code, with the start-up screen and Home: initialised on first use. */
+function navigatorFactory(): typeof import('../navigation/AppNavigator').AppNavigator {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('../navigation/AppNavigator') as typeof import('../navigation/AppNavigator'))
+    .AppNavigator;
+}
+
 /** The tabs follow the setup record read in Italian; no record leaves every tab in. */
 async function buildNavigator(): Promise<ComponentType<AppContainerProps>> {
   await optional('crash reports', () => crashReports.setCollectionEnabled(true));
   await optional('the app fonts', () => fonts.register({ ...FONT_FILES, ...ICON_FONT_FILE }));
-  let setup: CmsSetup | null | undefined = null;
-  try {
-    setup = await getCmsSetupInfoNoDispatch(CULTURE_IDS.it);
-  } catch {
-    setup = null;
-  }
+  const setupRead = getCmsSetupInfoNoDispatch(CULTURE_IDS.it).catch(() => null);
+  // The navigator's code initialises while the setup record is on its way, not before it leaves;
+  // nothing is drawn before the device language's texts are in.
+  const AppNavigator = navigatorFactory();
+  const [setup] = await Promise.all([setupRead, textsReady()]);
   return AppNavigator(
     isFeatureEnabled(setup, 'search'),
     isFeatureEnabled(setup, 'where_to_stay'),
@@ -47,7 +53,8 @@ export function App() {
   const [Navigator, setNavigator] = useState<ComponentType<AppContainerProps> | null>(null);
   const started = useRef(false);
 
-  useEffect(() => {
+  // Started as soon as the root is mounted, without waiting for the blank window to be painted.
+  useLayoutEffect(() => {
     // Built once: the tabs stay as they are until the process ends.
     if (started.current) return;
     started.current = true;

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Image,
   Platform,
   StyleSheet,
@@ -13,7 +12,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { BottomButton } from '../../kit/controls/BottomButton';
-import { Logo } from '../../kit/controls/Logo';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { getDeviceLocale } from '../../platform/locale';
@@ -29,6 +27,7 @@ import type { AppStore } from '../store/store';
 import { DEFAULT_CULTURE_ID, getCultureId } from '../util/languages';
 import { capitalize } from '../util/textHelpers';
 import { checkCultureAndVersion, loadGuestData, loadReferenceData } from './startupPhases';
+import { SplashLogo } from './SplashLogo';
 import { createTimingMarks } from './timingMarks';
 
 const SPLASH = require('../../../assets/icons/splash.png');
@@ -86,8 +85,6 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
   const run = useRef(0);
   const marks = useRef(createTimingMarks());
   const topInset = useRef(insets.top);
-  const [logoTop] = useState(() => new Animated.Value(height / 2 - 100));
-  const [entrance] = useState(() => new Animated.Value(0));
 
   const update = useCallback((runNumber: number, change: Partial<StartupState>) => {
     if (run.current === runNumber) setState((s) => ({ ...s, ...change }));
@@ -125,8 +122,11 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
     [dispatch, update],
   );
 
+  // The steps of start-up follow one another without waiting for a paint in between; the
+  // splash is drawn meanwhile all the same.
+
   // Push events while shown: a new notification sets the dot, an opened one clears it.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const received = pushService.addListener('pushReceived', (push) => {
       const payload = parsePushPayload(push);
       if (payload && noBookable(payload.bookable_id)) {
@@ -142,27 +142,7 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
     };
   }, [dispatch]);
 
-  // The logo moves up from the middle each time the splash comes back.
-  useEffect(() => {
-    if (Platform.OS === 'android' || state.done) return;
-    logoTop.setValue(height / 2 - 100);
-    entrance.setValue(0);
-    const animation = Animated.parallel([
-      Animated.timing(logoTop, { toValue: 30, duration: 3000, useNativeDriver: false }),
-      Animated.timing(entrance, {
-        toValue: 1,
-        delay: 500,
-        duration: 1500,
-        useNativeDriver: false,
-      }),
-    ]);
-    animation.start();
-    return () => animation.stop();
-    // The window size is the one at the moment the splash shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.done, logoTop, entrance]);
-
-  useEffect(() => {
+  useLayoutEffect(() => {
     const runNumber = run.current;
     void runPhases(runNumber);
     return () => {
@@ -172,7 +152,7 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
   }, [runPhases]);
 
   // Phase 3, each time the reference data has ended and each time the login state changes.
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!state.referenceDataLoaded) return;
     const runNumber = run.current;
     const { auth, setup } = store.getState();
@@ -183,7 +163,7 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
     );
   }, [state.referenceDataLoaded, isLogged, dispatch, store, update]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (state.done && !state.failed) switchToMain(navigation);
   }, [state.done, state.failed, navigation]);
 
@@ -242,14 +222,9 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
       </View>
     );
   }
-  const zoom = entrance.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
   return (
     <View style={styles.splash} testID="startup-splash">
-      <Animated.View
-        style={{ marginTop: logoTop, opacity: entrance, transform: [{ scale: zoom }] }}
-      >
-        <Logo />
-      </Animated.View>
+      <SplashLogo />
       <View style={spinnerBox}>
         <ActivityIndicator size="large" color={Theme.PRIMARY} />
       </View>

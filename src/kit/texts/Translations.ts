@@ -1,52 +1,71 @@
 import { getDeviceLocale } from '../../platform/locale';
 import type { LanguageCode } from '../../core/util/languages';
-import { de } from './de';
+import { catalogueFor, type OtherLanguage } from './catalogueFor';
 import { en } from './en';
 import { flattenCatalogue } from './flattenCatalogue';
-import { fr } from './fr';
-import { it } from './it';
 import type { TextKey } from './TextKey';
 
 type FlatCatalogue = ReadonlyMap<string, string>;
 
-const catalogues: Readonly<Record<LanguageCode, FlatCatalogue>> = {
-  en: flattenCatalogue(en),
-  it: flattenCatalogue(it),
-  de: flattenCatalogue(de),
-  fr: flattenCatalogue(fr),
-};
-
-function registerOnly(codes: readonly LanguageCode[]): ReadonlyMap<string, FlatCatalogue> {
-  return new Map(codes.map((code) => [code, catalogues[code]]));
-}
-
-const ALL_LANGUAGES: readonly LanguageCode[] = ['en', 'it', 'de', 'fr'];
-
-// Replaced as a whole, so a lookup never sees half of a change.
-let registered = registerOnly(ALL_LANGUAGES);
+const english: FlatCatalogue = flattenCatalogue(en);
 
 /** Language part of a locale text: "it" of "it-IT", "de" of "de_CH". */
 function languageOf(locale: string): string {
   return locale.split(/[-_]/)[0].toLowerCase();
 }
 
+function isOtherLanguage(code: string): code is OtherLanguage {
+  return code === 'it' || code === 'de' || code === 'fr';
+}
+
 // The device locale is read once, when the program loads.
 const textLanguage = languageOf(getDeviceLocale());
+
+// Only English and the device's own language are ever read, so only those two are kept.
+let deviceTexts: FlatCatalogue | null = null;
+let arrival: Promise<void> = Promise.resolve();
+if (isOtherLanguage(textLanguage)) {
+  const found = catalogueFor(textLanguage);
+  if (found instanceof Promise) {
+    arrival = found.then(
+      (catalogue) => {
+        deviceTexts = flattenCatalogue(catalogue);
+      },
+      () => console.warn('The texts of the device language could not be loaded'),
+    );
+  } else {
+    deviceTexts = flattenCatalogue(found);
+  }
+}
+
+const ALL_LANGUAGES: readonly LanguageCode[] = ['en', 'it', 'de', 'fr'];
+
+// Replaced as a whole, so a lookup never sees half of a change.
+let registered: ReadonlySet<string> = new Set(ALL_LANGUAGES);
 
 /**
  * The text of a key in the text language: the device language while its catalogue is
  * registered, English otherwise. A key no catalogue holds comes back as itself.
  */
 export function strings(key: TextKey): string {
-  return registered.get(textLanguage)?.get(key) ?? catalogues.en.get(key) ?? key;
+  const own = registered.has(textLanguage) ? deviceTexts?.get(key) : undefined;
+  return own ?? english.get(key) ?? key;
+}
+
+/**
+ * Settles once the device language's texts are in (at once where they are part of the
+ * program); should they not come, the texts stay English. Never rejects.
+ */
+export function textsReady(): Promise<void> {
+  return arrival;
 }
 
 /** From now on only English and Italian are offered (German and French devices read English). */
 export function setTranslationNoGerman(): void {
-  registered = registerOnly(['en', 'it']);
+  registered = new Set(['en', 'it']);
 }
 
 /** From now on all four catalogues are offered again, as at launch. */
 export function setTranslationWithFrench(): void {
-  registered = registerOnly(ALL_LANGUAGES);
+  registered = new Set(ALL_LANGUAGES);
 }

@@ -1,3 +1,8 @@
-export { strings, setTranslationNoGerman, setTranslationWithFrench } from './Translations';
+export {
+  strings,
+  setTranslationNoGerman,
+  setTranslationWithFrench,
+  textsReady,
+} from './Translations';
 export type { TextKey } from './TextKey';
 export type { Translations } from './en';

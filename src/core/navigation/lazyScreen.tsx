@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+
+import { LoadFailure } from '../../kit/controls/LoadFailure';
+import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
+import type { RouteName } from './routes';
+import type { ScreenComponent, ScreenProps } from './screenRegistry';
+
+/** Fetches a screen's code (a chunk on the web) and hands back its component. */
+export type ScreenLoader<N extends RouteName> = () => Promise<ScreenComponent<N>>;
+
+export interface LazyScreen<N extends RouteName> {
+  /** Stands in for the screen: the spinner until its code is in, then the screen itself. */
+  Screen: ScreenComponent<N>;
+  /** Starts fetching the code unless it is in or on its way; rejects when the fetch fails. */
+  load(): Promise<void>;
+}
+
+/** A screen whose code is fetched the first time it is shown, or asked for ahead of that. */
+export function lazyScreen<N extends RouteName>(loader: ScreenLoader<N>): LazyScreen<N> {
+  let loaded: ScreenComponent<N> | null = null;
+  let pending: Promise<void> | null = null;
+
+  const load = (): Promise<void> => {
+    if (loaded) return Promise.resolve();
+    // A failed fetch is forgotten, so that the next attempt fetches again.
+    pending ??= loader().then(
+      (component) => {
+        loaded = component;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Screen(props: ScreenProps<N>) {
+    const [failed, setFailed] = useState(false);
+    const [, setArrived] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+
+    useEffect(() => {
+      if (loaded) return;
+      let shown = true;
+      load().then(
+        () => {
+          if (shown) setArrived(true);
+        },
+        () => {
+          console.warn('A screen could not be loaded');
+          if (shown) setFailed(true);
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [attempt]);
+
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
+    if (failed) {
+      return (
+        <LoadFailure
+          testID="screen-code-failed"
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return <ScreenSpinner testID="screen-code-loading" />;
+  }
+
+  return { Screen, load };
+}

@@ -17,10 +17,9 @@ jest.mock('../../platform/webView', () => ({
 const link = (id: number) => JSON.stringify({ id, type: 'page' });
 
 /** Local time, as the history sends it, some minutes before now. */
+/** A send time as the engine writes it: a date-time without a zone, in UTC. */
 function minutesAgo(minutes: number): string {
-  const d = new Date(Date.now() - minutes * 60_000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return new Date(Date.now() - minutes * 60_000).toISOString().slice(0, 19);
 }
 
 function entry(data: Record<string, string>, sendAt = minutesAgo(5)): NotificationEntry {

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 
-// One closing line over the jest, native build and Playwright reports: "N passed, N failed".
+// One closing line over the jest, build settings, native build and Playwright reports:
+// "N passed, N failed".
 interface JestReport {
   numPassedTests: number;
   numFailedTests: number;
@@ -22,15 +23,19 @@ if (existsSync(jest)) {
   failed += 1;
   console.log('jest left no report');
 }
-const native = 'test-results/native.json';
-if (existsSync(native)) {
-  const r = JSON.parse(readFileSync(native, 'utf8')) as { passed: number; failed: number };
+/** A report of plain checks, { passed, failed }; a missing report counts as one failure. */
+function addChecks(file: string, what: string): void {
+  if (!existsSync(file)) {
+    failed += 1;
+    console.log(`${what} left no report`);
+    return;
+  }
+  const r = JSON.parse(readFileSync(file, 'utf8')) as { passed: number; failed: number };
   passed += r.passed;
   failed += r.failed;
-} else {
-  failed += 1;
-  console.log('the native build checks left no report');
 }
+addChecks('test-results/build-settings.json', 'the build settings check');
+addChecks('test-results/native.json', 'the native build checks');
 const e2e = 'test-results/e2e.json';
 if (existsSync(e2e)) {
   const r = JSON.parse(readFileSync(e2e, 'utf8')) as PwStats;

@@ -24,6 +24,9 @@ if [ -f scripts/test-timezones.sh ]; then
   bash scripts/test-timezones.sh || status=1
 fi
 
+step "Each web build carries its own settings"
+npx tsx scripts/check-build-settings.ts || status=1
+
 step "Phone bundles and native projects"
 npx tsx scripts/nativeBuildChecks.ts || status=1
 

@@ -8,7 +8,8 @@ import type { BackendName } from './core/types';
  *   POST   /reset                         state, faults, switches, device and log back to the seeds
  *   GET    /log?backend=cms&since=N       the request log;  DELETE /log
  *   GET    /faults  POST /faults (Fault)  DELETE /faults
- *   POST   /switches {versionSuccess, features: {key: bool}, ...}  DELETE /switches
+ *   POST   /switches {versionSuccess, features: {key: value}, upsertInstallationId, ...}
+ *          DELETE /switches
  *   POST   /cms/tokens {ttlSeconds?, revoke?}
  *   POST   /device/events {kind, payload}   GET /device/events?after=N&wait=ms
  *   GET    /device/state   PUT /device/state (merged)

@@ -194,7 +194,13 @@ export const bookingPushRoutes: RouteModule = (router, sim) => {
       if (!interests.every((i) => typeof i === 'number' && Number.isInteger(i))) {
         throw badRequest('interests must be a list of interest ids.');
       }
-      const installationId = given ?? randomUUID();
+      // Engines differ in the ids they hand out (a number, say): a test may set the answer.
+      const answer = sim.switches.upsertInstallationId;
+      const answered = 'upsertInstallationId' in sim.switches;
+      const usable = typeof answer === 'number' || (typeof answer === 'string' && answer !== '');
+      // One word without hyphens: a group of a hyphenated id can read like a four-digit PIN.
+      const fresh = randomUUID().replace(/-/g, '');
+      const installationId = given ?? (answered && usable ? String(answer) : fresh);
       installations(sim).set(installationId, {
         installationId,
         platform,
@@ -204,7 +210,7 @@ export const bookingPushRoutes: RouteModule = (router, sim) => {
         cultureId,
         interests: interests as number[],
       });
-      return ok({ installationId });
+      return ok({ installationId: answered ? answer : installationId });
     }),
   );
 

@@ -11,7 +11,8 @@ interface SetupSeed {
 export const cmsSetupRoutes: RouteModule = (router, sim) => {
   router.get('/kov/v1/setup-info', () => {
     const seed = sim.state.data<SetupSeed>('cms-setup');
-    const overrides = (sim.switches.features ?? {}) as Record<string, boolean>;
+    // Any value, as a site might send it: the app decides what counts as on.
+    const overrides = (sim.switches.features ?? {}) as Record<string, unknown>;
     const features = seed.features.map((f) =>
       f.key in overrides ? { ...f, enabled: overrides[f.key] } : f,
     );

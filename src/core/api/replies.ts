@@ -49,9 +49,13 @@ export function asRecord<T>(what: string) {
   };
 }
 
+export function isRecordList(value: unknown): value is JsonRecord[] {
+  return Array.isArray(value) && value.every(isRecord);
+}
+
 /** A list of records; anything else is refused. */
 export function recordList<T>(body: unknown, what: string): T[] {
-  if (!Array.isArray(body) || !body.every(isRecord)) {
+  if (!isRecordList(body)) {
     throw new ReplyShapeError(`the ${what} are no list of records`);
   }
   return body as unknown as T[];

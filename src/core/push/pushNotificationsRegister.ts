@@ -1,8 +1,5 @@
-import { Platform } from 'react-native';
-
 import { getDeviceLocale } from '../../platform/locale';
 import { FETCH_RESULT_NO_DATA, systemPush } from '../../platform/systemPush';
-import type { PushPlatform } from '../api/bookingRecords';
 import { Config } from '../config/Config';
 import {
   installationPassCode,
@@ -12,16 +9,13 @@ import {
 } from '../store/actions/SetupActions';
 import { getCultureId } from '../util/languages';
 import { StorageHelper } from '../util/StorageHelper';
+import { pushPlatform } from './pushPlatform';
 import { chooseCulture, isNotificationFeatureOn } from './registrationCulture';
 
 const storage = new StorageHelper();
 
 /** This registration's data language: the device's at first, then the one last chosen. */
 let culture = getCultureId(getDeviceLocale());
-
-function pushPlatform(): PushPlatform {
-  return Platform.OS === 'android' ? 'fcm' : 'apns';
-}
 
 /** The facility of the stored login, else the default one. */
 async function registrationFacility(): Promise<number> {

@@ -2,18 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { pushService, type PushService } from '../../platform/pushService';
 import { createWebPushService } from '../../platform/pushService/web';
-import { systemPush } from '../../platform/systemPush';
-import { createWebSystemPush } from '../../platform/systemPush/web';
 import { expectNoSecrets, recordConsole, type ConsoleRecord } from '../../test/consoleLines';
 import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
+import { until, useWebPush } from '../../test/webPush';
 import { Config } from '../config/Config';
 import { StorageHelper } from '../util/StorageHelper';
 import { pushNotificationsRegister } from './pushNotificationsRegister';
 import { pushWooshRegister } from './pushWooshRegister';
 import { pickCulture } from './registrationCulture';
 
-const systemPushStandIn = standInFor(systemPush);
 const pushServiceStandIn = standInFor(pushService);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -50,15 +48,7 @@ describe('push registrations', () => {
   const storage = new StorageHelper();
   let out: ConsoleRecord;
 
-  beforeAll(() => {
-    // jest runs as iOS; the browser side takes its tokens from the simulator's device state.
-    pushServiceStandIn.use(createWebPushService());
-    systemPushStandIn.use(createWebSystemPush());
-  });
-  afterAll(() => {
-    pushServiceStandIn.restore();
-    systemPushStandIn.restore();
-  });
+  useWebPush();
 
   beforeEach(async () => {
     await AsyncStorage.clear();
@@ -80,13 +70,6 @@ describe('push registrations', () => {
   const SEEK = '/v3.1/notifications/installation/seek';
   const DELETE = '/v3.1/notifications/installation/delete';
 
-  async function until(what: string, done: () => boolean | Promise<boolean>): Promise<void> {
-    const end = Date.now() + 4000;
-    while (!(await done())) {
-      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-      await new Promise((r) => setTimeout(r, 10));
-    }
-  }
   const count = (line: string) => out.lines().filter((l) => l.startsWith(line)).length;
   const lineWritten =
     (line: string, times = 1) =>

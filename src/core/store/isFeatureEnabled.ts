@@ -32,7 +32,7 @@ const OFF_UNLESS_LISTED: ReadonlySet<FeatureKey> = new Set<FeatureKey>([
 export interface FeatureReading {
   /**
    * The menu filters count a listed switch as off only when its `enabled` is false; everywhere
-   * else a listed switch is off unless its `enabled` is true.
+   * else a listed switch is on when its `enabled` is truthy (the site may send 1 or "1").
    */
   offOnlyWhenFalse?: boolean;
 }
@@ -53,7 +53,7 @@ export function isFeatureEnabled(
           typeof f === 'object' && f !== null && (f as { key?: unknown }).key === key,
       )
     : undefined;
-  if (OFF_UNLESS_LISTED.has(key)) return entry?.enabled === true;
+  if (OFF_UNLESS_LISTED.has(key)) return Boolean(entry?.enabled);
   if (!entry) return true;
-  return reading.offOnlyWhenFalse ? entry.enabled !== false : entry.enabled === true;
+  return reading.offOnlyWhenFalse ? entry.enabled !== false : Boolean(entry.enabled);
 }

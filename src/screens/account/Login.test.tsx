@@ -234,7 +234,9 @@ describe('Login', () => {
       await waitFor(() => expect(screen.getByText('Login')).toBeTruthy());
       expect(screen.getByLabelText('Email/Pass').props.value).toBe('');
       expect(await storage.getData('@pin')).toBeNull();
-      expect(await storage.getData('@passCode')).toBe(family.username);
+      // The pass leaves with the guest: later push registrations must not carry it.
+      expect(await storage.getData('@passCode')).toBeNull();
+      expect(await storage.getData('@passType')).toBeNull();
     });
 
     it('logs in again silently when the engine reports another pass type', async () => {

@@ -2,6 +2,7 @@
 // guest's record in `auth` and under `@userData`, its restore at start-up, its rewrite after
 // the guest's data changed, and the logout. Nothing here reads the store.
 import { BookingEngineClient } from '../../api/BookingEngineClient';
+import { registerDeviceWithoutPass } from '../../push/registerWithoutPass';
 import type { ClientObject, CultureId, PassTypeInfo } from '../../api/bookingRecords';
 import { StorageHelper } from '../../util/StorageHelper';
 import type { AuthAction } from '../auth';
@@ -105,13 +106,22 @@ export function login(
   };
 }
 
-/** Ends the session: the stored login and the PIN leave the device, `auth` is emptied. */
+/**
+ * Ends the session: the stored login, the PIN and the pass leave the device, `auth` is emptied,
+ * and the device is registered for push again without the pass. Never fails.
+ */
 export function logout(): AppThunk {
   return async (dispatch) => {
+    const stored = await storage.getData('@userData');
     await storage.removeData('@userData');
     // The screen removes the PIN first; removing it here too keeps it from outliving a logout.
     await storage.removeData('@pin');
+    // Every push registration reads the pass from here: left behind, it would carry on to the
+    // next person using the device.
+    await storage.removeData('@passCode');
+    await storage.removeData('@passType');
     dispatch({ type: LOGOUT } satisfies AuthAction);
+    await registerDeviceWithoutPass(stored?.facilityId ?? null);
   };
 }
 

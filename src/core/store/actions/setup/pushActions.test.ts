@@ -212,6 +212,48 @@ describe('push interests and device installation actions', () => {
       },
     );
 
+    it.each<{ label: string; answer: unknown; kept: string | null }>([
+      { label: 'a text', answer: 'inst-7f3a', kept: 'inst-7f3a' },
+      { label: 'a number', answer: 4711, kept: '4711' },
+      { label: 'the number 0', answer: 0, kept: '0' },
+      { label: 'an empty text', answer: '', kept: null },
+      { label: 'a blank text', answer: '  ', kept: null },
+      { label: 'null', answer: null, kept: null },
+      { label: 'no id at all', answer: undefined, kept: null },
+      { label: 'a boolean', answer: true, kept: null },
+      { label: 'a record', answer: { id: 4711 }, kept: null },
+    ])('an upsert answered with $label as the id keeps $kept', async ({ answer, kept }) => {
+      await withToken();
+      sim().switches.upsertInstallationId = answer;
+      const registering = newPNRegisterDevice('fcm', 1, null, EN, [4]);
+      if (kept === null) {
+        await expect(registering).rejects.toThrow(new Error(REGISTER_ERROR));
+        expect(out.lines().at(-1)).toBe(
+          `${REGISTER_ERROR} ReplyShapeError: Unexpected reply: the upsert reply has no installation id`,
+        );
+      } else {
+        await expect(registering).resolves.toBeUndefined();
+        expect(await storage.getData('@pushEnabled')).toBe(true);
+      }
+      expect(await storage.getData('@installationId')).toBe(kept);
+    });
+
+    it('an engine that numbers its installations gets its id back as text and finds it', async () => {
+      await withToken();
+      sim().switches.upsertInstallationId = 4711;
+      await newPNRegisterDevice('fcm', 1, null, EN, [4]);
+      await newPNRegisterDevice('fcm', 1, null, EN, [2, 4]);
+      expect(
+        requests(UPSERT).map((r) => (r.body as { installationId: unknown }).installationId),
+      ).toEqual([null, '4711']);
+      await expect(getUserInterestsNewPushNotification('fcm', 1)).resolves.toEqual([2, 4]);
+      expect(requests(SEEK)[0].body).toEqual({
+        facilityId: 1,
+        platform: 'fcm',
+        seekedText: '4711',
+      });
+    });
+
     async function registered() {
       await withToken();
       await newPNRegisterDevice('fcm', 1, null, EN, [4]);

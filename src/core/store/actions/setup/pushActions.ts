@@ -167,6 +167,14 @@ export async function saveInterestsPushNotification(interests: PushInterest[]): 
 
 // ---- Device installation ----
 
+/** The id an upsert returned, kept as text: engines answer with a text or with a number. */
+function returnedInstallationId(body: unknown): string | null {
+  const id = isRecord(body) ? body.installationId : undefined;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  if (typeof id === 'string' && id.trim() !== '') return id;
+  return null;
+}
+
 /**
  * Registers (or updates) the device's installation and keeps the returned id under
  * `@installationId`. `passCode` is already cut (`installationPassCode`). Every failure ends in
@@ -205,14 +213,12 @@ export async function newPNRegisterDevice(
     }
     console.log(`✅ newPNRegisterDevice Response status ${reply.status}`);
     // The reply is not logged: it may echo the token and the pass code.
-    const body: unknown = await readJson(reply);
-    if (!isRecord(body) || typeof body.installationId !== 'string' || !body.installationId) {
-      throw new ReplyShapeError('the upsert reply has no installation id');
-    }
+    const returnedId = returnedInstallationId(await readJson(reply));
+    if (returnedId === null) throw new ReplyShapeError('the upsert reply has no installation id');
     console.log('✅ newPNRegisterDevice data ok');
     await storage.storeData('@pushEnabled', true);
-    console.log(`✅ installationId ${body.installationId}`);
-    await storage.storeData('@installationId', body.installationId);
+    console.log(`✅ installationId ${returnedId}`);
+    await storage.storeData('@installationId', returnedId);
   } catch (error) {
     console.log(`❌ newPNRegisterDevice error ${errorText(error)}`);
     throw new Error('❌ newPNRegisterDevice error');

@@ -2,7 +2,7 @@
 // seasonal check-in, the contracts with their guests, and the picture and position of the
 // stay's lodging. Nothing here reads the store: callers pass the ids they hold.
 import { maskCard } from '../../../util/masking';
-import { isRecord, release } from '../../../api/replies';
+import { isRecord, isRecordList, release } from '../../../api/replies';
 import { BookingEngineClient } from '../../../api/BookingEngineClient';
 import type {
   ClientFidelity,
@@ -67,7 +67,7 @@ export function getUserFidelities(clientId: number, cultureId: CultureId): AppTh
       const reply = await booking.getClientFidelities(clientId, cultureId);
       if (!reply.ok) return release(reply);
       const body: unknown = await reply.json();
-      if (!isRecord(body) || !isListOfRecords(body.fidelities)) return;
+      if (!isRecord(body) || !isRecordList(body.fidelities)) return;
       dispatch(
         fidelitiesAction({
           userFidelities: body.fidelities as unknown as ClientFidelity[],
@@ -391,7 +391,7 @@ export function getContracts(clientId: number, cultureId: CultureId): AppThunk {
       const reply = await booking.getContracts(clientId, cultureId);
       if (!reply.ok) return release(reply);
       const list: unknown = await reply.json();
-      if (!isListOfRecords(list)) return;
+      if (!isRecordList(list)) return;
       dispatch({
         type: 'GET_USER_CONTRACTS',
         userContracts: list as unknown as Contract[],
@@ -521,10 +521,6 @@ async function recordReply(
   } catch {
     return undefined;
   }
-}
-
-function isListOfRecords(value: unknown): value is Record<string, unknown>[] {
-  return Array.isArray(value) && value.every(isRecord);
 }
 
 function isCoordinates(value: unknown): value is ProductCoordinates {

@@ -2,6 +2,8 @@
 import './src/platform/randomValues/install';
 // No text follows the system's font-size setting.
 import './src/platform/textScale/install';
+// Expo's runtime for the program, among it the loader of the parts fetched later on the web.
+import 'expo';
 // Both install globals that other modules use while they initialise.
 import './src/core/util/dates';
 import './src/core/util/textHelpers';

@@ -77,6 +77,9 @@ function exportBuild(env: Record<string, string>): void {
     env: {
       ...process.env,
       SIM_PORT: String(SIM_PORT),
+      // As the browser tests' build: what nothing uses is left out.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',

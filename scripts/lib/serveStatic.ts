@@ -1,6 +1,7 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -39,6 +40,37 @@ export function cachingFor(file: string): string {
   return CONTENT_NAMED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+// Text, and fonts in TrueType, which unlike pictures are not compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
+
+/** Whether an Accept-Encoding value takes gzip: named, or "*", without a weight of 0. */
+function takesGzip(acceptEncoding: string | undefined): boolean {
+  return (acceptEncoding ?? '').split(',').some((item) => {
+    const [name, ...params] = item.split(';').map((part) => part.trim().toLowerCase());
+    const weight = params.find((param) => param.startsWith('q='));
+    return (
+      (name === 'gzip' || name === '*') && (weight === undefined || Number(weight.slice(2)) > 0)
+    );
+  });
+}
+
+/** Whether a file goes out gzipped, as a web host sends it to a browser that takes that. */
+export function sendsGzipped(file: string, acceptEncoding: string | undefined): boolean {
+  return COMPRESSIBLE.has(extname(file)) && takesGzip(acceptEncoding);
+}
+
+// Each file is compressed once for as long as it stays as it is.
+const compressed = new Map<string, { changedAt: number; bytes: Buffer }>();
+
+function gzippedBytes(file: string): Buffer {
+  const changedAt = statSync(file).mtimeMs;
+  const kept = compressed.get(file);
+  if (kept && kept.changedAt === changedAt) return kept.bytes;
+  const bytes = gzipSync(readFileSync(file));
+  compressed.set(file, { changedAt, bytes });
+  return bytes;
+}
+
 /**
  * Serves a web build on loopback; unknown paths get index.html, as a single-page app expects.
  * Resolves once the server listens.
@@ -46,10 +78,22 @@ export function cachingFor(file: string): string {
 export function serveStatic(root: string, port: number): Promise<Server> {
   const server = createServer((req, res) => {
     const file = fileFor(root, req.url);
-    res.writeHead(200, {
+    const headers = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': cachingFor(file),
-    });
+      Vary: 'Accept-Encoding',
+    };
+    if (sendsGzipped(file, req.headers['accept-encoding'])) {
+      const bytes = gzippedBytes(file);
+      res.writeHead(200, {
+        ...headers,
+        'Content-Encoding': 'gzip',
+        'Content-Length': bytes.length,
+      });
+      res.end(bytes);
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((done, fail) => {

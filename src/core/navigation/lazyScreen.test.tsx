@@ -86,6 +86,26 @@ describe('lazyScreen', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
+  it('takes a loader that fails at once for a failed fetch, in the open screen and ahead', async () => {
+    const loader = jest
+      .fn<Promise<ScreenComponent<'MenuItem'>>, []>()
+      .mockImplementationOnce(() => {
+        throw new Error('Requiring unknown module');
+      })
+      .mockImplementationOnce(() => {
+        throw new Error('Requiring unknown module');
+      })
+      .mockResolvedValue(menuItem);
+    const lazy = lazyScreen(loader);
+    await expect(lazy.load()).rejects.toThrow('Requiring unknown module');
+    await renderScreen('MenuItem', lazy.Screen, { params: { object_id: 4 } });
+    expect(screen.getByTestId('screen-code-failed')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Retry'));
+    });
+    expect(screen.getByText('page 4')).toBeTruthy();
+  });
+
   it('lets an ahead-of-time fetch fail and fetches again the next time', async () => {
     const loader = jest
       .fn<Promise<ScreenComponent<'MenuItem'>>, []>()

@@ -15,6 +15,15 @@ export interface LazyScreen<N extends RouteName> {
   load(): Promise<void>;
 }
 
+/** The loader's pending result; a loader that fails at once fails like a fetch that does. */
+function started<T>(loader: () => Promise<T>): Promise<T> {
+  try {
+    return loader();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 /** A screen whose code is fetched the first time it is shown, or asked for ahead of that. */
 export function lazyScreen<N extends RouteName>(loader: ScreenLoader<N>): LazyScreen<N> {
   let loaded: ScreenComponent<N> | null = null;
@@ -23,7 +32,7 @@ export function lazyScreen<N extends RouteName>(loader: ScreenLoader<N>): LazySc
   const load = (): Promise<void> => {
     if (loaded) return Promise.resolve();
     // A failed fetch is forgotten, so that the next attempt fetches again.
-    pending ??= loader().then(
+    pending ??= started(loader).then(
       (component) => {
         loaded = component;
       },

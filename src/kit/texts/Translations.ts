@@ -1,7 +1,7 @@
 import { getDeviceLocale } from '../../platform/locale';
 import type { LanguageCode } from '../../core/util/languages';
 import { catalogueFor, type OtherLanguage } from './catalogueFor';
-import { en } from './en';
+import { en, type Translations } from './en';
 import { flattenCatalogue } from './flattenCatalogue';
 import type { TextKey } from './TextKey';
 
@@ -24,8 +24,17 @@ const textLanguage = languageOf(getDeviceLocale());
 // Only English and the device's own language are ever read, so only those two are kept.
 let deviceTexts: FlatCatalogue | null = null;
 let arrival: Promise<void> = Promise.resolve();
+/** The device language's catalogue, or its pending arrival; a failure at once counts as one later. */
+function askForCatalogue(code: OtherLanguage): Translations | Promise<Translations> {
+  try {
+    return catalogueFor(code);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 if (isOtherLanguage(textLanguage)) {
-  const found = catalogueFor(textLanguage);
+  const found = askForCatalogue(textLanguage);
   if (found instanceof Promise) {
     arrival = found.then(
       (catalogue) => {

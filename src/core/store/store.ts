@@ -1,11 +1,4 @@
-import {
-  applyMiddleware,
-  combineReducers,
-  legacy_createStore as createStore,
-  type Store,
-  type UnknownAction,
-} from 'redux';
-import { thunk, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { authReducer } from './auth';
 import { bookingReducer } from './booking';
@@ -23,20 +16,17 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-/** Plain actions, and asynchronous action creators, whose pending result dispatch hands back. */
-export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
-
-export type AppStore = Omit<Store<RootState, UnknownAction>, 'dispatch'> & {
-  dispatch: AppDispatch;
-};
-
-/**
- * A fresh store; the app makes one at start-up, tests make one each. The slices are plain
- * reducers, so the store needs nothing beyond the middleware for action creators.
- */
-export function createAppStore(preloaded?: Partial<RootState>): AppStore {
-  const middleware = thunk as ThunkMiddleware<RootState, UnknownAction>;
-  return createStore(rootReducer, preloaded, applyMiddleware(middleware));
+/** A fresh store; the app makes one at start-up, tests make one each. */
+export function createAppStore(preloaded?: Partial<RootState>) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: preloaded as RootState | undefined,
+    // Records from the back ends are plain JSON; the checks only slow large lists down.
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
 }
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type AppDispatch = AppStore['dispatch'];
 
 export const store: AppStore = createAppStore();

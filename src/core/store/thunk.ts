@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-import type { ThunkAction } from 'redux-thunk';
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import type { RootState } from './store';
 

@@ -1,3 +1,4 @@
+import { fetchWithTimeLimit } from './fetchWithTimeLimit';
 import { maskCard } from '../util/masking';
 import { isRecord } from './replies';
 import { Config, LOYALTY_SHOP_ENDPOINT } from '../config/Config';
@@ -134,7 +135,7 @@ export class LoyaltyShopClient {
 
 async function send(op: Operation<unknown>): Promise<Response> {
   try {
-    return await fetch(`${LOYALTY_SHOP_ENDPOINT}${op.path}`, {
+    return await fetchWithTimeLimit(`${LOYALTY_SHOP_ENDPOINT}${op.path}`, {
       method: op.method,
       headers: HEADERS,
       body: op.body === undefined ? undefined : JSON.stringify(op.body),

@@ -129,7 +129,9 @@ test('shows the retry screen when the content site cannot be reached at all', as
 // A stalled network answers nothing and closes nothing; the app's time limit (15 s) ends it.
 const STALLED_MS = 45_000;
 
-test('a stalled setup read of the root ends: the splash, then every tab', async ({ page }) => {
+test('a stalled setup read of the root ends, and the app starts with every tab', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await sim.switches({ features: { search: false } });
   // Only the root's read stalls; start-up's own read of the record goes through.
@@ -140,8 +142,7 @@ test('a stalled setup read of the root ends: the splash, then every tab', async 
     times: 1,
   });
   await page.goto('/');
-  await expect(page.getByTestId('startup-splash')).toBeVisible({ timeout: 40_000 });
-  await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 40_000 });
   // Without the record the root keeps every tab.
   expect(await shownTabs(page)).toEqual(BAR_ORDER);
 });

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { Config } from '../../core/config/Config';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
+import { registerInstallation } from '../../core/push/deviceInstallation';
 import {
   clearPicture,
   clearUserMenu,
@@ -28,7 +29,6 @@ import {
   missingFieldMessage,
   offeredFacilities,
 } from './login/loginForm';
-import { reRegisterPushDevice } from './login/reRegisterPushDevice';
 import { initialSession, useSession } from './login/session';
 import { buildUserMenu } from './myArea/buildUserMenu';
 import { loadMyArea } from './myArea/loadMyArea';
@@ -167,7 +167,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       send({ type: 'PRESS_ENDED' });
       return;
     }
-    await reRegisterPushDevice(facilityId, cultureId);
+    await registerInstallation({ kind: 'login', facilityId, cultureId });
     armReady();
   };
 

@@ -20,12 +20,19 @@ export function holdNextReply(
   const gate = new Promise<void>((resolve) => {
     release = resolve;
   });
+  let arrive: () => void = () => undefined;
+  const arrived = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
   route.handler = async (ctx) => {
     route.handler = original;
+    arrive();
     await gate;
     return original(ctx);
   };
   return {
+    /** Resolves once the held request has reached the back end. */
+    arrived,
     release: () => release(),
     restore: () => {
       route.handler = original;

@@ -9,6 +9,7 @@ import { useSim } from '../../test/startSim';
 import { until } from '../../test/webPush';
 import { Config } from '../config/Config';
 import { login, logout } from '../store/actions/AuthActions';
+import { sessionCheck } from '../store/sessionGeneration';
 import { createAppStore } from '../store/store';
 import { StorageHelper } from '../util/StorageHelper';
 import { registerInstallation } from './deviceInstallation';
@@ -112,6 +113,28 @@ describe('the device installation', () => {
         handle: TOKEN,
       }),
     ]);
+  });
+
+  it('a login’s registration that waits behind a logout registers nothing of the ended session', async () => {
+    const store = createAppStore();
+    await storage.storeData('@deviceToken', TOKEN);
+    await store.dispatch(login(SISTER.username, SISTER.pin, SISTER.facilityId, EN));
+    sim().faults.set({ backend: 'booking', route: CULTURES, latencyMs: 200 });
+    // A token registration runs; the login's waits behind it, and the guest logs out meanwhile.
+    const first = registerInstallation({ kind: 'token', token: TOKEN });
+    const moved = registerInstallation({
+      kind: 'login',
+      facilityId: SISTER.facilityId,
+      cultureId: EN,
+      isCurrent: sessionCheck(),
+    });
+    await store.dispatch(logout());
+    await Promise.all([first, moved]);
+    expect(upserts().at(-1)).toMatchObject({
+      facilityId: Config.DEFAULT_FACILITY_ID,
+      passCode: null,
+    });
+    expect(upserts().filter((body) => body.facilityId === SISTER.facilityId)).toEqual([]);
   });
 
   it('runs a request identical to the one running only once', async () => {

@@ -7,21 +7,25 @@ import {
   newPNRegisterDevice,
   subscribePushNotification,
 } from '../store/actions/SetupActions';
+import { type SessionCheck, sessionCheck } from '../store/sessionGeneration';
 import { getCultureId } from '../util/languages';
 import { StorageHelper } from '../util/StorageHelper';
 import { pushPlatform } from './pushPlatform';
 import { chooseCulture, isNotificationFeatureOn } from './registrationCulture';
 
 /**
- * Everything that writes the device's installation:
+ * Everything that registers the device for pushes with the booking engine:
  * - `token`: the system reported a platform token (every launch, and each change);
  * - `login`: a guest logged in to a facility, whose pass the installation now carries;
+ * - `subscription`: My Area subscribes the device with the guest's pass (older interface);
  * - `logout`: the guest logged out, so the device goes back to the default facility, no pass;
  * - `interests`: the guest chose other topics.
+ * A request of a guest's session names the session: once it is over the request sends nothing.
  */
 export type InstallationRequest =
   | { kind: 'token'; token: string }
-  | { kind: 'login'; facilityId: number; cultureId: number }
+  | { kind: 'login'; facilityId: number; cultureId: number; isCurrent?: SessionCheck }
+  | { kind: 'subscription'; passCode: string; cultureId: number; isCurrent?: SessionCheck }
   | { kind: 'logout'; loginFacilityId: number | null }
   | { kind: 'interests'; facilityId: number; cultureId: number; interests: number[] };
 
@@ -47,6 +51,8 @@ async function storedLoginFacility(): Promise<number> {
 /** A platform token: drop the old token's installation, keep the token, upsert the installation. */
 async function onPlatformToken(token: string): Promise<void> {
   console.log('**************** NEW PN *****************');
+  // The login read below may end meanwhile; the logout's own registration then follows this.
+  const isCurrent = sessionCheck();
   const platform = pushPlatform();
   const stored = await storage.getData('@deviceToken');
   const facilityId = await storedLoginFacility();
@@ -64,7 +70,7 @@ async function onPlatformToken(token: string): Promise<void> {
   await storage.storeData('@deviceToken', token);
   tokenCulture = await chooseCulture(tokenCulture);
   const passCode = await storage.getData('@passCode');
-  if (!(await isNotificationFeatureOn(tokenCulture))) return;
+  if (!(await isNotificationFeatureOn(tokenCulture)) || !isCurrent()) return;
   try {
     const interests = await interestsUnder(facilityId);
     console.log('**** in pushNotifications');
@@ -131,12 +137,20 @@ async function onInterests(facilityId: number, cultureId: number, interests: num
   );
 }
 
-function run(request: InstallationRequest): Promise<void> {
+async function run(request: InstallationRequest): Promise<void> {
   switch (request.kind) {
     case 'token':
       return onPlatformToken(request.token);
     case 'login':
+      if (request.isCurrent?.() === false) return;
       return onLogin(request.facilityId, request.cultureId);
+    case 'subscription':
+      if (request.isCurrent?.() === false) return;
+      return subscribePushNotification(
+        Config.PUSHWOOSH_APP_ID,
+        request.passCode,
+        request.cultureId,
+      );
     case 'logout':
       return onLogout(request.loginFacilityId);
     case 'interests':
@@ -156,10 +170,12 @@ let line: Promise<void> = Promise.resolve();
 /**
  * Writes the installation as the request asks, after every request taken before it has run, so
  * the last request taken is the last write. A request identical to the one at the end of the
- * line is that request: it is not sent twice. Resolves once it has run; only `interests` can
- * fail (its caller's steps end there), the others write their failure to the log.
+ * line is that request: it is not sent twice. Resolves once it has run; only `interests` and
+ * `subscription` can fail (their callers' steps end there), the others write their failure to
+ * the log.
  */
 export function registerInstallation(request: InstallationRequest): Promise<void> {
+  // The session check, a function, is left out of the comparison.
   const key = JSON.stringify(request);
   if (lastQueued?.key === key) return lastQueued.done;
   const done = line.then(() => run(request));

@@ -6,6 +6,7 @@ import { registerInstallation } from '../../push/deviceInstallation';
 import type { ClientObject, CultureId, PassTypeInfo } from '../../api/bookingRecords';
 import { StorageHelper } from '../../util/StorageHelper';
 import type { AuthAction } from '../auth';
+import { endSessionGeneration } from '../sessionGeneration';
 import type { CmsAction } from '../cms';
 import type { AppThunk } from '../thunk';
 import type { UserAction } from '../user';
@@ -112,6 +113,8 @@ export function login(
  */
 export function logout(): AppThunk {
   return async (dispatch) => {
+    // At once: whatever the ending session still has on its way stores nothing from here on.
+    endSessionGeneration();
     const stored = await storage.getData('@userData');
     // Taken before anything else is awaited, so a login that follows registers after it.
     const registered = registerInstallation({

@@ -13,7 +13,7 @@ import type { UserAction } from '../user';
 import { isRecord, release } from '../../api/replies';
 import { LoginFailedError } from './auth/LoginFailedError';
 import { isClientObject, isUser, namedClientId, type User } from './auth/User';
-import { errorText } from './user/errorText';
+import { errorText } from '../../util/errorText';
 
 export { LoginFailedError, type LoginFailure } from './auth/LoginFailedError';
 export type { User } from './auth/User';

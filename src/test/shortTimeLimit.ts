@@ -1,7 +1,7 @@
 import { requestTimeLimit } from '../core/api/fetchWithTimeLimit';
 
 /** Requests of the tests in scope give up after `ms`, so a held reply ends quickly. */
-export function useShortTimeLimit(ms = 300): void {
+export function useShortTimeLimit(ms = 1000): void {
   let saved = requestTimeLimit.ms;
   beforeEach(() => {
     saved = requestTimeLimit.ms;

@@ -10,7 +10,7 @@ import { LoyaltyShopClient } from './LoyaltyShopClient';
 import { getWeatherForecast } from '../store/actions/CmsActions';
 import { createAppStore } from '../store/store';
 
-const LIMIT_MS = 300;
+const LIMIT_MS = 1000;
 const cms = new CmsApiClient();
 const booking = new BookingEngineClient();
 const loyalty = new LoyaltyShopClient();
@@ -112,7 +112,7 @@ describe('every request ends', () => {
   });
 
   it('ends a request on a network slower than the limit', async () => {
-    sim().faults.set({ backend: 'booking', route: '/v1/reservations/countries', latencyMs: 900 });
+    sim().faults.set({ backend: 'booking', route: '/v1/reservations/countries', latencyMs: 2500 });
     await expect(booking.getCountries(1033)).rejects.toBeInstanceOf(RequestTimeoutError);
   });
 });

@@ -36,7 +36,10 @@ describe('the restored login’s data at start-up', () => {
   const start = () =>
     loadGuestData(store.dispatch, store.getState().auth, EN, createTimingMarks(), Date.now());
 
-  const answered = (route: string) => sim().requests().some((r) => r.route === route);
+  const answered = (route: string) =>
+    sim()
+      .requests()
+      .some((r) => r.route === route);
 
   it('fills the guest’s menu and tickets', async () => {
     await start();

@@ -16,7 +16,9 @@ export async function fetchRoute(
   destination: Place,
 ): Promise<RouteReply | null> {
   try {
-    const reply = await fetchWithTimeLimit(directionsUrl(profile, origin, destination, Config.MAPBOX_TOKEN));
+    const reply = await fetchWithTimeLimit(
+      directionsUrl(profile, origin, destination, Config.MAPBOX_TOKEN),
+    );
     if (!reply.ok && reply.status !== NO_ROUTE_STATUS) {
       release(reply);
       console.log('Problem fetching the directions');

@@ -125,3 +125,36 @@ test('shows the retry screen when the content site cannot be reached at all', as
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 20_000 });
 });
+
+// A stalled network answers nothing and closes nothing; the app's time limit (15 s) ends it.
+const STALLED_MS = 45_000;
+
+test('a stalled setup read of the root ends, and the app starts with every tab', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await sim.switches({ features: { search: false } });
+  // Only the root's read stalls; start-up's own read of the record goes through.
+  await sim.fault({
+    backend: 'cms',
+    route: '/kov/v1/setup-info',
+    latencyMs: STALLED_MS,
+    times: 1,
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 40_000 });
+  // Without the record the root keeps every tab.
+  expect(await shownTabs(page)).toEqual(BAR_ORDER);
+});
+
+test('a stalled version check ends on the retry screen, and Retry leads to the tabs', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await sim.fault({ backend: 'cms', route: VERSION_ROUTE, latencyMs: STALLED_MS, times: 1 });
+  await page.goto('/');
+  await expect(page.getByTestId('startup-splash')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('startup-retry')).toBeVisible({ timeout: 40_000 });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 20_000 });
+});

@@ -1,3 +1,4 @@
+import { fetchWithTimeLimit } from './fetchWithTimeLimit';
 import { cacheBreaker } from './cacheBreaker';
 import { CMS_BASE_URL, Config, ENDPOINT } from '../config/Config';
 import type {
@@ -67,7 +68,7 @@ export class BookingEngineClient {
     const hasBody = options.body !== undefined;
     const contentType = options.contentType ?? (hasBody ? 'application/json' : undefined);
     if (contentType) headers['Content-Type'] = contentType;
-    return fetch(`${ENDPOINT}${path}`, {
+    return fetchWithTimeLimit(`${ENDPOINT}${path}`, {
       method,
       headers,
       body: hasBody ? JSON.stringify(options.body) : undefined,
@@ -533,7 +534,9 @@ function facilityQuery(facilityId: number, cultureId: CultureId): string {
  * any header; a refused document counts as false, an unreachable or unreadable one raises.
  */
 async function readAllCategories(): Promise<boolean> {
-  const reply = await fetch(`${CMS_BASE_URL}/wp-json/kov/v1/rn/setup?nc=${cacheBreaker()}`);
+  const reply = await fetchWithTimeLimit(
+    `${CMS_BASE_URL}/wp-json/kov/v1/rn/setup?nc=${cacheBreaker()}`,
+  );
   if (!reply.ok) return false;
   const doc = (await reply.json()) as RemoteOrganizationSetup | null;
   return doc?.organizationSetup?.ALL_CATEGORIES === true;

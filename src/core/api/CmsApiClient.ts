@@ -1,3 +1,4 @@
+import { fetchWithTimeLimit } from './fetchWithTimeLimit';
 import { cacheBreaker } from './cacheBreaker';
 import { CMS_BASE_URL, Config } from '../config/Config';
 import { getDeviceLanguage } from '../util/languages';
@@ -58,7 +59,7 @@ function bearer(token: CmsToken): Record<string, string> {
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 
 function get(target: string, headers?: Record<string, string>): Promise<Response> {
-  return fetch(target, headers ? { method: 'GET', headers } : { method: 'GET' });
+  return fetchWithTimeLimit(target, headers ? { method: 'GET', headers } : { method: 'GET' });
 }
 
 /**
@@ -146,7 +147,7 @@ export class CmsApiClient {
     cultureId: number,
     version?: number | null,
   ): Promise<Response> {
-    return fetch(url(cultureId, `kov/v1/notification/${enc(clientId)}`, version), {
+    return fetchWithTimeLimit(url(cultureId, `kov/v1/notification/${enc(clientId)}`, version), {
       method: 'POST',
       headers: { ...bearer(token), ...JSON_TYPE },
       body: JSON.stringify({ device_token: deviceToken }),
@@ -159,7 +160,7 @@ export class CmsApiClient {
     cultureId: number,
     version?: number | null,
   ): Promise<Response> {
-    return fetch(url(cultureId, `kov/v1/notification/${enc(clientId)}`, version), {
+    return fetchWithTimeLimit(url(cultureId, `kov/v1/notification/${enc(clientId)}`, version), {
       method: 'DELETE',
       headers: bearer(token),
     });
@@ -178,7 +179,7 @@ export class CmsApiClient {
     const target = url(cultureId, 'jwt-auth/v1/token', version);
     // The service account travels only in the body, so the address is safe to show.
     console.log(target);
-    return fetch(target, {
+    return fetchWithTimeLimit(target, {
       method: 'POST',
       headers: JSON_TYPE,
       body: JSON.stringify({ username, password }),
@@ -190,7 +191,7 @@ export class CmsApiClient {
     cultureId: number,
     version?: number | null,
   ): Promise<Response> {
-    return fetch(url(cultureId, 'jwt-auth/v1/token/validate', version), {
+    return fetchWithTimeLimit(url(cultureId, 'jwt-auth/v1/token/validate', version), {
       method: 'POST',
       headers: { ...bearer(token), ...JSON_TYPE },
     });
@@ -206,7 +207,7 @@ export class CmsApiClient {
     version?: number | null,
   ): Promise<Response> {
     const route = `wp/v2/${enc(postType)}/${enc(id)}/client/${enc(clientId)}`;
-    return fetch(url(cultureId, route, version), {
+    return fetchWithTimeLimit(url(cultureId, route, version), {
       method: 'POST',
       headers: { ...bearer(token), ...JSON_TYPE },
       body: JSON.stringify(entries),
@@ -234,7 +235,7 @@ export class CmsApiClient {
     cultureId: number,
     version?: number | null,
   ): Promise<Response> {
-    return fetch(url(cultureId, `wp/v2/kov-ticket/${enc(ticketId)}`, version), {
+    return fetchWithTimeLimit(url(cultureId, `wp/v2/kov-ticket/${enc(ticketId)}`, version), {
       method: 'DELETE',
       headers: bearer(token),
     });

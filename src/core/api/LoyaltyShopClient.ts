@@ -1,5 +1,6 @@
+import { fetchWithTimeLimit } from './fetchWithTimeLimit';
 import { maskCard } from '../util/masking';
-import { isRecord } from './replies';
+import { isRecord, readJson, release, ReplyShapeError } from './replies';
 import { Config, LOYALTY_SHOP_ENDPOINT } from '../config/Config';
 import type {
   CatalogueLocale,
@@ -119,10 +120,10 @@ export class LoyaltyShopClient {
       console.log(op.ownLine);
       console.log(`*** Response: ${response.status}`);
       if (response.status < 200 || response.status > 299) {
-        discard(response);
+        release(response);
         return null;
       }
-      const parsed = await readJson(response);
+      const parsed = await readBody(response);
       if (!op.accept(parsed)) throw new CallFailure('reply has an unexpected shape');
       return parsed;
     } catch (err) {
@@ -134,7 +135,7 @@ export class LoyaltyShopClient {
 
 async function send(op: Operation<unknown>): Promise<Response> {
   try {
-    return await fetch(`${LOYALTY_SHOP_ENDPOINT}${op.path}`, {
+    return await fetchWithTimeLimit(`${LOYALTY_SHOP_ENDPOINT}${op.path}`, {
       method: op.method,
       headers: HEADERS,
       body: op.body === undefined ? undefined : JSON.stringify(op.body),
@@ -144,23 +145,15 @@ async function send(op: Operation<unknown>): Promise<Response> {
   }
 }
 
-async function readJson(response: Response): Promise<unknown> {
-  let text: string;
+/** The body as JSON, its failures told apart in the fixed texts of the log. */
+async function readBody(response: Response): Promise<unknown> {
   try {
-    text = await response.text();
-  } catch {
-    throw new CallFailure('reply could not be read');
+    return await readJson(response);
+  } catch (error) {
+    throw new CallFailure(
+      error instanceof ReplyShapeError ? 'reply is not JSON' : 'reply could not be read',
+    );
   }
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new CallFailure('reply is not JSON');
-  }
-}
-
-/** A refused reply is not read; release its body so the connection is not held. */
-function discard(response: Response): void {
-  response.body?.cancel().catch(() => undefined);
 }
 
 function searchRequest(filters: LoyaltySearchFilter[]): LoyaltySearchRequest {

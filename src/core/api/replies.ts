@@ -61,6 +61,19 @@ export function recordList<T>(body: unknown, what: string): T[] {
   return body as unknown as T[];
 }
 
+/**
+ * The body read as JSON. A body that is not JSON is refused without being quoted (it may carry a
+ * token or a pass code); a body that cannot be read at all fails as the network does.
+ */
+export async function readJson(reply: Response): Promise<unknown> {
+  const text = await reply.text();
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new ReplyShapeError('the body is not JSON');
+  }
+}
+
 /** A reply whose body is not read: let its connection go. */
 export function release(reply: Response): void {
   reply.body?.cancel().catch(() => undefined);

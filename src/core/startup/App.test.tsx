@@ -6,6 +6,8 @@ import type { Fault } from '../../../sim/core/faults';
 import { crashReports } from '../../platform/crashReports';
 import { fonts } from '../../platform/fonts';
 import { recordConsole, type ConsoleRecord } from '../../test/consoleLines';
+import { holdNextReply } from '../../test/holdReply';
+import { useShortTimeLimit } from '../../test/shortTimeLimit';
 import { useSim } from '../../test/startSim';
 import type { RouteName } from '../navigation/routes';
 import { type ScreenTable, setScreens } from '../navigation/screenRegistry';
@@ -95,6 +97,22 @@ describe('App', () => {
     sim().faults.set({ backend: 'cms', route: SETUP, times: 1, ...fault });
     await launch();
     expect(tabOrder()).toEqual(ALL_TABS);
+  });
+
+  describe('with a short time limit', () => {
+    useShortTimeLimit();
+
+    it('builds every tab once a held setup record has timed out', async () => {
+      sim().switches.features = { search: false, my_area: false };
+      // Only the root's own read is held; the start-up screen's reads go through.
+      const hold = holdNextReply(sim(), SETUP, 'GET', 'cms');
+      try {
+        await launch();
+        expect(tabOrder()).toEqual(ALL_TABS);
+      } finally {
+        hold.restore();
+      }
+    });
   });
 
   it('switches crash reports on and registers the four text fonts and the icon font', async () => {

@@ -6,6 +6,8 @@ import type { Fault } from '../../../sim/core/faults';
 import type { LogEntry } from '../../../sim/core/types';
 import { strings } from '../../kit/texts';
 import { expectNoSecrets, recordConsole, type ConsoleRecord } from '../../test/consoleLines';
+import { holdNextReply } from '../../test/holdReply';
+import { useShortTimeLimit } from '../../test/shortTimeLimit';
 import { focusedPath } from '../../test/navigationState';
 import { renderNavigator } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
@@ -286,6 +288,25 @@ describe('Loading', () => {
       const again = requests(since).map((r) => r.route);
       const order = [CULTURES, VERSION, CATEGORIES, SETUP];
       expect(again.filter((r) => order.includes(r ?? ''))).toEqual([...order, CULTURES]);
+    });
+
+    describe('with a short time limit', () => {
+      useShortTimeLimit();
+
+      it('shows once a held version check has timed out, and Retry then leads to the tabs', async () => {
+        const hold = holdNextReply(sim(), VERSION, 'GET', 'cms');
+        try {
+          const { navigationRef } = await start();
+          await until(() => expect(screen.getByTestId('startup-retry')).toBeTruthy());
+          // The hold was used up by the first check, so Retry gets its answer.
+          await act(async () => {
+            fireEvent.press(screen.getByText('Retry'));
+          });
+          await onMain(navigationRef);
+        } finally {
+          hold.restore();
+        }
+      });
     });
 
     it('shows when the cultures of the last phase fail, and Retry then leads to the tabs', async () => {

@@ -22,6 +22,7 @@ import {
   saveHeaderHeight,
   verifyFirstAppLaunch,
 } from '../store/actions/SetupActions';
+import { sessionCheck, sessionDispatch } from '../store/sessionGeneration';
 import type { AppDispatch } from '../store/store';
 import { DEFAULT_CULTURE_ID } from '../util/languages';
 import { StorageHelper } from '../util/StorageHelper';
@@ -139,11 +140,13 @@ export async function loadGuestData(
     console.log('** User logged **');
     marks.mark(20);
     if (login.passCode) {
+      // The guest's own data: a logout while it is on its way keeps it out of the store.
+      const inSession = sessionDispatch(dispatch, sessionCheck());
       startWithoutWaiting(
-        dispatch(getUserMenu(login.clientId, login.passCode, login.passType, cultureId)),
+        inSession(getUserMenu(login.clientId, login.passCode, login.passType, cultureId)),
       );
       marks.mark(21);
-      startWithoutWaiting(dispatch(getUserTickets(login.passCode, cultureId)));
+      startWithoutWaiting(inSession(getUserTickets(login.passCode, cultureId)));
       marks.mark(22);
     }
     await dispatch(getCultures(login.userFacilityId ?? Config.DEFAULT_FACILITY_ID));

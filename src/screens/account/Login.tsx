@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { Config } from '../../core/config/Config';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
+import { registerInstallation } from '../../core/push/deviceInstallation';
 import {
   clearPicture,
   clearUserMenu,
@@ -14,6 +15,7 @@ import {
 import type { PassTypeInfo } from '../../core/api/bookingRecords';
 import { resetUserPin } from '../../core/store/actions/UserActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
+import { sessionCheck } from '../../core/store/sessionGeneration';
 import type { RootState } from '../../core/store/store';
 import { StorageHelper } from '../../core/util/StorageHelper';
 import { showAlert } from '../../kit/controls/showAlert';
@@ -28,7 +30,6 @@ import {
   missingFieldMessage,
   offeredFacilities,
 } from './login/loginForm';
-import { reRegisterPushDevice } from './login/reRegisterPushDevice';
 import { initialSession, useSession } from './login/session';
 import { buildUserMenu } from './myArea/buildUserMenu';
 import { loadMyArea } from './myArea/loadMyArea';
@@ -110,7 +111,10 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         : setup.settings?.facilityData?.find((data) => data.facilityId === auth.userFacilityId)
             ?.reservedAreaEditContract;
       send({ type: 'DECIDED_LOGGED', contractPermission: permission });
-      const menu = await loadMyArea(dispatch, store.getState);
+      const isCurrent = sessionCheck();
+      const menu = await loadMyArea(dispatch, store.getState, isCurrent);
+      // Logged out meanwhile: the session that asked for this is gone.
+      if (!isCurrent()) return;
       send({ type: 'LOADED', menu });
       const { cms } = store.getState();
       const built = buildUserMenu(cms.userMenuItems, cms.cmsSetup, permission);
@@ -167,7 +171,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       send({ type: 'PRESS_ENDED' });
       return;
     }
-    await reRegisterPushDevice(facilityId, cultureId);
+    await registerInstallation({ kind: 'login', facilityId, cultureId, isCurrent: sessionCheck() });
     armReady();
   };
 

@@ -12,6 +12,7 @@ import { getUserFidelities, isShowNotificationDot } from '../../core/store/actio
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import type { ClientFidelity, HomeItem } from '../../core/store/models';
+import { sessionCheck, sessionDispatch } from '../../core/store/sessionGeneration';
 import type { RootState } from '../../core/store/store';
 import { settle } from '../../core/store/outcome';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
@@ -69,13 +70,16 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
     setLoadFailed(false);
     setLoading(true);
     setStoredDot(dot === true);
+    const isCurrent = sessionCheck();
     try {
       const tiles = await dispatch(getHomeItems(cultureId, homeClientId()));
       if (tiles === 'failed') setLoadFailed(true);
       const guest = loggedGuest(user);
       if (guest) {
         await dispatch(getFidelities(guest.facilityId, cultureId));
-        if (guest.clientId !== null) await dispatch(getUserFidelities(guest.clientId, cultureId));
+        // The guest's cards: a logout while they load keeps them out of the store.
+        const inSession = sessionDispatch(dispatch, isCurrent);
+        if (guest.clientId !== null) await inSession(getUserFidelities(guest.clientId, cultureId));
       }
       if (store.getState().user.showNotificationsDot || dot === true) {
         openRoute(navigation, 'NotificationsArchive');

@@ -5,7 +5,9 @@ import { setupInitialState } from '../../core/store/setup';
 import { createAppStore, type RootState } from '../../core/store/store';
 import { formatDateDDDDMMMMYYYY } from '../../core/util/dates';
 import { setIPadOverride } from '../../kit/theme/device';
+import { holdNextReply } from '../../test/holdReply';
 import { renderScreen } from '../../test/renderWithStore';
+import { useShortTimeLimit } from '../../test/shortTimeLimit';
 import { useSim } from '../../test/startSim';
 import { MenuWeather } from './MenuWeather';
 
@@ -159,4 +161,22 @@ describe('the weather forecast', () => {
       ).toHaveLength(2);
     },
   );
+
+  describe('with a short time limit', () => {
+    useShortTimeLimit();
+
+    it('a reply that never comes ends in the error with Retry, which loads it', async () => {
+      const hold = holdNextReply(sim(), WEATHER, 'GET', 'cms');
+      try {
+        await openWeather();
+        expect(
+          screen.getByText('There was a problem loading the weather info, please retry later'),
+        ).toBeTruthy();
+        fireEvent.press(screen.getByText('Retry'));
+        expect(await screen.findByText('Today')).toBeTruthy();
+      } finally {
+        hold.restore();
+      }
+    });
+  });
 });

@@ -2,17 +2,18 @@
 // guest's record in `auth` and under `@userData`, its restore at start-up, its rewrite after
 // the guest's data changed, and the logout. Nothing here reads the store.
 import { BookingEngineClient } from '../../api/BookingEngineClient';
-import { registerDeviceWithoutPass } from '../../push/registerWithoutPass';
+import { registerInstallation } from '../../push/deviceInstallation';
 import type { ClientObject, CultureId, PassTypeInfo } from '../../api/bookingRecords';
 import { StorageHelper } from '../../util/StorageHelper';
 import type { AuthAction } from '../auth';
+import { endSessionGeneration } from '../sessionGeneration';
 import type { CmsAction } from '../cms';
 import type { AppThunk } from '../thunk';
 import type { UserAction } from '../user';
 import { isRecord, release } from '../../api/replies';
 import { LoginFailedError } from './auth/LoginFailedError';
 import { isClientObject, isUser, namedClientId, type User } from './auth/User';
-import { errorText } from './user/errorText';
+import { errorText } from '../../util/errorText';
 
 export { LoginFailedError, type LoginFailure } from './auth/LoginFailedError';
 export type { User } from './auth/User';
@@ -112,7 +113,14 @@ export function login(
  */
 export function logout(): AppThunk {
   return async (dispatch) => {
+    // At once: whatever the ending session still has on its way stores nothing from here on.
+    endSessionGeneration();
     const stored = await storage.getData('@userData');
+    // Taken before anything else is awaited, so a login that follows registers after it.
+    const registered = registerInstallation({
+      kind: 'logout',
+      loginFacilityId: stored?.facilityId ?? null,
+    });
     await storage.removeData('@userData');
     // The screen removes the PIN first; removing it here too keeps it from outliving a logout.
     await storage.removeData('@pin');
@@ -121,7 +129,7 @@ export function logout(): AppThunk {
     await storage.removeData('@passCode');
     await storage.removeData('@passType');
     dispatch({ type: LOGOUT } satisfies AuthAction);
-    await registerDeviceWithoutPass(stored?.facilityId ?? null);
+    await registered;
   };
 }
 

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { Fault } from '../../../../sim/core/faults';
+
 import type { Ticket, TimeSlot } from '../../api/cmsRecords';
 import { Config } from '../../config/Config';
 import { expectNoSecrets, recordConsole, type ConsoleRecord } from '../../../test/consoleLines';
@@ -132,18 +134,30 @@ describe('CmsActions', () => {
       expect(out.lines()).toEqual([]);
     });
 
-    it('goes on without a usable token when the validation cannot be read', async () => {
-      const old = await getCmsAuthToken(IT);
-      sim().faults.set({ backend: 'cms', route: '/jwt-auth/v1/token/validate', malformed: true });
+    it.each<[string, Omit<Fault, 'backend' | 'route'>]>([
+      ['answers 500', { status: 500 }],
+      ['answers 503', { status: 503 }],
+      ['cannot be read', { malformed: true }],
+      ['gets no answer', { drop: true }],
+    ])('a token check that %s asks for a new token, and the activities load', async (_c, f) => {
+      await getCmsAuthToken(IT);
+      sim().faults.set({ backend: 'cms', route: '/jwt-auth/v1/token/validate', ...f });
       sim().clearLog();
-      await store.dispatch(getActivities(IT));
+      await expect(store.dispatch(getActivities(IT))).resolves.toBe('ok');
+      expect(routesOf('/jwt-auth')).toEqual(['/jwt-auth/v1/token/validate', '/jwt-auth/v1/token']);
+      const renewed = await storage.getData('@cmsToken');
+      expect(renewed).toEqual(expect.any(String));
+      const activities = cmsRequests().find((r) => r.route === '/wp/v2/kov-experience');
+      expect([activities?.authorization, activities?.status]).toEqual([`Bearer ${renewed}`, 200]);
+      expect(store.getState().cms.activities).toEqual(await siteBody('/wp/v2/kov-experience'));
+    });
+
+    it('fails the load only when the new token cannot be had either', async () => {
+      const old = await getCmsAuthToken(IT);
+      sim().faults.set({ backend: 'cms', route: '/jwt-auth/v1/token/validate', status: 500 });
+      sim().faults.set({ backend: 'cms', route: '/jwt-auth/v1/token', drop: true });
+      await expect(store.dispatch(getActivities(IT))).resolves.toBe('failed');
       expect(out.lines()).toEqual(['Problem checking cms auth token']);
-      const [, activities] = cmsRequests();
-      expect([activities.route, activities.authorization, activities.status]).toEqual([
-        '/wp/v2/kov-experience',
-        expect.stringMatching(/^Bearer\s*$/),
-        403,
-      ]);
       expect(store.getState().cms.activities).toBeNull();
       // The entry stays as it was.
       expect(await storage.getData('@cmsToken')).toBe(old);

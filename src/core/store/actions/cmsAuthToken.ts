@@ -1,6 +1,6 @@
 // The content site's service token: kept in the secure store, checked before use, renewed when refused.
 import { CmsApiClient } from '../../api/CmsApiClient';
-import { isRecord, ReplyShapeError } from '../../api/replies';
+import { isRecord } from '../../api/replies';
 import { Config } from '../../config/Config';
 import { StorageHelper } from '../../util/StorageHelper';
 
@@ -22,9 +22,25 @@ async function logIn(cultureId: number): Promise<string | undefined> {
 }
 
 /**
+ * Whether the site still accepts the stored token. The site states validity in the body; the
+ * status line is not looked at. A check that cannot be read (a server error, no answer, a body
+ * without the verdict) says nothing about the token, so it counts as a refusal: a fresh token is
+ * asked for rather than none used at all.
+ */
+async function isAccepted(stored: string, cultureId: number): Promise<boolean> {
+  try {
+    const reply = await cmsApi.checkTokenValidity(stored, cultureId, API_VERSION);
+    const body: unknown = await reply.json();
+    return isRecord(body) && isRecord(body.data) && body.data.status === 200;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * The content site's service token: the stored one while the site still accepts it, else a
- * fresh one, which replaces it in the secure store. Resolves to nothing when the site cannot
- * be asked; the request then goes out without a usable token and the site refuses it.
+ * fresh one, which replaces it in the secure store. Resolves to nothing when no token can be
+ * had; the request then goes out without a usable token and the site refuses it.
  */
 export async function getCmsAuthToken(cultureId: number): Promise<string | undefined> {
   try {
@@ -34,13 +50,7 @@ export async function getCmsAuthToken(cultureId: number): Promise<string | undef
       await storage.storeData('@cmsToken', token);
       return token;
     }
-    const reply = await cmsApi.checkTokenValidity(stored, cultureId, API_VERSION);
-    // The site states validity in the body; the status line is not looked at.
-    const body: unknown = await reply.json();
-    if (!isRecord(body) || !isRecord(body.data)) {
-      throw new ReplyShapeError('token validation without data');
-    }
-    if (body.data.status === 200) return stored;
+    if (await isAccepted(stored, cultureId)) return stored;
     const token = await logIn(cultureId);
     await storage.removeData('@cmsToken');
     await storage.storeData('@cmsToken', token);

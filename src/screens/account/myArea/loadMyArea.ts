@@ -2,15 +2,16 @@ import { DEFAULT_CULTURE_ID } from '../../../core/util/languages';
 import { Config } from '../../../core/config/Config';
 import { getPassType } from '../../../core/store/actions/AuthActions';
 import { getUserMenu, getUserTickets } from '../../../core/store/actions/CmsActions';
+import { registerInstallation } from '../../../core/push/deviceInstallation';
 import {
   getAgeRanges,
   getFidelities,
   getProfileParams,
-  subscribePushNotification,
 } from '../../../core/store/actions/SetupActions';
 import { getUserFidelities, getUserPicture } from '../../../core/store/actions/UserActions';
 import { isFeatureEnabled } from '../../../core/store/isFeatureEnabled';
 import type { LoadOutcome } from '../../../core/store/outcome';
+import { type SessionCheck, sessionDispatch } from '../../../core/store/sessionGeneration';
 import type { AppDispatch, RootState } from '../../../core/store/store';
 import { StorageHelper } from '../../../core/util/StorageHelper';
 import { showAlert } from '../../../kit/controls/showAlert';
@@ -21,38 +22,52 @@ const storage = new StorageHelper();
 const namedClient = (id: number | null | undefined): number | null =>
   typeof id === 'number' && id !== 0 ? id : null;
 
+/** Raised between two steps once the session is over: the rest of the load is left out. */
+class SessionEnded extends Error {}
+
 /**
  * Loads what My Area shows for the logged guest, one step after the other. A step that raises
  * skips the rest and asks the guest to pull down to refresh; either way the load counts as
- * finished. Resolves to how the guest's menu loaded, which the screen shows.
+ * finished. The load belongs to the session `isCurrent` checks: after a logout it stores,
+ * writes and registers nothing more, and says nothing. Resolves to how the guest's menu loaded,
+ * which the screen shows.
  */
 export async function loadMyArea(
   dispatch: AppDispatch,
   getState: () => RootState,
+  isCurrent: SessionCheck,
 ): Promise<LoadOutcome> {
   const { auth, setup } = getState();
   const passCode = auth.passCode ?? '';
   const facilityId = auth.userFacilityId ?? Config.DEFAULT_FACILITY_ID;
   const cultureId = setup.cultureId ?? DEFAULT_CULTURE_ID;
+  const inSession = sessionDispatch(dispatch, isCurrent);
+  const stillInSession = () => {
+    if (!isCurrent()) throw new SessionEnded();
+  };
   let menu: LoadOutcome = 'failed';
   try {
     const answer = await getPassType(passCode);
+    stillInSession();
     await storage.storeData('@passCode', passCode);
     await storage.storeData('@passType', answer?.passType ?? null);
     const clientId = namedClient(answer?.clientId);
-    menu = await dispatch(getUserMenu(clientId, passCode, answer?.passType ?? null, cultureId));
+    menu = await inSession(getUserMenu(clientId, passCode, answer?.passType ?? null, cultureId));
     if (clientId !== null) {
-      await dispatch(getUserFidelities(clientId, cultureId));
-      await dispatch(getUserPicture(facilityId, clientId));
+      await inSession(getUserFidelities(clientId, cultureId));
+      await inSession(getUserPicture(facilityId, clientId));
     }
-    await dispatch(getProfileParams(facilityId, cultureId));
-    await dispatch(getFidelities(facilityId, cultureId));
-    await dispatch(getAgeRanges(facilityId, cultureId));
-    await dispatch(getUserTickets(passCode, cultureId));
+    await inSession(getProfileParams(facilityId, cultureId));
+    await inSession(getFidelities(facilityId, cultureId));
+    await inSession(getAgeRanges(facilityId, cultureId));
+    await inSession(getUserTickets(passCode, cultureId));
+    stillInSession();
     if (isFeatureEnabled(getState().cms.cmsSetup, 'notification')) {
-      await subscribePushNotification(Config.PUSHWOOSH_APP_ID, passCode, cultureId);
+      // Queued with the device's other registrations, so a logout's own comes after it.
+      await registerInstallation({ kind: 'subscription', passCode, cultureId });
     }
-  } catch {
+  } catch (error) {
+    if (error instanceof SessionEnded || !isCurrent()) return menu;
     showAlert(strings('warnings.error_data'), undefined, [
       { text: strings('warnings.please_try_again') },
     ]);

@@ -12,25 +12,21 @@ import { useStore } from 'react-redux';
 
 import type { PushInterest } from '../../../core/api/bookingRecords';
 import { Config } from '../../../core/config/Config';
+import { registerInstallation } from '../../../core/push/deviceInstallation';
 import { pushPlatform } from '../../../core/push/pushPlatform';
 import {
   getInterestsPushNotification,
   getPushEnabled,
   getUserInterestsNewPushNotification,
   getUserInterestsPushNotification,
-  installationPassCode,
-  newPNRegisterDevice,
   saveInterestsPushNotification,
 } from '../../../core/store/actions/SetupActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../../core/store/hooks';
 import { settle } from '../../../core/store/outcome';
 import type { RootState } from '../../../core/store/store';
-import { StorageHelper } from '../../../core/util/StorageHelper';
 import { LoadFailure } from '../../../kit/controls/LoadFailure';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
-
-const storage = new StorageHelper();
 
 interface ChoiceEntry {
   item: PushInterest;
@@ -141,14 +137,12 @@ export function PushInterestsList({ paddingBottom = 30 }: PushInterestsListProps
         .map((entry) => entry.item)
         .sort((a, b) => a.pushInterestId - b.pushInterestId);
       await saveInterestsPushNotification(added);
-      const passCode = await storage.getData('@passCode');
-      await newPNRegisterDevice(
-        pushPlatform(),
-        facility,
-        installationPassCode(passCode),
+      await registerInstallation({
+        kind: 'interests',
+        facilityId: facility,
         cultureId,
-        added.map((interest) => interest.pushInterestId),
-      );
+        interests: added.map((interest) => interest.pushInterestId),
+      });
       await dispatch(getUserInterestsPushNotification(cultureId));
       await getUserInterestsNewPushNotification(pushPlatform(), facility);
     } catch {

@@ -1,3 +1,4 @@
+import { fetchWithTimeLimit } from '../../../core/api/fetchWithTimeLimit';
 import { release } from '../../../core/api/replies';
 import { Config } from '../../../core/config/Config';
 import { directionsUrl, type Place, type Profile, type RouteReply } from './directions';
@@ -15,7 +16,9 @@ export async function fetchRoute(
   destination: Place,
 ): Promise<RouteReply | null> {
   try {
-    const reply = await fetch(directionsUrl(profile, origin, destination, Config.MAPBOX_TOKEN));
+    const reply = await fetchWithTimeLimit(
+      directionsUrl(profile, origin, destination, Config.MAPBOX_TOKEN),
+    );
     if (!reply.ok && reply.status !== NO_ROUTE_STATUS) {
       release(reply);
       console.log('Problem fetching the directions');

@@ -17,8 +17,8 @@ import type { SetupAction } from '../../setup';
 import type { OutcomeThunk } from '../../outcome';
 import { outcomeOf } from '../../outcome';
 import type { UserAction } from '../../user';
-import { isRecord, recordList, release, ReplyShapeError } from '../../../api/replies';
-import { errorText } from '../user/errorText';
+import { isRecord, readJson, recordList, release, ReplyShapeError } from '../../../api/replies';
+import { errorText } from '../../../util/errorText';
 
 export const GET_INTERESTS_PUSH_NOTIFICATIONS = 'GET_INTERESTS_PUSH_NOTIFICATIONS';
 export const GET_USER_INTERESTS_PUSH_NOTIFICATIONS = 'GET_USER_INTERESTS_PUSH_NOTIFICATIONS';
@@ -32,19 +32,6 @@ const storage = new StorageHelper();
 
 const WARNING = '\u26A0\uFE0F';
 const NO_INSTALLATION: () => InstallationEntry[] = () => [{ interests: [] }];
-
-/** The reply's JSON; a body that is not JSON fails without quoting it (it may hold the token). */
-async function readJson(reply: Response): Promise<unknown> {
-  try {
-    return (await reply.json()) as unknown;
-  } catch (error) {
-    // Parse errors of the network layer may come from another realm: read them by name.
-    if ((error as { name?: unknown } | null)?.name === 'SyntaxError') {
-      throw new ReplyShapeError('the body is not JSON');
-    }
-    throw error;
-  }
-}
 
 /** The pass code an installation carries: the stored one without its two-letter prefix. */
 export function installationPassCode(passCode: string | null | undefined): string | null {

@@ -6,7 +6,7 @@ import { isRecord, release } from '../../../api/replies';
 import { BOOKING_SITE_BASE_URL } from '../../../config/Config';
 import type { AppThunk } from '../../thunk';
 import type { UserAction } from '../../user';
-import { errorText } from './errorText';
+import { errorText } from '../../../util/errorText';
 
 const booking = new BookingEngineClient();
 

@@ -2,7 +2,7 @@
 import { BookingEngineClient } from '../../../api/BookingEngineClient';
 import type { NfcBag } from '../../../api/bookingRecords';
 import { isRecord, listOf, release, ReplyShapeError } from '../../../api/replies';
-import { errorText } from './errorText';
+import { errorText } from '../../../util/errorText';
 
 const booking = new BookingEngineClient();
 

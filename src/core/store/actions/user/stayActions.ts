@@ -15,7 +15,7 @@ import { Config, ENDPOINT } from '../../../config/Config';
 import { DEFAULT_CULTURE_ID } from '../../../util/languages';
 import type { LoadOutcome } from '../../outcome';
 import { recordReply } from './engineReplies';
-import { errorText } from './errorText';
+import { errorText } from '../../../util/errorText';
 import { pictureDataAddress } from './pictureDataAddress';
 
 const booking = new BookingEngineClient();

@@ -92,6 +92,32 @@ test('a content page opened again with another post shows that post', async ({ p
   await expect(content.getByText('Reception')).toBeVisible({ timeout: 15_000 });
 });
 
+test('a content page takes the whole height of its document, margins and all', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('tab-Menu')).toBeVisible({ timeout: 20_000 });
+  await sim.deviceEvent('pushOpened', {
+    u: JSON.stringify({ app_deep_link_params_en: JSON.stringify({ id: 102, type: 'page' }) }),
+  });
+  const frame = page.locator('iframe[title="page-web-view"]');
+  await expect(
+    page.frameLocator('iframe[title="page-web-view"]').getByText('Reception'),
+  ).toBeVisible({ timeout: 20_000 });
+  const inside = await (await frame.elementHandle())?.contentFrame();
+  if (!inside) throw new Error('the page has no frame');
+  const documentHeight = () =>
+    inside.evaluate(() => {
+      const margin = parseFloat(getComputedStyle(document.body).marginBottom) || 0;
+      return Math.ceil(document.body.getBoundingClientRect().bottom + margin);
+    });
+  await expect
+    .poll(async () => {
+      const box = await frame.boundingBox();
+      return (box?.height ?? 0) >= (await documentHeight());
+    })
+    .toBe(true);
+  expect(await documentHeight()).toBeGreaterThan(0);
+});
+
 test('topics that fail to load save nothing over the choice, and Retry shows it', async ({
   page,
 }) => {

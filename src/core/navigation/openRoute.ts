@@ -7,7 +7,7 @@ import {
 
 import type { RouteTarget } from './RouteTarget';
 import type { LinkExtras, ParamsArgs, RouteName } from './routes';
-import { STACK_ROUTES, TABS } from './routes';
+import { OPENED_AFRESH, STACK_ROUTES, TABS } from './routes';
 import { isScreenRegistered } from './screenRegistry';
 
 /** The part of a screen's navigation handle that opening a route needs. */
@@ -24,8 +24,8 @@ export type StackStateAfterOpen = Omit<NavigationState, 'routes'> & {
 
 /**
  * The stack after opening `name` in it: back to the route of that name nearest the root, with
- * everything above it removed and its parameters merged with the new ones; or, when the stack
- * does not hold one, a new route on top.
+ * everything above it removed and its parameters merged with the new ones (a route that starts
+ * afresh is put there anew); or, when the stack does not hold one, a new route on top.
  */
 export function stackAfterOpen(
   state: NavigationState,
@@ -41,6 +41,10 @@ export function stackAfterOpen(
     };
   }
   const found = state.routes[at];
+  const afresh: readonly string[] = OPENED_AFRESH;
+  if (afresh.includes(name)) {
+    return { ...state, index: at, routes: [...state.routes.slice(0, at), { name, params }] };
+  }
   const merged = params === undefined ? found.params : { ...found.params, ...params };
   return {
     ...state,

@@ -320,6 +320,12 @@ export const STACK_ROUTES = {
   ],
 } as const satisfies Record<string, readonly RouteName[]>;
 
+/**
+ * Routes that start afresh each time they are opened, even on the same parameters: opening one
+ * that is already in the stack replaces it with a new screen instead of merging into it.
+ */
+export const OPENED_AFRESH: readonly RouteName[] = ['MenuItem'];
+
 export type StackName = keyof typeof STACK_ROUTES;
 export type StackRoute<S extends StackName> = (typeof STACK_ROUTES)[S][number];
 

@@ -104,21 +104,22 @@ describe('the menu tab', () => {
     ])('after %s shows the failure, and Retry brings the menu', async (_what, fault) => {
       sim().faults.set({ backend: 'cms', route: '/wp/v2/app-menu', ...fault });
       await renderMenu();
-      expect(await screen.findByText('There was a problem fetching the data')).toBeTruthy();
-      expect(screen.queryByText('This feature is not available at the moment.')).toBeNull();
+      // The tab's own notice for a menu that never came, now with a way to try again.
+      expect(await screen.findByText('This feature is not available at the moment.')).toBeTruthy();
+      expect(screen.queryByText('There was a problem fetching the data')).toBeNull();
 
       const retry = () => screen.getByRole('button', { name: 'Retry' });
       fireEvent.press(retry());
       // The failure stays while the menu is asked for again, without a second Retry.
       expect(retry()).toBeDisabled();
       await waitFor(() => expect(retry()).toBeEnabled());
-      expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
+      expect(screen.getByText('This feature is not available at the moment.')).toBeTruthy();
       expect(appMenuRequests()).toHaveLength(2);
 
       sim().faults.clear();
       fireEvent.press(retry());
       expect(await screen.findByText('Info & services')).toBeTruthy();
-      expect(screen.queryByText('There was a problem fetching the data')).toBeNull();
+      expect(screen.queryByText('This feature is not available at the moment.')).toBeNull();
     });
 
     it('shows the logo alone for a menu without items', async () => {

@@ -12,6 +12,7 @@ import { Logo } from '../../kit/controls/Logo';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
 import { SCROLL_REPORT_MS, useScrollHeader } from '../../kit/controls/useScrollHeader';
+import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { MenuEntryList } from './menu/MenuEntryList';
 import { appMenuRootEntries } from './menu/rootEntries';
@@ -61,9 +62,17 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
   };
 
   if (loading) return <ScreenSpinner testID="menu-loading" />;
-  // Still the empty list the store starts with: the menu never came.
+  // Still the empty list the store starts with: the menu never came. The tab's own notice for
+  // it, with a way to try again.
   if (Array.isArray(appMenuItems)) {
-    return <LoadFailure onRetry={() => void onRefresh()} refreshing={refreshing} pullToRefresh />;
+    return (
+      <LoadFailure
+        text={strings('warnings.empty_data')}
+        onRetry={() => void onRefresh()}
+        refreshing={refreshing}
+        pullToRefresh
+      />
+    );
   }
 
   return (

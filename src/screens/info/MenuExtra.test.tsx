@@ -75,13 +75,27 @@ describe('an extra menu', () => {
   });
 
   it.each([
-    ['an unknown id', '99', undefined],
-    ['a failing site', '12', { status: 500 }],
-    ['no id', undefined, undefined],
-  ])('with %s the title reads 404 and the unavailable text shows', async (_what, id, fault) => {
-    if (fault) sim().faults.set({ backend: 'cms', route: '/wp/v2/menus/:id', ...fault });
+    ['an unknown id', '99'],
+    ['no id', undefined],
+  ])('with %s the title reads 404 and the unavailable text shows', async (_what, id) => {
     const { navigationRef } = await openExtra(id);
     expect(screen.getByText('This feature is not available at the moment.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(shownRoute(navigationRef).params?.menuTitle).toBe('404');
+  });
+
+  it.each([
+    ['a failing site', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['a reply that is not a menu', { malformed: true }],
+  ])('after %s shows the failure, and Retry brings the menu', async (_what, fault) => {
+    sim().faults.set({ backend: 'cms', route: '/wp/v2/menus/:id', ...fault });
+    await openExtra('12');
+    expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
+    expect(screen.queryByText('This feature is not available at the moment.')).toBeNull();
+
+    sim().faults.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Ristorante La Conchiglia')).toBeTruthy();
   });
 });

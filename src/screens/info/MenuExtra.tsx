@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getMenu } from '../../core/store/actions/CmsActions';
 import { useCultureId } from '../../core/store/hooks';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { Theme } from '../../kit/theme/Theme';
 import { MenuEntryList } from './menu/MenuEntryList';
@@ -25,24 +26,28 @@ export function MenuExtra({ navigation, route }: ScreenProps<'MenuExtra'>) {
   const menuId = route.params?.menuId;
   const cultureId = useCultureId();
   const levels = useMenuLevels();
-  // The menu id whose menu is shown; any other id is still loading.
-  const [shownMenuId, setShownMenuId] = useState<string | null>(null);
+  // The menu id whose load has ended, and whether it could not be read (a failure to retry, not
+  // a menu that is not there); any other id is still loading.
+  const [shown, setShown] = useState<{ menuId: string; failed: boolean } | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const menuKey = String(menuId);
-  const loading = shownMenuId !== menuKey;
+  const loading = shown?.menuId !== menuKey;
+  const failed = shown?.failed === true;
 
   const loadMenu = async () => {
+    let unread = false;
     try {
-      const menu = await (isMenuId(menuId)
-        ? getMenu(menuId, cultureId)
-        : Promise.resolve(undefined));
-      const name = menu && typeof menu.name === 'string' ? menu.name : MISSING_TITLE;
-      navigation.setParams({ menuTitle: name });
-      levels.showRoot(menu ? menuEntries(menu) : []);
+      const menu = await (isMenuId(menuId) ? getMenu(menuId, cultureId) : Promise.resolve(null));
+      unread = menu === undefined;
+      if (!unread) {
+        const name = menu && typeof menu.name === 'string' ? menu.name : MISSING_TITLE;
+        navigation.setParams({ menuTitle: name });
+        levels.showRoot(menu ? menuEntries(menu) : []);
+      }
     } catch {
       console.log('Problem showing the menu');
     } finally {
-      setShownMenuId(menuKey);
+      setShown({ menuId: menuKey, failed: unread });
       setRefreshing(false);
     }
   };
@@ -62,6 +67,10 @@ export function MenuExtra({ navigation, route }: ScreenProps<'MenuExtra'>) {
   };
 
   if (loading) return <ScreenSpinner testID="menu-extra-loading" />;
+  // A pull after a failure keeps the menu shown, if there is one.
+  if (failed && levels.entries.length === 0 && levels.level === 0) {
+    return <LoadFailure onRetry={onRefresh} refreshing={refreshing} pullToRefresh />;
+  }
   if (levels.entries.length === 0 && levels.level === 0) return <MenuEmpty />;
 
   return (

@@ -297,6 +297,80 @@ describe('the content page viewer', () => {
       expect(r.store.getState().cms.currentPageLevel).toBe(-1);
     });
 
+    /** The notification details of the history, naming one post, as a guest opens them. */
+    async function openNotificationNaming(r: Rendered, id: number, type: string) {
+      const entry = {
+        pushNotificationId: 2,
+        name: 'Named again',
+        text: 'Look again',
+        link: '',
+        sendAt: '2025-06-15T08:00:00',
+        data: JSON.stringify({ app_deep_link_params_en: JSON.stringify({ id, type }) }),
+      };
+      await act(async () => {
+        r.navigationRef.navigate('Main', {
+          screen: 'Home',
+          params: {
+            screen: 'NotificationDetails',
+            params: { notificationReceived: entry, titleReceived: entry.name },
+          },
+        });
+      });
+      fireEvent.press(await screen.findByTestId('notification-details'));
+    }
+
+    it('named again on the post it first showed, it shows that post, not the page linked since', async () => {
+      const r = await renderNavigator({
+        screens: screenTable({ MenuItem, NotificationDetails }, STAND_INS),
+        store: createAppStore(state()),
+      });
+      await openIn(r, 'Home', 102);
+      await pressLink(`${SITE}#/page/104/page`);
+      await pageShown();
+      expect(params(r)).toMatchObject({ headerTitle: 'Village rules', pageLevel: 1 });
+
+      await openNotificationNaming(r, 102, 'page');
+      await waitFor(() => expect(params(r).headerTitle).toBe('Opening hours'));
+      await pageShown();
+      expect(params(r).pageLevel).toBe(0);
+      expect(lastWebView().source).toMatchObject({
+        html: expect.stringContaining('Reception'),
+      });
+    });
+
+    it('named again on the event it handed on, it hands it on again; coming back, it leaves', async () => {
+      const r = await renderNavigator({
+        screens: screenTable({ MenuItem, NotificationDetails }, STAND_INS),
+        store: createAppStore(state()),
+      });
+      await act(async () => {
+        r.navigationRef.navigate('Main', {
+          screen: 'Home',
+          params: {
+            screen: 'MenuItem',
+            params: { object_id: 5030, object: 'kov-event' },
+            initial: false,
+          },
+        });
+      });
+      await waitFor(() => expect(shownRoute(r.navigationRef).name).toBe('MenuEventDetails'));
+
+      await openNotificationNaming(r, 5030, 'kov-event');
+      await waitFor(() =>
+        expect(stackOfTab(r.navigationRef, 'Home').map((route) => route.name)).toEqual([
+          'Home',
+          'MenuItem',
+          'MenuEventDetails',
+        ]),
+      );
+      expect((shownRoute(r.navigationRef).params?.event as { id?: number }).id).toBe(5030);
+
+      // Back from the event: the viewer has nothing of its own, so it goes back in turn.
+      await act(async () => r.navigationRef.goBack());
+      await waitFor(() => expect(shownRoute(r.navigationRef).name).toBe('Home'));
+      expect(screen.queryByText('There are no info available for this page')).toBeNull();
+    });
+
     it.each([
       ['the system back', (r: Rendered) => r.navigationRef.goBack()],
       [

@@ -68,6 +68,9 @@ export function MenuItem({ navigation, route }: ScreenProps<'MenuItem'>) {
   const [webHeight, setWebHeight] = useState<number | undefined>(undefined);
   // Only the newest load may show its page; one that ends after the viewer was popped shows none.
   const currentLoad = useRef(0);
+  const opened = useRef(postKey(routeId, routeType));
+  // The opening whose post went to its own screen, while the viewer stays below it.
+  const handedOn = useRef<string | null>(null);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -99,6 +102,7 @@ export function MenuItem({ navigation, route }: ScreenProps<'MenuItem'>) {
     if (!isCurrent(load)) return;
     if (result.kind === 'page') showPage(result.page);
     else if (result.kind === 'missing') showMissing();
+    else handedOn.current = opened.current;
     setLoading(false);
   });
 
@@ -143,11 +147,12 @@ export function MenuItem({ navigation, route }: ScreenProps<'MenuItem'>) {
     setFresh((n) => n + 1);
   });
 
-  const opened = useRef(postKey(routeId, routeType));
+  // Opened again with other parameters (another tab's stack merges them into this viewer).
   useEffect(() => {
     const key = postKey(routeId, routeType);
     if (key === opened.current) return;
     opened.current = key;
+    handedOn.current = null;
     startOver();
   }, [routeId, routeType]);
 
@@ -165,6 +170,19 @@ export function MenuItem({ navigation, route }: ScreenProps<'MenuItem'>) {
   };
 
   const backStep = () => (history.depth > 0 ? previous() : leave());
+
+  // A viewer whose post went to its own screen has nothing to show when the guest comes back to
+  // it: it steps back in turn, unless it was opened again meanwhile.
+  const leaveIfHandedOn = useEffectEvent(() => {
+    const key = handedOn.current;
+    if (key === null) return;
+    const own = navigation.getState()?.routes.find((r) => r.key === route.key);
+    const params = own?.params as ScreenProps<'MenuItem'>['route']['params'];
+    if (postKey(params?.object_id, params?.object) !== key) return;
+    handedOn.current = null;
+    leave();
+  });
+  useEffect(() => navigation.addListener('focus', () => leaveIfHandedOn()), [navigation]);
 
   const publishHeaderSteps = useEffectEvent((pageLevel: number) => {
     navigation.setParams({

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { Alert, AppState } from 'react-native';
 
 import { setupInitialState } from '../../core/store/setup';
 import { createAppStore, type RootState } from '../../core/store/store';
@@ -121,13 +121,44 @@ describe('notification interests', () => {
     expect(store.getState().setup.facilityInterests).toHaveLength(5);
   });
 
-  it('keeps the switches when the save fails', async () => {
+  it('a refused change says so and puts the switch back to what is saved', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await openScreen();
+    await filled();
+    sim().faults.set({ backend: 'booking', route: UPSERT, status: 500 });
+    fireEvent(screen.getByLabelText('Events'), 'valueChange', true);
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Attention!',
+        'There was a problem fetching the data',
+        undefined,
+        undefined,
+      ),
+    );
+    expect(screen.getByLabelText('Events').props.value).toBe(false);
+    // Going back is no change of the guest's: nothing more is sent.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(pushRequests().filter((r) => r.path === UPSERT)).toHaveLength(2);
+
+    // The next change is saved from the choice as it stands.
+    sim().faults.clear();
+    fireEvent(screen.getByLabelText('Restaurant'), 'valueChange', true);
+    await waitFor(() => expect(pushRequests().filter((r) => r.path === UPSERT)).toHaveLength(3));
+    const last = pushRequests().filter((r) => r.path === UPSERT)[2];
+    expect((last.body as { interests: number[] }).interests).toEqual([5]);
+    expect(alert).toHaveBeenCalledTimes(1);
+    alert.mockRestore();
+  });
+
+  it('a refused save right after the fill, with no switch moved, says nothing', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     sim().faults.set({ backend: 'booking', route: UPSERT, status: 500 });
     await openScreen();
     await waitFor(() => expect(screen.getAllByRole('switch')).toHaveLength(5));
-    fireEvent(screen.getByLabelText('Events'), 'valueChange', true);
-    await waitFor(() => expect(pushRequests().filter((r) => r.path === UPSERT)).toHaveLength(2));
-    expect(screen.getByLabelText('Events').props.value).toBe(true);
+    await waitFor(() => expect(pushRequests().filter((r) => r.path === UPSERT)).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
   });
 
   it('with the permission refused shows the band, and the list once it is granted', async () => {

@@ -105,8 +105,23 @@ describe('notification history', () => {
   it.each([
     ['a refused request', { status: 500 }],
     ['a dropped connection', { drop: true }],
-  ])('shows the fallback after %s', async (_what, fault) => {
-    sim().faults.set({ backend: 'booking', route: HISTORY, ...fault });
+    ['a reply that is not a list', { malformed: true }],
+  ])(
+    'after %s shows the failure, not "no notifications", and Retry lists them',
+    async (_what, fault) => {
+      sim().faults.set({ backend: 'booking', route: HISTORY, ...fault });
+      await openHome('NotificationsArchive');
+      expect(await screen.findByText('There was a problem fetching the data')).toBeTruthy();
+      expect(screen.queryByText('You have no notifications')).toBeNull();
+
+      sim().faults.clear();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(screen.getAllByTestId('notification-row')).toHaveLength(4));
+    },
+  );
+
+  it('an empty history says there are no notifications', async () => {
+    await AsyncStorage.removeItem('@deviceToken');
     await openHome('NotificationsArchive');
     expect(await screen.findByText('You have no notifications')).toBeTruthy();
   });

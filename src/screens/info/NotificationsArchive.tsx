@@ -11,6 +11,7 @@ import {
 import { setNotificationDot } from '../../core/store/actions/UserActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { parseServerDate } from '../../core/util/dates';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Separator } from '../../kit/controls/Separator';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
@@ -39,7 +40,8 @@ export function NotificationsArchive({ navigation }: ScreenProps<'NotificationsA
   const cultureId = useCultureId();
   const showDot = useAppSelector((state) => state.user.showNotificationsDot);
   const [loading, setLoading] = useState(true);
-  const [list, setList] = useState<NotificationEntry[] | null>(null);
+  // 'failed' until a history has been read: a history that cannot be read is not "none".
+  const [list, setList] = useState<NotificationEntry[] | 'failed' | null>(null);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -52,8 +54,10 @@ export function NotificationsArchive({ navigation }: ScreenProps<'NotificationsA
     const history = await getHistoryPushNotifications(cultureId);
     dispatch(setHistoryPushNotifications(history));
     if (!alive.current) return;
-    // A reply that is not a list has nothing to show.
-    setList(Array.isArray(history) ? newestFirst(history) : null);
+    // A reply that is not a list is a failure; a list read before stays while a later one fails.
+    setList((shown) =>
+      Array.isArray(history) ? newestFirst(history) : Array.isArray(shown) ? shown : 'failed',
+    );
     setLoading(false);
   };
 
@@ -64,8 +68,19 @@ export function NotificationsArchive({ navigation }: ScreenProps<'NotificationsA
 
   // The spinner is up from the start.
   const firstLoad = useEffectEvent(() => {
-    fetchAndShow().catch(() => setLoading(false));
+    fetchAndShow().catch(() => {
+      setList('failed');
+      setLoading(false);
+    });
   });
+
+  const retry = () => {
+    load().catch(() => {
+      if (!alive.current) return;
+      setList('failed');
+      setLoading(false);
+    });
+  };
 
   useEffect(() => {
     firstLoad();
@@ -90,6 +105,8 @@ export function NotificationsArchive({ navigation }: ScreenProps<'NotificationsA
         <ActivityIndicator testID="archive-loading" size="large" color={Theme.PRIMARY} />
       </View>
     );
+  } else if (list === 'failed') {
+    content = <LoadFailure onRetry={retry} />;
   } else if (!list || list.length === 0) {
     content = (
       <Text style={styles.fallback}>{strings('notifications.fallback_message_archive')}</Text>

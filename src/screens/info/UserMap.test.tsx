@@ -96,4 +96,26 @@ describe('UserMap', () => {
     expect(screen.getByText('The map is not enabled in the app')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Search in map')).toBeNull();
   });
+
+  it.each([
+    ['an error reply', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['a reply that is not a list', { malformed: true }],
+  ])(
+    'points that fail to load, after %s, show the failure, and Retry brings the map',
+    async (_what, fault) => {
+      sim().faults.set({ backend: 'cms', route: '/kov/v1/mapbox/features', ...fault });
+      const console = recordConsole();
+      await openMap();
+      console.restore();
+      expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
+      expect(screen.queryByPlaceholderText('Search in map')).toBeNull();
+
+      sim().faults.clear();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByPlaceholderText('Search in map')).toBeTruthy();
+      fireEvent.changeText(screen.getByPlaceholderText('Search in map'), 'pool');
+      expect(screen.getAllByTestId('map-results')).toHaveLength(1);
+    },
+  );
 });

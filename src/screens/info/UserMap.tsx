@@ -17,7 +17,9 @@ import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getMapboxFeatures } from '../../core/store/actions/CmsActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
+import { settle } from '../../core/store/outcome';
 import { capitalize } from '../../core/util/textHelpers';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Separator } from '../../kit/controls/Separator';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
@@ -78,11 +80,21 @@ export function UserMap({ navigation }: ScreenProps<'UserMap'>) {
   const [styleLoading, setStyleLoading] = useState(false);
   const [camera, setCamera] = useState<MapCamera>(START_CAMERA);
 
+  // Points that could not be read are a failure to retry, not a map without points.
+  const [failed, setFailed] = useState(false);
+  const loadPoints = useCallback(async (): Promise<boolean> => {
+    const outcome = await settle(dispatch(getMapboxFeatures()));
+    if (outcome === 'failed') console.log('Problem loading the map points');
+    return outcome !== 'failed';
+  }, [dispatch]);
+
   useEffect(() => {
     let alive = true;
     const stored = Array.isArray(mapboxFeatures) && mapboxFeatures.length > 0;
-    (stored ? Promise.resolve() : Promise.resolve(dispatch(getMapboxFeatures())))
-      .catch(() => console.log('Problem loading the map points'))
+    (stored ? Promise.resolve(true) : loadPoints())
+      .then((read) => {
+        if (alive) setFailed(!read);
+      })
       .finally(() => {
         if (alive) setLoading(false);
       });
@@ -156,6 +168,16 @@ export function UserMap({ navigation }: ScreenProps<'UserMap'>) {
   }
   if (!isFeatureEnabled(cmsSetup, 'map')) {
     return <ScreenNotice text={strings('login_screen.map.feature_not_enabled')} />;
+  }
+  if (failed) {
+    const retry = () => {
+      setLoading(true);
+      void loadPoints().then((read) => {
+        setFailed(!read);
+        setLoading(false);
+      });
+    };
+    return <LoadFailure onRetry={retry} />;
   }
 
   const panelOpen = results !== null && results.length > 0;

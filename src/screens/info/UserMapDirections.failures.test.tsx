@@ -83,6 +83,34 @@ describe('directions that cannot be had', () => {
     expect(screen.getByTestId('route-info')).toBeTruthy();
   });
 
+  it('with no position at opening, one warning for its two requests', async () => {
+    mockPosition = null;
+    await openDirections(POOL);
+    await waitFor(() => expect(screen.getByTestId('route-failure')).toBeTruthy());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+
+    // Each new attempt that fails warns again, once.
+    fireEvent.press(retry());
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(2));
+  });
+
+  it('a drawn route stays when the other request of its opening fails later', async () => {
+    sim().faults.set({
+      backend: 'directions',
+      route: ROUTE,
+      status: 500,
+      latencyMs: 300,
+      times: 1,
+    });
+    await openDirections(POOL);
+    await screen.findByTestId('route-info');
+    await waitFor(() => expect(directionsAsked()).toHaveLength(2));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getByTestId('route-info')).toBeTruthy();
+    expect(screen.queryByTestId('route-failure')).toBeNull();
+  });
+
   it.each([
     ['no coordinates', undefined],
     ['a text that is not a pair', 'pool'],

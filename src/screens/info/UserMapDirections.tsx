@@ -59,32 +59,51 @@ function RouteToPlace({ destination }: { destination: Place }) {
     };
   }, []);
 
-  // A position, then the route in the given mode; every reply that arrives replaces the shown
-  // one, and whatever the end, the spinner of a mode change comes down.
+  // Every press of a mode button or of Retry is a new attempt; opening is attempt 0, with its
+  // two requests. A position that cannot be had is said once per attempt.
+  const attempt = useRef(0);
+  const warned = useRef(-1);
+  // Requests in the order they started; one whose outcome comes after a newer one's was shown
+  // has been overtaken and shows nothing.
+  const started = useRef(0);
+  const shown = useRef(0);
+  const drawnIn = useRef(-1);
+
+  // A position, then the route in the given mode; whatever the end, the spinner of a mode
+  // change comes down.
   const requestPosition = useCallback(
-    async (profile: Profile) => {
+    async (profile: Profile, attemptOf: number) => {
+      const request = ++started.current;
+      const current = () => alive.current && profile === mode.current && request > shown.current;
       let position: Place;
       try {
         position = await location.getCurrentPosition(POSITION_OPTIONS);
       } catch {
-        showAlert(strings('alert.warning'), strings('login_screen.map.error_location'), [
-          { text: 'OK' },
-        ]);
-        if (alive.current && profile === mode.current) {
-          setFailure('login_screen.map.error_location');
-          setRouteLoading(false);
+        if (!current()) return;
+        if (attemptOf === attempt.current && warned.current !== attemptOf) {
+          warned.current = attemptOf;
+          showAlert(strings('alert.warning'), strings('login_screen.map.error_location'), [
+            { text: 'OK' },
+          ]);
         }
+        shown.current = request;
+        setFailure('login_screen.map.error_location');
+        setRouteLoading(false);
         return;
       }
       if (!alive.current) return;
       setOrigin(position);
       const answer = await fetchRoute(profile, position, destination);
-      if (!alive.current || profile !== mode.current) return;
+      if (!current()) return;
+      // The attempt's other request has drawn its route already: a failure takes nothing away.
+      if (!answer && drawnIn.current === attemptOf) return;
+      shown.current = request;
       setRouteLoading(false);
       if (!answer) {
         setFailure('warnings.error_data');
         return;
       }
+      drawnIn.current = attemptOf;
       setFailure(null);
       setReply(answer);
       setCamera({ ...fitCamera(position, destination), durationMs: MOVE_MS });
@@ -105,21 +124,23 @@ function RouteToPlace({ destination }: { destination: Place }) {
         .catch(() => false);
       if (!granted || !alive.current) return;
       setCamera(START_CAMERA);
-      await requestPosition(mode.current);
+      await requestPosition(mode.current, 0);
     })().catch(() => undefined);
   }, [requestPosition]);
 
   // Once at opening and again whenever the mode changes.
   useEffect(() => {
     const profile: Profile = walking ? 'walking' : 'cycling';
+    const attemptOf = attempt.current;
     Promise.resolve()
-      .then(() => requestPosition(profile))
+      .then(() => requestPosition(profile, attemptOf))
       .catch(() => undefined);
   }, [walking, requestPosition]);
 
   const switchMode = (toWalking: boolean) => {
     if (toWalking === walking) return;
     mode.current = toWalking ? 'walking' : 'cycling';
+    attempt.current += 1;
     setRouteLoading(true);
     setWalking(toWalking);
   };
@@ -127,7 +148,8 @@ function RouteToPlace({ destination }: { destination: Place }) {
   const retry = () => {
     setFailure(null);
     setRouteLoading(true);
-    requestPosition(mode.current).catch(() => undefined);
+    attempt.current += 1;
+    requestPosition(mode.current, attempt.current).catch(() => undefined);
   };
 
   const openNavigation = () => {

@@ -726,7 +726,8 @@ describe('CmsActions', () => {
       'getMenu',
       '/wp/v2/menus/:id',
       () => getMenu(12, IT),
-      strict('Problem in getting the menu', true),
+      // Only a 404 says there is no such menu; a 500 is a menu that could not be read.
+      { ...strict('Problem in getting the menu', true), '500': { result: undefined, lines: [] } },
     ],
     [
       'getPage',

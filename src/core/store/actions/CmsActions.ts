@@ -386,6 +386,8 @@ interface FetchSpec<T, F> {
   parse: (body: unknown) => T;
   /** What a reply that is not 2xx gives. */
   notOk: F;
+  /** When set, only this status gives `notOk`; any other reply that is not 2xx gives no value. */
+  notOkStatus?: number;
   /** Written for a reply that is not 2xx. */
   notOkLine?: string;
   errorLine: string;
@@ -400,6 +402,7 @@ async function fetchBody<T, F>(spec: FetchSpec<T, F>): Promise<T | F | undefined
     const reply = await spec.request(token);
     if (!reply.ok) {
       if (spec.notOkLine) console.log(spec.notOkLine);
+      if (spec.notOkStatus !== undefined && reply.status !== spec.notOkStatus) return undefined;
       return spec.notOk;
     }
     return spec.parse(await reply.json());
@@ -455,12 +458,14 @@ export function getCmsSetupInfoNoDispatch(cultureId: number): Promise<CmsSetup |
   });
 }
 
+/** A menu by id: null when the site has no such menu, no value when it could not be read. */
 export function getMenu(menuId: CmsId, cultureId: number): Promise<CmsMenu | null | undefined> {
   return fetchBody({
     cultureId,
     request: () => cmsApi.getMenu(menuId, cultureId, API_VERSION),
     parse: asRecord<CmsMenu>('menu'),
     notOk: null,
+    notOkStatus: 404,
     errorLine: 'Problem in getting the menu',
     withError: true,
   });

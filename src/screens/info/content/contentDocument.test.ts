@@ -46,7 +46,7 @@ describe('the map point popup document', () => {
 });
 
 describe('the height script of both web views', () => {
-  it('posts the body height at once, on every resize and once the fonts are in', async () => {
+  it('posts the document height at once, on every resize and once the fonts are in', async () => {
     const posted: string[] = [];
     const listeners = new Map<string, () => void>();
     let fontsIn: () => void = () => undefined;
@@ -57,6 +57,7 @@ describe('the height script of both web views', () => {
       },
       document: {
         body: { scrollHeight: 100 },
+        documentElement: { scrollHeight: 100 },
         fonts: { ready: new Promise<void>((resolve) => (fontsIn = resolve)) },
       },
     };
@@ -68,9 +69,12 @@ describe('the height script of both web views', () => {
     );
     expect(posted).toEqual(['100']);
     page.document.body.scrollHeight = 240;
+    page.document.documentElement.scrollHeight = 240;
     listeners.get('resize')?.();
     expect(posted).toEqual(['100', '240']);
-    page.document.body.scrollHeight = 480;
+    page.document.body.scrollHeight = 456;
+    // The root's height holds the body's margins, which the body's own leaves out.
+    page.document.documentElement.scrollHeight = 480;
     fontsIn();
     await page.document.fonts.ready;
     await Promise.resolve();

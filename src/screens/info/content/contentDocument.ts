@@ -1,6 +1,7 @@
 import type { CmsPage } from '../../../core/api/cmsRecords';
 import { Config } from '../../../core/config/Config';
 import { Theme } from '../../../kit/theme/Theme';
+import { DOCUMENT_HEIGHT } from '../../shared/documentHeight';
 
 /** The resort's web host, against which the relative links of a page resolve. */
 export function contentBaseUrl(key: string = Config.KEY): string {
@@ -99,7 +100,9 @@ export function popupDocument(
  */
 export const POST_HEIGHT_SCRIPT = [
   '(function () {',
-  '  var post = function () { window.ReactNativeWebView.postMessage(String(document.body.scrollHeight)); };',
+  '  var post = function () { window.ReactNativeWebView.postMessage(String(' +
+    DOCUMENT_HEIGHT +
+    ')); };',
   '  post();',
   "  window.addEventListener('resize', post);",
   '  if (document.fonts && document.fonts.ready) document.fonts.ready.then(post);',

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useReducer, useState } from 'react';
+import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -25,6 +25,7 @@ import { useAppDispatch, useAppSelector, useCultureId } from '../../../core/stor
 import { settle } from '../../../core/store/outcome';
 import type { RootState } from '../../../core/store/store';
 import { LoadFailure } from '../../../kit/controls/LoadFailure';
+import { showAlert } from '../../../kit/controls/showAlert';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
 
@@ -130,7 +131,34 @@ export function PushInterestsList({ paddingBottom = 30 }: PushInterestsListProps
     );
   };
 
-  const save = useEffectEvent(async (current: Choice) => {
+  // What the device's installation holds as far as this list knows: the fill, then each
+  // accepted save. A refused change goes back to it.
+  const saved = useRef<Choice>({});
+  const latestSave = useRef(0);
+  const reverting = useRef(false);
+  const latestChoice = useRef<Choice>({});
+  const fillSaved = useRef(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const revertTo = (target: Choice, current: Choice) => {
+    const changed = Object.keys(current).filter(
+      (key) => target[key] !== undefined && target[key].isAdded !== current[key].isAdded,
+    );
+    if (changed.length === 0) return;
+    reverting.current = true;
+    for (const key of changed) {
+      dispatchForm({ type: 'FORM_INPUT_UPDATE', input: key, value: target[key] });
+    }
+  };
+
+  const save = useEffectEvent(async (current: Choice, byGuest: boolean) => {
+    const run = ++latestSave.current;
     try {
       const added = Object.values(current)
         .filter((entry) => entry.isAdded)
@@ -143,16 +171,32 @@ export function PushInterestsList({ paddingBottom = 30 }: PushInterestsListProps
         cultureId,
         interests: added.map((interest) => interest.pushInterestId),
       });
+      if (run === latestSave.current) saved.current = current;
       await dispatch(getUserInterestsPushNotification(cultureId));
       await getUserInterestsNewPushNotification(pushPlatform(), facility);
     } catch {
       console.log('❌ Error updating interests');
+      // A switch the guest moved must not look saved when it was not; a newer change decides.
+      if (!byGuest || run !== latestSave.current || !alive.current) return;
+      revertTo(saved.current, latestChoice.current);
+      showAlert(strings('alert.warning'), strings('warnings.error_data'));
     }
   });
 
   // Without any topic there is no choice to save: saving would wipe the device's interests.
   useEffect(() => {
-    if (filled && Object.keys(choice).length > 0) void save(choice);
+    latestChoice.current = choice;
+    if (!filled || Object.keys(choice).length === 0) return;
+    if (reverting.current) {
+      reverting.current = false;
+      return;
+    }
+    const byGuest = fillSaved.current;
+    if (!byGuest) {
+      fillSaved.current = true;
+      saved.current = choice;
+    }
+    void save(choice, byGuest);
   }, [choice, filled]);
 
   if (loading) {

@@ -49,6 +49,27 @@ describe('map point texts by data language', () => {
   });
 });
 
+describe('map point texts as shown', () => {
+  const bar = point('bar', {
+    name: 'Bar &#8217;Onda',
+    type: 'Food &amp; drink',
+    type_de: 'Essen &amp; Trinken',
+    type_fr: 'Boire &amp; manger',
+  });
+  it.each([
+    ['the kind', featureKind(bar, 1033), 'Food & drink'],
+    ['the German kind', featureKind(bar, 1031), 'Essen & Trinken'],
+    ['the French kind of the popup', featureKind(bar, 1036, true), 'Boire & manger'],
+    ['the name', featureName(bar, 1033), "Bar 'Onda"],
+  ])('%s has no character references', (_what, shown, expected) => {
+    expect(shown).toBe(expected);
+  });
+
+  it('is found by what the guest reads', () => {
+    expect(searchFeatures(sets([bar]), 'food & d', 1033)?.map((f) => f.id)).toEqual(['bar']);
+  });
+});
+
 describe('map search', () => {
   const b = point('b', { name: 'bar Onda', name_it: 'Bar Onda', type: 'Food' });
   const a = point('a', { name: 'Aqua park', name_it: 'Parco acquatico', type: 'Pool' });

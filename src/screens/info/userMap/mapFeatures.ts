@@ -1,4 +1,5 @@
 import type { MapFeature, MapPoint } from '../../../core/api/cmsRecords';
+import { replacer } from '../../../core/util/textHelpers';
 
 type Props = MapPoint['properties'];
 
@@ -29,12 +30,15 @@ function localised(
   return text(record[base]);
 }
 
+/** A site text as shown: the character references the site leaves in it turned plain. */
+const shown = (value: string | undefined) => (value === undefined ? undefined : replacer(value));
+
 export const featureName = (p: MapPoint, cultureId: number | null | undefined) =>
-  localised(p.properties, 'name', cultureId, false);
+  shown(localised(p.properties, 'name', cultureId, false));
 
 /** The kind on the map screen; the popup reads the French variant too. */
 export const featureKind = (p: MapPoint, cultureId: number | null | undefined, inPopup = false) =>
-  localised(p.properties, 'type', cultureId, inPopup);
+  shown(localised(p.properties, 'type', cultureId, inPopup));
 
 export const featureLink = (p: MapPoint, cultureId: number | null | undefined) =>
   localised(p.properties, 'deeplink', cultureId, true);

@@ -1,3 +1,5 @@
+import { DOCUMENT_HEIGHT } from '../documentHeight';
+
 const EXTERNAL_PREFIXES = ['tel:', 'mailto:', 'maps:', 'geo:', 'sms:', 'http:', 'https:'];
 
 /** Addresses the system opens (telephone, mail, maps, messages, the browser). */
@@ -43,11 +45,11 @@ export function descriptionDocument(
   );
 }
 
-/** Posts the body's height once the page has loaded. */
+/** Posts the document's height once the page has loaded. */
 export const HEIGHT_SCRIPT =
   "window.addEventListener('load', function () {" +
-  ' window.ReactNativeWebView.postMessage(String(document.body.scrollHeight));' +
+  ` window.ReactNativeWebView.postMessage(String(${DOCUMENT_HEIGHT}));` +
   ' });' +
   ' if (document.readyState === "complete") {' +
-  ' window.ReactNativeWebView.postMessage(String(document.body.scrollHeight)); }' +
+  ` window.ReactNativeWebView.postMessage(String(${DOCUMENT_HEIGHT})); }` +
   ' true;';

@@ -3,14 +3,13 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import type { Country, IdentityDocument } from '../../../core/api/bookingRecords';
 import { useAppSelector } from '../../../core/store/hooks';
-import { formatDateYYYYMMDD } from '../../../core/util/dates';
-import { DatePickerPanel, type DateChangeEvent } from '../../../kit/controls/DatePickerPanel';
 import { showAlert } from '../../../kit/controls/showAlert';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
 import { CountryPickerPopup } from './CountryPickerPopup';
 import { DocumentEditRow } from './DocumentEditRow';
-import { authorityName, copyDocument, type DateRequester, isDateOffered } from './documentRules';
+import { authorityName, copyDocument, type DateRequester } from './documentRules';
+import { DateChoicePanel } from './DateChoicePanel';
 import { EditPopupFrame } from './EditPopupFrame';
 import type { SaveOutcome } from './sectionTypes';
 import { useListForm } from './useListForm';
@@ -121,24 +120,6 @@ export function DocumentsEditPopup(props: DocumentsEditPopupProps) {
   const dateField = (p: DatePanel) => (p.requester === 'ISSUE_DATE' ? 'issueDate' : 'expiryDate');
   const panelStart = (p: DatePanel) => form.inputValues[p.index]?.[dateField(p)] || p.dateText;
 
-  const setDate = (p: DatePanel, date: Date) => {
-    // A date outside the offered range (typed into a browser field) is not taken.
-    if (!isDateOffered(date, p.requester, panelStart(p))) return;
-    patch(p.index, { [dateField(p)]: formatDateYYYYMMDD(date) });
-  };
-
-  const onDateChange = (event: DateChangeEvent, date?: Date) => {
-    if (!panel) return;
-    setPanel(null);
-    if (event.type !== 'dismissed' && date) setDate(panel, date);
-  };
-
-  const onDatePanelDone = (date: Date) => {
-    if (!panel) return;
-    setPanel(null);
-    if (!form.inputValues[panel.index]?.[dateField(panel)]) setDate(panel, date);
-  };
-
   const onSave = () => {
     if (form.formIsValid) {
       props.callback(rowList);
@@ -169,12 +150,13 @@ export function DocumentsEditPopup(props: DocumentsEditPopupProps) {
       }
       below={
         panel ? (
-          <DatePickerPanel
+          <DateChoicePanel
             requester={panel.requester}
             issueDate={panel.requester === 'ISSUE_DATE' ? panelStart(panel) : null}
             expiryDate={panel.requester === 'EXPIRY_DATE' ? panelStart(panel) : null}
-            onDateChangeHandler={onDateChange}
-            onDonePress={onDatePanelDone}
+            chosen={form.inputValues[panel.index]?.[dateField(panel)]}
+            onChoose={(date) => patch(panel.index, { [dateField(panel)]: date })}
+            onClose={() => setPanel(null)}
           />
         ) : null
       }

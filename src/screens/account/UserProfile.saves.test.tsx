@@ -231,6 +231,29 @@ describe('profile saves', () => {
     expect(saved(sim, 1).contacts).toEqual([expect.objectContaining({ isDeleted: true })]);
   });
 
+  it('what is being typed in a field stays when another row’s deletion is saved', async () => {
+    const store = await loggedStore();
+    await openProfile(store);
+    fireEvent.press(screen.getByLabelText('edit Contacts'));
+    sim().faults.set({ backend: 'booking', route: SAVE, latencyMs: 300, times: 1 });
+    const before = store.getState().auth.user;
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('trash Cellulare'));
+    });
+    // Typed while the deletion is saved, and not yet left.
+    const field = screen.getByLabelText('E-mail');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'marco@new.example');
+    await until(() => expect(store.getState().auth.user).not.toBe(before));
+    expect(screen.getByDisplayValue('marco@new.example')).toBeTruthy();
+    expect(screen.queryByDisplayValue('marco.rossi@example.com')).toBeNull();
+
+    fireEvent(screen.getByLabelText('E-mail'), 'blur');
+    fireEvent.press(screen.getByText('Save'));
+    await until(() => expect(saves(sim)).toHaveLength(2));
+    expect(saved(sim, 1).contacts.map((contact) => contact.content)).toContain('marco@new.example');
+  });
+
   it('a field left invalid still blocks Save after a deletion replaced the list', async () => {
     const store = await loggedStore();
     await openProfile(store);

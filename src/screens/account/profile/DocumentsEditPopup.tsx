@@ -49,7 +49,7 @@ export function DocumentsEditPopup(props: DocumentsEditPopupProps) {
     order: byType,
     reportsOwn: false,
   });
-  const { form, rows, generation } = list;
+  const { form, rows } = list;
   const [focused, setFocused] = useState(false);
   const [countryFor, setCountryFor] = useState<number | null>(null);
   const [panel, setPanel] = useState<DatePanel | null>(null);
@@ -167,7 +167,7 @@ export function DocumentsEditPopup(props: DocumentsEditPopupProps) {
       {rows.map(({ index, value: doc }) =>
         doc.isDeleted ? null : (
           <DocumentEditRow
-            key={`${generation}-${index}`}
+            key={index}
             id={doc.identityDocumentId}
             index={index}
             doc={doc}

@@ -108,17 +108,14 @@ test('a double press on Save sends one save request', async ({ page }) => {
 test('a birth date typed outside the offered years is not taken', async ({ page }) => {
   await openProfile(page, sister, 'Kestova Pineta');
   await page.getByRole('button', { name: 'edit Personal information' }).click();
-  const before = await page
-    .getByText(/^\d{2}\/\d{2}\/\d{4}$/)
-    .first()
-    .textContent();
+  await expect(page.getByText('12 February 1990', { exact: true })).toBeVisible();
   await page.getByText('Birth date', { exact: true }).click();
   const field = page.locator('input[type="date"]');
   await field.fill('1901-02-12');
   await field.blur();
   await expect(field).toHaveCount(0);
-  await expect(page.getByText('02/12/1901', { exact: true })).toHaveCount(0);
-  await expect(page.getByText(before ?? '', { exact: true })).toBeVisible();
+  await expect(page.getByText('12 February 1901', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('12 February 1990', { exact: true })).toBeVisible();
 });
 
 test('a birth date chosen in the browser gives the form its Save back', async ({ page }) => {

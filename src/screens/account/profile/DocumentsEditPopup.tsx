@@ -8,7 +8,7 @@ import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
 import { CountryPickerPopup } from './CountryPickerPopup';
 import { DocumentEditRow } from './DocumentEditRow';
-import { authorityName, copyDocument, type DateRequester } from './documentRules';
+import { authorityName, type DateRequester } from './documentRules';
 import { DateChoicePanel } from './DateChoicePanel';
 import { EditPopupFrame } from './EditPopupFrame';
 import type { SaveOutcome } from './sectionTypes';
@@ -63,8 +63,9 @@ export function DocumentsEditPopup(props: DocumentsEditPopupProps) {
       form.inputValidities[index] ?? true,
     );
 
+  // The row's own copy is patched, so the fields the app does not know go back unchanged.
   const onNumber = (index: number, _id: number | undefined, text: string, isValid: boolean) =>
-    list.update(index, { ...copyDocument(form.inputValues[index]), number: text }, isValid);
+    list.update(index, { ...form.inputValues[index], number: text }, isValid);
 
   const onDelete = (_id: number | undefined, index: number) =>
     void list.remove(index, props.deletedDocCallback);

@@ -105,13 +105,33 @@ test('a double press on Save sends one save request', async ({ page }) => {
   await expect(page.getByText('ZZ999ZZ', { exact: true })).toHaveCount(1);
 });
 
+test('a birth date typed outside the offered years is not taken', async ({ page }) => {
+  await openProfile(page, sister, 'Kestova Pineta');
+  await page.getByRole('button', { name: 'edit Personal information' }).click();
+  await expect(page.getByText('12 February 1990', { exact: true })).toBeVisible();
+  await page.getByText('Birth date', { exact: true }).click();
+  const field = page.locator('input[type="date"]');
+  await field.fill('1901-02-12');
+  await field.blur();
+  await expect(field).toHaveCount(0);
+  await expect(page.getByText('12 February 1901', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('12 February 1990', { exact: true })).toBeVisible();
+});
+
 test('a birth date chosen in the browser gives the form its Save back', async ({ page }) => {
   // The sister site lets guests change a birth date they already gave.
   await openProfile(page, sister, 'Kestova Pineta');
   await page.getByRole('button', { name: 'edit Personal information' }).click();
   await page.getByText('Birth date', { exact: true }).click();
-  await page.locator('input[type="date"]').fill('1990-03-15');
-  await expect(page.locator('input[type="date"]')).toHaveCount(0);
+  const field = page.locator('input[type="date"]');
+  // A keystroke leaves the field open; the date is taken once the guest confirms it.
+  await field.focus();
+  await page.keyboard.press('1');
+  await expect(field).toBeVisible();
+  await field.fill('1990-03-15');
+  await expect(field).toBeVisible();
+  await field.press('Enter');
+  await expect(field).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText(/^03\/15\/1990, Milano/)).toBeVisible({ timeout: 20_000 });

@@ -123,3 +123,11 @@ export function datePickerLocale(cultureId: number | null | undefined): string {
       return 'en-gb';
   }
 }
+
+/** Whether a date lies inside a range, by calendar day (a typed browser date need not). */
+export function isDayInRange(date: Date, range: DatePickerRange): boolean {
+  const day = dayOf(date)?.getTime() ?? NaN;
+  const first = dayOf(range.minimumDate)?.getTime() ?? -Infinity;
+  const last = dayOf(range.maximumDate)?.getTime() ?? Infinity;
+  return day >= first && day <= last;
+}

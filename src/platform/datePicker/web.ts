@@ -17,14 +17,30 @@ export function fromInputValue(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** The browser's date field stands in for the spinner; its language follows the locale. */
+/**
+ * The browser's date field stands in for the spinner; its language follows the locale. The
+ * field reports every keystroke while a date is typed, so its date is handed over only once the
+ * guest leaves the field or confirms it with Enter.
+ */
 export function WebSpinnerDatePicker(props: SpinnerDatePickerProps) {
   const { value, minimumDate, maximumDate, locale, onChange, accessibilityLabel } = props;
+  const shown = toInputValue(value);
+  const commit = (text: string) => {
+    const date = text === shown ? null : fromInputValue(text);
+    if (date) {
+      onChange({ type: 'set', nativeEvent: { timestamp: date.getTime() } }, date);
+    } else {
+      // A field left as it was, or cleared, chooses nothing, as a cancelled dialog does.
+      onChange({ type: 'dismissed', nativeEvent: { timestamp: Date.now() } });
+    }
+  };
   return createElement('input', {
+    // The field keeps what is typed; a new date from outside starts it afresh.
+    key: shown,
     type: 'date',
     lang: locale,
     'aria-label': accessibilityLabel,
-    value: toInputValue(value),
+    defaultValue: shown,
     min: toInputValue(minimumDate),
     max: toInputValue(maximumDate),
     style: {
@@ -34,14 +50,9 @@ export function WebSpinnerDatePicker(props: SpinnerDatePickerProps) {
       border: 'none',
       background: 'transparent',
     },
-    onChange: (event: { target: { value: string } }) => {
-      const date = fromInputValue(event.target.value);
-      if (date) {
-        onChange({ type: 'set', nativeEvent: { timestamp: date.getTime() } }, date);
-      } else {
-        // A cleared field chooses nothing, as a cancelled dialog does.
-        onChange({ type: 'dismissed', nativeEvent: { timestamp: Date.now() } });
-      }
+    onBlur: (event: { target: { value: string } }) => commit(event.target.value),
+    onKeyDown: (event: { key: string; target: unknown }) => {
+      if (event.key === 'Enter') commit((event.target as { value: string }).value);
     },
   });
 }

@@ -303,6 +303,32 @@ describe('Login', () => {
       await waitFor(() => expect(screen.getByText('My profile')).toBeTruthy(), { timeout: 8000 });
     });
 
+    it('an account deletion confirmed twice while it runs is sent once', async () => {
+      await open(ONE, await storedLogin());
+      await waitFor(() => expect(screen.getByText('My profile')).toBeTruthy(), { timeout: 8000 });
+      sim().faults.set({
+        backend: 'booking',
+        route: '/v3/clients/:clientId/anonymize',
+        latencyMs: 400,
+      });
+      fireEvent.press(screen.getByText('Delete account'));
+      const confirm = () =>
+        (alert.mock.calls.at(-1)?.[2] as { text: string; onPress?: () => void }[])[1];
+      const first = confirm();
+      await act(async () => {
+        first.onPress?.();
+        // The same dialog's button pressed again, and the row pressed again meanwhile.
+        first.onPress?.();
+        fireEvent.press(screen.getByText('Delete account'));
+      });
+      expect(alert).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(screen.getByText('Login')).toBeTruthy(), { timeout: 8000 });
+      const sent = sim()
+        .requests({ backend: 'booking' })
+        .filter((r) => r.url.includes('/anonymize'));
+      expect(sent).toHaveLength(1);
+    });
+
     it.each([
       ['fails', 500, 'still logged in'],
       ['succeeds', undefined, 'back on the form'],

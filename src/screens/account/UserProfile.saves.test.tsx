@@ -130,8 +130,59 @@ describe('profile saves', () => {
   afterEach(() => alert.mockRestore());
 
   async function openProfile(store: AppStore) {
-    await renderScreen('UserProfile', UserProfile, { store, params: { userName: 'Marco Rossi' } });
+    return renderScreen('UserProfile', UserProfile, {
+      store,
+      params: { userName: 'Marco Rossi' },
+    });
   }
+
+  type Opened = Awaited<ReturnType<typeof openProfile>>;
+
+  /** The header's close glyph of the popup shown. */
+  async function closePopup({ navigationRef }: Opened) {
+    const { onClose } = (navigationRef.getCurrentRoute()?.params ?? {}) as { onClose?: () => void };
+    if (!onClose) throw new Error('no popup to close');
+    await act(async () => onClose());
+  }
+
+  describe('a popup closed while its save runs', () => {
+    it('the save’s end leaves the popup opened since, with what is typed in it', async () => {
+      const store = await loggedStore();
+      const opened = await openProfile(store);
+      sim().faults.set({ backend: 'booking', route: SAVE, latencyMs: 300, times: 1 });
+      EDITS[0][1].edit();
+      await act(async () => {
+        fireEvent.press(screen.getByText('Save'));
+      });
+      await closePopup(opened);
+      fireEvent.press(screen.getAllByText('+ Add new')[0]);
+      choose('Contact type', 'Home phone');
+      fireEvent.changeText(screen.getByLabelText('Content'), '+39 333 1234567');
+
+      // The slow save ends; the card keeps the saved change.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+      expect(saves(sim)).toHaveLength(1);
+      expect(screen.getByText('Via Garibaldi 3, 31100 Treviso, Italy')).toBeTruthy();
+      expect(screen.getByDisplayValue('+39 333 1234567')).toBeTruthy();
+      expect(alert).not.toHaveBeenCalled();
+    });
+
+    it('its failure after the close is said, and the card shows no change', async () => {
+      const store = await loggedStore();
+      const opened = await openProfile(store);
+      sim().faults.set({ backend: 'booking', route: SAVE, latencyMs: 300, status: 500, times: 1 });
+      EDITS[0][1].edit();
+      await act(async () => {
+        fireEvent.press(screen.getByText('Save'));
+      });
+      await closePopup(opened);
+      await until(() =>
+        expect(alert).toHaveBeenCalledWith('Attention!', FAILED, expect.anything(), undefined),
+      );
+      expect(screen.queryByText('Via Garibaldi 3, 31100 Treviso, Italy')).toBeNull();
+      expect(screen.queryByText(FAILED)).toBeNull();
+    });
+  });
 
   describe.each<[string, Omit<Fault, 'backend' | 'route'>]>([
     ['refused', { status: 500 }],
@@ -229,6 +280,29 @@ describe('profile saves', () => {
     await until(() => expect(saves(sim)).toHaveLength(2));
     expect(saved(sim, 1).removedContacts.map((contact) => contact.contactId)).toEqual([20012]);
     expect(saved(sim, 1).contacts).toEqual([expect.objectContaining({ isDeleted: true })]);
+  });
+
+  it('what is being typed in a field stays when another row’s deletion is saved', async () => {
+    const store = await loggedStore();
+    await openProfile(store);
+    fireEvent.press(screen.getByLabelText('edit Contacts'));
+    sim().faults.set({ backend: 'booking', route: SAVE, latencyMs: 300, times: 1 });
+    const before = store.getState().auth.user;
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('trash Cellulare'));
+    });
+    // Typed while the deletion is saved, and not yet left.
+    const field = screen.getByLabelText('E-mail');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'marco@new.example');
+    await until(() => expect(store.getState().auth.user).not.toBe(before));
+    expect(screen.getByDisplayValue('marco@new.example')).toBeTruthy();
+    expect(screen.queryByDisplayValue('marco.rossi@example.com')).toBeNull();
+
+    fireEvent(screen.getByLabelText('E-mail'), 'blur');
+    fireEvent.press(screen.getByText('Save'));
+    await until(() => expect(saves(sim)).toHaveLength(2));
+    expect(saved(sim, 1).contacts.map((contact) => contact.content)).toContain('marco@new.example');
   });
 
   it('a field left invalid still blocks Save after a deletion replaced the list', async () => {

@@ -13,6 +13,7 @@ import {
 } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import type { RootState } from '../../core/store/store';
+import { showAlert } from '../../kit/controls/showAlert';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings, type TextKey } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
@@ -118,6 +119,8 @@ export function UserProfile({ navigation, route }: ScreenProps<'UserProfile'>) {
       setPopup(null);
       restoreHeader();
     },
+    onLateFailure: () =>
+      showAlert(strings('alert.warning'), strings('login_screen.error_login'), [{ text: 'OK' }]),
   });
 
   const closePopup = () => {

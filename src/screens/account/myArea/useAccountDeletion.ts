@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { anonymizeUser } from '../../../core/store/actions/UserActions';
 import { useAppSelector } from '../../../core/store/hooks';
@@ -9,23 +9,33 @@ import { strings } from '../../../kit/texts';
 export function useAccountDeletion(onAccountDeleted: () => Promise<void>) {
   const clientId = useAppSelector((state) => state.auth.clientId);
   const [deleting, setDeleting] = useState(false);
+  // One deletion at a time: a second confirmation while one runs sends nothing.
+  const running = useRef(false);
 
   const deleteAccount = async () => {
+    if (running.current) return;
+    running.current = true;
     setDeleting(true);
     try {
       // A stay pass names no client: there is no account to delete.
       if (clientId === null) throw new Error('No client to delete');
       await anonymizeUser(clientId);
     } catch {
+      running.current = false;
       setDeleting(false);
       showAlert(strings('login_screen.delete_account_error'), undefined, [{ text: 'OK' }]);
       return;
     }
-    await onAccountDeleted();
-    setDeleting(false);
+    try {
+      await onAccountDeleted();
+    } finally {
+      running.current = false;
+      setDeleting(false);
+    }
   };
 
-  const onDeletePress = () =>
+  const onDeletePress = () => {
+    if (running.current) return;
     showAlert(
       strings('login_screen.delete_account_header'),
       strings('login_screen.delete_account_sub'),
@@ -34,6 +44,7 @@ export function useAccountDeletion(onAccountDeleted: () => Promise<void>) {
         { text: strings('login_screen.confirm_button'), onPress: () => void deleteAccount() },
       ],
     );
+  };
 
   return { deleting, onDeletePress };
 }

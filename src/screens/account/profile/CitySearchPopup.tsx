@@ -29,8 +29,10 @@ export function CitySearchPopup(props: CitySearchPopupProps) {
   const municipalities = useAppSelector((state) => state.setup.italianMunicipalities);
   const [text, setText] = useState('');
   const [rows, setRows] = useState<City[]>([]);
-  // Whether the last search answered with an empty list (the only case for free text).
-  const [emptyAnswer, setEmptyAnswer] = useState(false);
+  // The text the engine last answered with an empty list (the only case for free text), and
+  // whether the search for the text as it stands failed.
+  const [emptyFor, setEmptyFor] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
   const current = useRef('');
 
   const cached =
@@ -39,9 +41,9 @@ export function CitySearchPopup(props: CitySearchPopupProps) {
   const onChangeText = (next: string) => {
     setText(next);
     current.current = next;
+    setFailed(false);
     if (next.length < 2) {
       setRows([]);
-      setEmptyAnswer(false);
       return;
     }
     if (cached) {
@@ -53,23 +55,26 @@ export function CitySearchPopup(props: CitySearchPopupProps) {
             .includes(wanted),
         ),
       );
-      setEmptyAnswer(false);
       return;
     }
     getCitiesForUser(props.countryId, next, props.cultureId).then(
       (found) => {
         // An answer for an earlier text is dropped.
         if (current.current !== next) return;
-        const list = Array.isArray(found) ? found : [];
-        setRows(list);
-        setEmptyAnswer(Array.isArray(found) && found.length === 0);
+        setRows(Array.isArray(found) ? found : []);
+        setFailed(found === undefined);
+        if (Array.isArray(found) && found.length === 0) setEmptyFor(next);
       },
-      () => undefined,
+      () => {
+        if (current.current === next) setFailed(true);
+      },
     );
   };
 
   const onSubmit = () => {
-    if (props.countryId !== ITALY && emptyAnswer && text !== '') props.onSelectFreeText(text);
+    if (props.countryId !== ITALY && text !== '' && emptyFor === text) {
+      props.onSelectFreeText(text);
+    }
   };
 
   return (
@@ -83,6 +88,7 @@ export function CitySearchPopup(props: CitySearchPopupProps) {
       keyOf={(city, index) => `${String(city.entityId)}#${index}`}
       onSelect={props.onSelect}
       onClose={props.onClose}
+      notice={failed ? strings('warnings.error_data') : null}
       renderRow={(city) => <Text style={styles.row}>{cityName(city)}</Text>}
     />
   );

@@ -3,21 +3,15 @@ import { Keyboard, Platform } from 'react-native';
 
 import type { Country, IdentityDocument } from '../../../core/api/bookingRecords';
 import { useAppSelector } from '../../../core/store/hooks';
-import { formatDate, formatDateYYYYMMDD } from '../../../core/util/dates';
-import { DatePickerPanel, type DateChangeEvent } from '../../../kit/controls/DatePickerPanel';
+import { formatDate } from '../../../core/util/dates';
 import { PickerField } from '../../../kit/controls/PickerField';
 import { SelectRow } from '../../../kit/controls/SelectRow';
 import { showAlert } from '../../../kit/controls/showAlert';
 import { ValidatedInput } from '../../../kit/controls/ValidatedInput';
 import { strings } from '../../../kit/texts';
 import { CountryPickerPopup } from './CountryPickerPopup';
-import {
-  authorityItems,
-  isDateOffered,
-  NUMBER_RULES,
-  numberKeyboard,
-  typeItems,
-} from './documentRules';
+import { authorityItems, NUMBER_RULES, numberKeyboard, typeItems } from './documentRules';
+import { DateChoicePanel } from './DateChoicePanel';
 import { EditPopupFrame } from './EditPopupFrame';
 import { ProfileParamsGate, useProfileParamsLoaded } from './ProfileParamsGate';
 
@@ -112,8 +106,6 @@ export function DocumentAddPopup(props: DocumentAddPopupProps) {
   const [focused, setFocused] = useState(false);
   const v = form.inputValues;
   const ios = Platform.OS === 'ios';
-  // Only iOS draws a Done bar under the spinner; elsewhere a choice closes the panel.
-  const closesOnChange = !ios;
 
   const update = useCallback(
     (input: Checked, value: string | number | null, isValid: boolean) =>
@@ -143,24 +135,6 @@ export function DocumentAddPopup(props: DocumentAddPopupProps) {
     setCountry(chosen);
     update('issueCountryId', chosen.id, true);
     closeCountryList();
-  };
-
-  const setDate = (which: Requester, date: Date) => {
-    // A date outside the offered range (typed into a browser field) is not taken.
-    if (!isDateOffered(date, which, v[which])) return;
-    update(which, formatDateYYYYMMDD(date), true);
-  };
-
-  const onDateChange = (event: DateChangeEvent, date?: Date) => {
-    if (!requester) return;
-    if (closesOnChange) setRequester(null);
-    if (event.type !== 'dismissed' && date) setDate(requester, date);
-  };
-
-  const onDatePanelDone = (date: Date) => {
-    if (!requester) return;
-    setRequester(null);
-    if (!v[requester]) setDate(requester, date);
   };
 
   const onSave = () => {
@@ -231,12 +205,13 @@ export function DocumentAddPopup(props: DocumentAddPopupProps) {
       }
       below={
         requester ? (
-          <DatePickerPanel
+          <DateChoicePanel
             requester={requester}
             issueDate={requester === 'issueDate' ? v.issueDate : null}
             expiryDate={requester === 'expiryDate' ? v.expiryDate : null}
-            onDateChangeHandler={onDateChange}
-            onDonePress={onDatePanelDone}
+            chosen={v[requester]}
+            onChoose={(date) => update(requester, date, true)}
+            onClose={() => setRequester(null)}
           />
         ) : null
       }

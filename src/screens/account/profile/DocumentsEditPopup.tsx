@@ -3,14 +3,13 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import type { Country, IdentityDocument } from '../../../core/api/bookingRecords';
 import { useAppSelector } from '../../../core/store/hooks';
-import { formatDateYYYYMMDD } from '../../../core/util/dates';
-import { DatePickerPanel, type DateChangeEvent } from '../../../kit/controls/DatePickerPanel';
 import { showAlert } from '../../../kit/controls/showAlert';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
 import { CountryPickerPopup } from './CountryPickerPopup';
 import { DocumentEditRow } from './DocumentEditRow';
-import { authorityName, copyDocument, type DateRequester, isDateOffered } from './documentRules';
+import { authorityName, type DateRequester } from './documentRules';
+import { DateChoicePanel } from './DateChoicePanel';
 import { EditPopupFrame } from './EditPopupFrame';
 import type { SaveOutcome } from './sectionTypes';
 import { useListForm } from './useListForm';
@@ -50,7 +49,7 @@ export function DocumentsEditPopup(props: DocumentsEditPopupProps) {
     order: byType,
     reportsOwn: false,
   });
-  const { form, rows, generation } = list;
+  const { form, rows } = list;
   const [focused, setFocused] = useState(false);
   const [countryFor, setCountryFor] = useState<number | null>(null);
   const [panel, setPanel] = useState<DatePanel | null>(null);
@@ -64,8 +63,9 @@ export function DocumentsEditPopup(props: DocumentsEditPopupProps) {
       form.inputValidities[index] ?? true,
     );
 
+  // The row's own copy is patched, so the fields the app does not know go back unchanged.
   const onNumber = (index: number, _id: number | undefined, text: string, isValid: boolean) =>
-    list.update(index, { ...copyDocument(form.inputValues[index]), number: text }, isValid);
+    list.update(index, { ...form.inputValues[index], number: text }, isValid);
 
   const onDelete = (_id: number | undefined, index: number) =>
     void list.remove(index, props.deletedDocCallback);
@@ -121,24 +121,6 @@ export function DocumentsEditPopup(props: DocumentsEditPopupProps) {
   const dateField = (p: DatePanel) => (p.requester === 'ISSUE_DATE' ? 'issueDate' : 'expiryDate');
   const panelStart = (p: DatePanel) => form.inputValues[p.index]?.[dateField(p)] || p.dateText;
 
-  const setDate = (p: DatePanel, date: Date) => {
-    // A date outside the offered range (typed into a browser field) is not taken.
-    if (!isDateOffered(date, p.requester, panelStart(p))) return;
-    patch(p.index, { [dateField(p)]: formatDateYYYYMMDD(date) });
-  };
-
-  const onDateChange = (event: DateChangeEvent, date?: Date) => {
-    if (!panel) return;
-    setPanel(null);
-    if (event.type !== 'dismissed' && date) setDate(panel, date);
-  };
-
-  const onDatePanelDone = (date: Date) => {
-    if (!panel) return;
-    setPanel(null);
-    if (!form.inputValues[panel.index]?.[dateField(panel)]) setDate(panel, date);
-  };
-
   const onSave = () => {
     if (form.formIsValid) {
       props.callback(rowList);
@@ -169,12 +151,13 @@ export function DocumentsEditPopup(props: DocumentsEditPopupProps) {
       }
       below={
         panel ? (
-          <DatePickerPanel
+          <DateChoicePanel
             requester={panel.requester}
             issueDate={panel.requester === 'ISSUE_DATE' ? panelStart(panel) : null}
             expiryDate={panel.requester === 'EXPIRY_DATE' ? panelStart(panel) : null}
-            onDateChangeHandler={onDateChange}
-            onDonePress={onDatePanelDone}
+            chosen={form.inputValues[panel.index]?.[dateField(panel)]}
+            onChoose={(date) => patch(panel.index, { [dateField(panel)]: date })}
+            onClose={() => setPanel(null)}
           />
         ) : null
       }
@@ -185,7 +168,7 @@ export function DocumentsEditPopup(props: DocumentsEditPopupProps) {
       {rows.map(({ index, value: doc }) =>
         doc.isDeleted ? null : (
           <DocumentEditRow
-            key={`${generation}-${index}`}
+            key={index}
             id={doc.identityDocumentId}
             index={index}
             doc={doc}

@@ -336,4 +336,27 @@ describe('identity documents card', () => {
     expect(screen.queryByText('PT111')).toBeNull();
     expect(saves(sim())).toHaveLength(0);
   });
+
+  it('a number edit hands back the fields the app does not know, unchanged', async () => {
+    const store = await withReferenceLists(createAppStore());
+    const card = { ...doc(1, 'Identity card', 'ci222', 52), extraField: 'kept as sent' };
+    const handed: ProfileWorkingRecord[] = [];
+    await renderScreen('UserProfile', UserProfile, {
+      store,
+      params: {
+        userName: 'Luca Rossi',
+        userPreCheckIn: crewPerson([card]),
+        updateCrewCallback: (record) =>
+          handed.push(JSON.parse(JSON.stringify(record)) as ProfileWorkingRecord),
+      },
+    });
+    fireEvent.press(screen.getByLabelText('edit Documents'));
+    typeNumber('ci2229');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Done'));
+    });
+    expect(handed.at(-1)?.identityDocuments).toEqual([
+      expect.objectContaining({ number: 'ci2229', extraField: 'kept as sent' }),
+    ]);
+  });
 });

@@ -71,7 +71,7 @@ export function FieldListEditPopup<T extends Deletable>(props: FieldListEditPopu
       {anyLeft ? null : <Text style={styles.noMore}>{strings(props.noMoreKey)}</Text>}
       {list.rows.map(({ index, value: row }) =>
         row.isDeleted ? null : (
-          <View key={`${list.generation}-${index}`} style={styles.row}>
+          <View key={index} style={styles.row}>
             <ValidatedInput
               id={index}
               label={props.captionOf(row)}

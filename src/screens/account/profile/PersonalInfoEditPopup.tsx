@@ -3,9 +3,8 @@ import { Keyboard, Platform, useWindowDimensions, View } from 'react-native';
 
 import type { City, Client, Country } from '../../../core/api/bookingRecords';
 import { useAppSelector, useCultureId } from '../../../core/store/hooks';
-import { formatDate, formatDateYYYYMMDD } from '../../../core/util/dates';
+import { formatDate } from '../../../core/util/dates';
 import { capitalizeEachWord } from '../../../core/util/textHelpers';
-import { DatePickerPanel, type DateChangeEvent } from '../../../kit/controls/DatePickerPanel';
 import { SelectRow } from '../../../kit/controls/SelectRow';
 import { showAlert } from '../../../kit/controls/showAlert';
 import { TwoOptionRadio } from '../../../kit/controls/TwoOptionRadio';
@@ -13,6 +12,7 @@ import { ValidatedInput } from '../../../kit/controls/ValidatedInput';
 import { strings, type TextKey } from '../../../kit/texts';
 import { CitySearchPopup } from './CitySearchPopup';
 import { CountryPickerPopup } from './CountryPickerPopup';
+import { DateChoicePanel } from './DateChoicePanel';
 import { EditPopupFrame } from './EditPopupFrame';
 import {
   countryIdOf,
@@ -181,18 +181,6 @@ export function PersonalInfoEditPopup(props: PersonalInfoEditPopupProps) {
     closePicker();
   };
 
-  // Only iOS draws a Done bar under the spinner; elsewhere a choice closes the panel, or the
-  // form would stay behind it without its Save button.
-  const onDateChange = (event: DateChangeEvent, date?: Date) => {
-    if (!ios) setPicker(null);
-    if (event.type !== 'dismissed' && date) update('birthDate', formatDateYYYYMMDD(date), true);
-  };
-
-  const onDatePanelDone = (date: Date) => {
-    setPicker(null);
-    if (!given(v.birthDate)) update('birthDate', formatDateYYYYMMDD(date), true);
-  };
-
   const onSave = () => {
     if (form.formIsValid) {
       props.callback(form.inputValues);
@@ -264,12 +252,13 @@ export function PersonalInfoEditPopup(props: PersonalInfoEditPopupProps) {
       bottomSpace={picker === 'date' || focused ? 0 : 80}
       below={
         picker === 'date' ? (
-          <DatePickerPanel
+          <DateChoicePanel
             date={v.birthDate}
             minBirthDate={props.minBirthDate ?? undefined}
             maxBirthDate={props.maxBirthDate ?? undefined}
-            onDateChangeHandler={onDateChange}
-            onDonePress={onDatePanelDone}
+            chosen={v.birthDate}
+            onChoose={(date) => update('birthDate', date, true)}
+            onClose={() => setPicker(null)}
           />
         ) : null
       }

@@ -5,6 +5,7 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  Text,
   TextInput,
   useWindowDimensions,
   View,
@@ -26,6 +27,8 @@ export interface SearchPopupFrameProps<T> {
   renderRow: (row: T) => ReactNode;
   onSelect: (row: T) => void;
   onClose: () => void;
+  /** A line under the search bar, announced when it appears (a search that failed). */
+  notice?: string | null;
 }
 
 /** A full-window search over a list: the search bar with its close glyph, then the rows. */
@@ -69,6 +72,11 @@ export function SearchPopupFrame<T>(props: SearchPopupFrameProps<T>) {
           <AppIcon name="close" size={19} color={Theme.PRIMARY} />
         </Pressable>
       </View>
+      {props.notice ? (
+        <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.notice}>
+          {props.notice}
+        </Text>
+      ) : null}
       <FlatList
         style={{ height: height - 180 }}
         keyboardShouldPersistTaps="handled"
@@ -106,4 +114,11 @@ const styles = StyleSheet.create({
   field: { flex: 1, fontFamily: Theme.REGULAR, fontSize: 16, color: Theme.TEXT },
   row: { height: 50, marginHorizontal: 20, flexDirection: 'row', alignItems: 'center' },
   band: { height: 44, backgroundColor: Theme.WHITE },
+  notice: {
+    fontFamily: Theme.REGULAR,
+    fontSize: 16,
+    color: Theme.TEXT,
+    marginHorizontal: 20,
+    marginTop: 15,
+  },
 });

@@ -8,7 +8,6 @@ import type {
 } from '../../../core/api/bookingRecords';
 import { formatDateYYYYMMDD } from '../../../core/util/dates';
 import { capitalize } from '../../../core/util/textHelpers';
-import { datePickerRange, dayOf } from '../../../kit/controls/datePickerRange';
 import type { TextRules } from '../../../kit/controls/validators';
 
 /** Not blank, and at least four characters as typed. */
@@ -77,24 +76,3 @@ export const isIssueRequester = (requester: DateRequester) =>
 
 /** Today's date key, the start of a date panel for a document without that date. */
 export const todayText = () => formatDateYYYYMMDD(new Date());
-
-/**
- * Whether a chosen date lies inside the panel's range, by calendar day. The spinner keeps to it
- * on a phone; a date typed into the browser's field need not.
- */
-export function isDateOffered(
-  date: Date,
-  requester: DateRequester,
-  startText: string | null | undefined,
-  now: Date = new Date(),
-): boolean {
-  const issue = isIssueRequester(requester);
-  const range = datePickerRange(
-    { requester, issueDate: issue ? startText : null, expiryDate: issue ? null : startText },
-    now,
-  );
-  const day = dayOf(date)?.getTime() ?? NaN;
-  const first = dayOf(range.minimumDate)?.getTime() ?? -Infinity;
-  const last = dayOf(range.maximumDate)?.getTime() ?? Infinity;
-  return day >= first && day <= last;
-}

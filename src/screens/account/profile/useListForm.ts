@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 
 import type { SaveOutcome } from './sectionTypes';
 
@@ -49,10 +49,10 @@ export interface ListFormOptions<T> {
 
 /**
  * The form of an edit popup over a working list: one copy per row, by its position in the list
- * the popup was given. When the profile hands the popup another list (a save replaced the
- * working record), the rows' fields are drawn anew from the form's own rows (`generation`); the
- * form does not take over the new list, and a row keeps the validity its field last reported,
- * so a value left invalid still blocks Save.
+ * the popup was given, which is also the row's identity. When the profile hands the popup
+ * another list (a save replaced the working record), the form keeps its own rows and every row
+ * stays as it is drawn, so a field being typed in keeps its text; a row keeps the validity its
+ * field last reported, so a value left invalid still blocks Save.
  */
 export function useListForm<T extends Deletable>(items: T[], options: ListFormOptions<T>) {
   // The list given when the popup opened; its positions are the form's.
@@ -60,15 +60,6 @@ export function useListForm<T extends Deletable>(items: T[], options: ListFormOp
   const [form, dispatch] = useReducer(listReducer<T>, items, (list: T[]) =>
     initialForm(list, options.copy),
   );
-  const [generation, setGeneration] = useState(0);
-
-  const openedWith = useRef(items);
-  useEffect(() => {
-    if (openedWith.current === items) return;
-    openedWith.current = items;
-    setGeneration((n) => n + 1);
-  }, [items]);
-
   const positions = Object.keys(form.inputValues)
     .map(Number)
     .sort((a, b) => a - b);
@@ -97,5 +88,5 @@ export function useListForm<T extends Deletable>(items: T[], options: ListFormOp
     if (outcome !== 'saved') update(index, before, wasValid);
   };
 
-  return { form, rows, generation, update, remove };
+  return { form, rows, update, remove };
 }

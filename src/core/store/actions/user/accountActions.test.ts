@@ -62,7 +62,9 @@ describe('account actions against the simulator', () => {
     it('searches the cities of a country', async () => {
       const cities = await getCitiesForUser('IT', 'Ven', EN);
       expect(cities?.map((c) => c.localizedName)).toContain('Venezia');
-      await expect(getCitiesForUser('ZZ', 'Ven', EN)).resolves.toEqual([]);
+      // A search the engine refuses (no such country) is no answer, not an empty one.
+      await expect(getCitiesForUser('ZZ', 'Ven', EN)).resolves.toBeUndefined();
+      await expect(getCitiesForUser('DE', 'Zzyzx', EN)).resolves.toEqual([]);
     });
   });
 
@@ -134,7 +136,7 @@ describe('account actions against the simulator', () => {
         },
       },
       { name: 'uploadPicture', backend: 'booking', route: '/v1/reservedarea/upload-client-image/', call: () => uploadPicture(1002, 1, 'AAAA', 'x.jpg'), expected: sameLines([false, undefined, undefined]) },
-      { name: 'getCitiesForUser', backend: 'booking', route: '/v1/reservations/:countryId/search', call: () => getCitiesForUser('IT', 'Ven', EN), expected: sameLines([[], undefined, undefined]) },
+      { name: 'getCitiesForUser', backend: 'booking', route: '/v1/reservations/:countryId/search', call: () => getCitiesForUser('IT', 'Ven', EN), expected: sameLines([undefined, undefined, undefined]) },
       { name: 'resetUserPin', backend: 'booking', route: '/v1/login/wex', call: () => resetUserPin('KS482913', 1, EN), expected: sameLines(LOGIN_ERROR) },
       { name: 'resetUserPin', backend: 'booking', route: '/v1/login/resetpin', call: () => resetUserPin('KS482913', 1, EN), expected: sameLines(LOGIN_ERROR) },
     ];

@@ -65,7 +65,10 @@ export function getUserPicture(facilityId: number, clientId: number): AppThunk {
   };
 }
 
-/** The cities of a country whose names match the search text. */
+/**
+ * The cities of a country whose names match the search text; no value when the engine could not
+ * answer (a refusal is not "no such place").
+ */
 export async function getCitiesForUser(
   countryId: string,
   searchTerm: string,
@@ -75,7 +78,7 @@ export async function getCitiesForUser(
     const reply = await booking.getCities(countryId, searchTerm, cultureId);
     if (!reply.ok) {
       release(reply);
-      return [];
+      return undefined;
     }
     const body: unknown = await reply.json();
     return Array.isArray(body) ? (body.filter(isRecord) as unknown as City[]) : undefined;

@@ -10,7 +10,7 @@ const response = (status: 'granted' | 'denied' | 'undetermined', canAskAgain = t
  * is undetermined a request waits for the guest's answer, and the requester holds one pending
  * request only; a second request replaces it, and the first never settles. Once answered, a
  * request settles at once with the known status. Use it as
- * `jest.mock('expo-location', () => require('…/test/expoLocation').expoLocationMock())`.
+ * `jest.mock('expo-location', () => jest.requireActual('…/test/expoLocation').expoLocationMock())`.
  */
 export function expoLocationMock() {
   let status: 'granted' | 'denied' | 'undetermined' = 'undetermined';

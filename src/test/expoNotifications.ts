@@ -8,7 +8,7 @@ type TokenListener = (token: Notifications.DevicePushToken) => void;
  * the device token also fires the push-token event, at the moment the native fetch resolves
  * (iOS's `didRegister` and Android's token task both resolve and then emit), and the system
  * can renew the token at any time. Use it as
- * `jest.mock('expo-notifications', () => require('…/test/expoNotifications').expoNotificationsMock())`.
+ * `jest.mock('expo-notifications', () => jest.requireActual('…/test/expoNotifications').expoNotificationsMock())`.
  */
 export function expoNotificationsMock() {
   const tokenListeners = new Set<TokenListener>();

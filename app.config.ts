@@ -11,6 +11,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'kestovaWL',
     version: '1.0.0',
     orientation: 'portrait',
+    icon: native.icon,
     userInterfaceStyle: 'light',
     android: { package: 'air.com.brevaro.tidora', ...native.android },
     ios: { bundleIdentifier: 'com.brevaro.kestovawl', supportsTablet: true, ...native.ios },

@@ -61,7 +61,9 @@ const phone = ({ watchPlugins: _watch, ...preset }, name) => ({
   },
   testMatch: ['<rootDir>/src/platform/**/*.native.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/'],
-  setupFiles: [...preset.setupFiles, '<rootDir>/jest/setupNative.js'],
+  // Node's fetch and this worker's simulator ports, for the phone sides that reach a back end.
+  testEnvironment: '<rootDir>/jest/environment.js',
+  setupFiles: [...preset.setupFiles, '<rootDir>/jest/setupEnv.js', '<rootDir>/jest/setupNative.js'],
   transformIgnorePatterns,
   modulePathIgnorePatterns,
 });

@@ -29,6 +29,7 @@ function localProfile(simBasePort = DEFAULT_SIM_PORT) {
     GOOGLE_PROJECT_NUMBER: '123456789012',
     MAPBOX_FEATURES: 'mapbox://styles/kestova/cl0kestovasimstyle0000001',
     MAPBOX_START_COORD: [12.9874, 45.6021],
+    MAPBOX_FLAG_URL: `${pages}/images/flag.png`,
     FONT_URL_HTML: `${pages}/css2?family=Poppins&display=swap`,
     PRODUCT_CATEGORY_IMAGE_FALLBACK: `${pages}/images/fallback.jpg`,
     CMS_DOMAIN: 'cms.kestova.example',

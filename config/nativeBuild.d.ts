@@ -8,6 +8,13 @@ export declare function nativeBuild(
   say?: (line: string) => void,
 ): {
   plugins: NonNullable<ExpoConfig['plugins']>;
-  android: { permissions: string[]; googleServicesFile?: string };
-  ios: { googleServicesFile?: string };
+  icon: string;
+  android: { versionCode: number; permissions: string[]; googleServicesFile?: string };
+  ios: { buildNumber: string; googleServicesFile?: string };
 };
+
+/** One line for each input a release build lacks or still takes from the simulator. */
+export declare function releaseProblems(
+  env?: Record<string, string | undefined>,
+  root?: string,
+): string[];

@@ -181,3 +181,31 @@ test('topics that fail to load save nothing over the choice, and Retry shows it'
   await expect(page.getByRole('switch', { name: 'Events' })).toBeChecked({ timeout: 10_000 });
   await expect(page.getByRole('switch')).toHaveCount(5);
 });
+
+test('the resort map shows the guest, and the map follows a drag', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 45.6021, longitude: 12.9874 });
+  await page.goto('/');
+  await page.getByText('Resort map', { exact: true }).first().click({ timeout: 20_000 });
+  const reception = page.getByRole('button', { name: 'map point svc-reception' });
+  await expect(reception).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('user-position')).toBeVisible();
+
+  const before = await reception.boundingBox();
+  const map = await page.getByTestId('resort-map').boundingBox();
+  if (!before || !map) throw new Error('the map is not laid out');
+  // Away from the points and the search bar, so the drag starts on the ground.
+  const from = { x: map.x + 30, y: map.y + map.height - 120 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x - 40, from.y - 30, { steps: 5 });
+  await page.mouse.move(from.x - 80, from.y - 60, { steps: 5 });
+  await page.mouse.up();
+
+  const after = await reception.boundingBox();
+  expect(after!.x - before.x).toBeCloseTo(-80, -1);
+  expect(after!.y - before.y).toBeCloseTo(-60, -1);
+  // A tap on a point still opens it after the drag.
+  await reception.click();
+  await expect(page.getByTestId('feature-popup')).toBeVisible({ timeout: 10_000 });
+});

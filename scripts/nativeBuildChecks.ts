@@ -13,7 +13,9 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { localProfile } from '../config/localProfile';
 import { USAGE_TEXTS } from '../config/nativeBuild';
+import { registrationName } from '../src/core/startup/registrationName';
 
 // The phone build's checks, none of which needs a native toolchain: both phone bundles build and
 // carry the phone sides' libraries, the web bundle carries none of them, and `expo prebuild`
@@ -56,7 +58,7 @@ function check(name: string, ok: boolean, detail?: string): boolean {
 function run(
   args: string[],
   cwd: string,
-  env: Record<string, string>,
+  env: Record<string, string | undefined>,
 ): { ok: boolean; output: string } {
   const result = spawnSync('npx', args, {
     cwd,
@@ -135,6 +137,114 @@ function projectCopy(name: string): string {
 }
 
 const read = (file: string) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
+const bytes = (file: string) => (existsSync(file) ? readFileSync(file) : Buffer.alloc(0));
+const sameBytes = (a: string, b: string) => existsSync(a) && bytes(a).equals(bytes(b));
+
+/** A file of the native template that prebuild starts from. */
+function templateFile(path: string): Buffer {
+  const tar = spawnSync(
+    'tar',
+    ['-xzOf', join(root, 'node_modules/expo/template.tgz'), `package/${path}`],
+    { maxBuffer: 16 * 1024 * 1024 },
+  );
+  return tar.status === 0 ? tar.stdout : Buffer.alloc(0);
+}
+
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const RES = 'android/app/src/main/res';
+const MAIN_ACTIVITY = 'android/app/src/main/java/air/com/brevaro/tidora/MainActivity.kt';
+
+/** Every pixel that shows is white: Android paints a notification icon in one colour. */
+function whiteOnClear(file: string): boolean {
+  if (!existsSync(file)) return false;
+  // Expo's own PNG reader, installed with its CLI.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { PNG } = require('pngjs') as {
+    PNG: { sync: { read(data: Buffer): { data: Buffer } } };
+  };
+  const { data } = PNG.sync.read(readFileSync(file));
+  let shown = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] === 0) continue;
+    shown += 1;
+    if (data[i] !== 255 || data[i + 1] !== 255 || data[i + 2] !== 255) return false;
+  }
+  return shown > 0;
+}
+
+/** The root component's name, the pictures and the build number, as a store build needs them. */
+function checkStoreReadiness(copy: string, build: number): void {
+  const activity = read(join(copy, MAIN_ACTIVITY));
+  const delegate = read(join(copy, `ios/${APP}/AppDelegate.swift`));
+  const androidName = /getMainComponentName\(\)\s*:\s*String\s*=\s*"([^"]*)"/.exec(activity)?.[1];
+  const iosName = /withModuleName:\s*"([^"]*)"/.exec(delegate)?.[1];
+  check(
+    'MainActivity asks for the component the entry registers on Android',
+    androidName === registrationName('android'),
+    `asks for "${androidName}", the entry registers "${registrationName('android')}"`,
+  );
+  check(
+    'AppDelegate asks for the component the entry registers on iOS',
+    iosName === registrationName('ios'),
+    `asks for "${iosName}", the entry registers "${registrationName('ios')}"`,
+  );
+
+  const launchers = DENSITIES.map((d) => `${RES}/mipmap-${d}/ic_launcher.webp`);
+  const templateIcons = launchers.filter(
+    (file) => !existsSync(join(copy, file)) || bytes(join(copy, file)).equals(templateFile(file)),
+  );
+  const iosIcon = join(
+    copy,
+    `ios/${APP}/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png`,
+  );
+  check(
+    "both projects carry the resort's app icon",
+    templateIcons.length === 0 && existsSync(iosIcon),
+    `still the template's: ${templateIcons.join(', ')}${existsSync(iosIcon) ? '' : '; no iOS icon'}`,
+  );
+
+  const splash = join(root, 'assets/icons/splash.png');
+  const splashes = ['drawable', ...DENSITIES.map((d) => `drawable-${d}`)]
+    .map((dir) => join(copy, RES, dir, 'splashscreen_logo.png'))
+    .filter(existsSync);
+  const storyboard = read(join(copy, `ios/${APP}/SplashScreen.storyboard`));
+  check(
+    "both projects show the start-up screen's splash",
+    splashes.length > 0 &&
+      splashes.every((file) => sameBytes(file, splash)) &&
+      sameBytes(
+        join(copy, `ios/${APP}/Images.xcassets/SplashScreen.imageset/splash.png`),
+        splash,
+      ) &&
+      storyboard.includes('image="SplashScreen"'),
+  );
+
+  const manifest = read(join(copy, 'android/app/src/main/AndroidManifest.xml'));
+  const notificationIcons = DENSITIES.map((d) =>
+    join(copy, RES, `drawable-${d}`, 'notification_icon.png'),
+  );
+  check(
+    'Android has a monochrome notification icon',
+    notificationIcons.every(whiteOnClear) &&
+      manifest.includes('android:name="expo.modules.notifications.default_notification_icon"') &&
+      manifest.includes('android:name="com.google.firebase.messaging.default_notification_icon"'),
+  );
+
+  const versionCode = /versionCode (\d+)/.exec(read(join(copy, 'android/app/build.gradle')))?.[1];
+  const bundleVersion = plistString(read(join(copy, `ios/${APP}/Info.plist`)), 'CFBundleVersion');
+  check(
+    `both projects carry build number ${build}`,
+    versionCode === String(build) && bundleVersion === String(build),
+    `Android ${versionCode}, iOS ${bundleVersion}`,
+  );
+  check(
+    'the overlay permission stays in the debug manifest only',
+    !manifest.includes('android.permission.SYSTEM_ALERT_WINDOW') &&
+      read(join(copy, 'android/app/src/debug/AndroidManifest.xml')).includes(
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ),
+  );
+}
 const plistString = (plist: string, key: string) =>
   new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
 
@@ -163,11 +273,12 @@ function checkPrebuild(): void {
   const permissions = [
     'android.permission.NFC',
     'android.permission.ACCESS_FINE_LOCATION',
+    'android.permission.ACCESS_COARSE_LOCATION',
     'android.permission.CAMERA',
     'android.permission.READ_EXTERNAL_STORAGE',
   ].filter((permission) => !manifest.includes(`android:name="${permission}"`));
   check(
-    'the Android manifest asks for NFC, the position, the camera and the photos',
+    'the Android manifest asks for NFC, the fine and coarse position, the camera and the photos',
     permissions.length === 0,
     `missing ${permissions.join(', ')}`,
   );
@@ -208,6 +319,11 @@ function checkPrebuild(): void {
     'without its files Firebase stays out of the Android build',
     !read(join(copy, 'android/app/build.gradle')).includes('com.google.gms.google-services'),
   );
+  check(
+    'prebuild says that push on Android stays off without Firebase',
+    leftOut.some((line) => line.includes('push on Android')),
+  );
+  checkStoreReadiness(copy, 1);
 }
 
 /** Prebuild again with stand-in Firebase files: both platforms take them and the plugins. */
@@ -218,6 +334,7 @@ function checkPrebuildWithFirebase(): void {
   const made = run(['expo', 'prebuild', '--no-install', '--clean'], copy, {
     GOOGLE_SERVICES_JSON: './google-services.json',
     GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
+    BUILD_NUMBER: '42',
   });
   if (
     !check(
@@ -237,6 +354,86 @@ function checkPrebuildWithFirebase(): void {
   check(
     'the iOS project carries the Firebase file',
     existsSync(join(copy, `ios/${APP}/GoogleService-Info.plist`)),
+  );
+  const versionCode = /versionCode (\d+)/.exec(gradle)?.[1];
+  const bundleVersion = plistString(read(join(copy, `ios/${APP}/Info.plist`)), 'CFBundleVersion');
+  check(
+    'BUILD_NUMBER sets the build number of both projects',
+    versionCode === '42' && bundleVersion === '42',
+    `Android ${versionCode}, iOS ${bundleVersion}`,
+  );
+}
+
+/** Every setting of the local profile moved off the simulator, as a store build gives them. */
+function releaseSettings(): Record<string, string> {
+  const settings: Record<string, string> = {};
+  for (const [key, value] of Object.entries(localProfile())) {
+    if (typeof value !== 'string') continue;
+    settings[key] = value
+      .replace(/http:\/\/127\.0\.0\.1:\d+/, 'https://release.kestova.example')
+      .replace(/^127\.0\.0\.1:\d+$/, 'booking.kestova.example');
+  }
+  return {
+    ...settings,
+    DEVICE_EVENTS_URL: '',
+    BASIC_AUTH: 'Basic cmVsZWFzZTpyZWxlYXNl',
+    CMS_AUTH_USERNAME: 'release-service',
+    CMS_AUTH_PASSWORD: 'release-password',
+    MAPBOX_TOKEN: 'pk.release',
+    PUSHWOOSH_APP_ID: 'REL00-00001',
+    GOOGLE_PROJECT_NUMBER: '210987654321',
+  };
+}
+
+/**
+ * A release prebuild stops with one line for each missing input and each setting still aimed at
+ * the simulator; given them all, it makes the projects.
+ */
+function checkReleaseGuard(): void {
+  const bare = projectCopy('project-release-bare');
+  const cleared = Object.fromEntries(Object.keys(localProfile()).map((key) => [key, undefined]));
+  const refused = run(['expo', 'prebuild', '--no-install', '--clean'], bare, {
+    ...cleared,
+    PUSH_ENVIRONMENT: 'production',
+    GOOGLE_SERVICES_JSON: '',
+    GOOGLE_SERVICE_INFO_PLIST: '',
+  });
+  const lines = new Set(refused.output.split('\n').map((line) => line.trim()));
+  const expected = [
+    '- GOOGLE_SERVICES_JSON names no file',
+    '- GOOGLE_SERVICE_INFO_PLIST names no file',
+    '- PUSHWOOSH_APP_ID is not given',
+    '- MAPBOX_TOKEN is not given',
+    '- ENDPOINT points at the loopback address',
+    '- CMS_BASE_URL points at the loopback address',
+    "- BASIC_AUTH is the simulator's stand-in",
+    "- CMS_AUTH_PASSWORD is the simulator's stand-in",
+  ];
+  const missing = expected.filter(
+    (start) => [...lines].filter((line) => line.startsWith(start)).length !== 1,
+  );
+  check(
+    'a release prebuild without its inputs stops with one line for each',
+    !refused.ok && missing.length === 0 && !existsSync(join(bare, 'android')),
+    refused.ok ? 'prebuild went ahead' : `no single line for: ${missing.join(', ')}`,
+  );
+
+  const given = projectCopy('project-release');
+  writeFileSync(join(given, 'google-services.json'), JSON.stringify(standInGoogleServices()));
+  writeFileSync(join(given, 'GoogleService-Info.plist'), STAND_IN_PLIST);
+  const made = run(['expo', 'prebuild', '--no-install', '--clean'], given, {
+    ...releaseSettings(),
+    PUSH_ENVIRONMENT: 'production',
+    GOOGLE_SERVICES_JSON: './google-services.json',
+    GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
+  });
+  check(
+    'a release prebuild with every input makes production projects',
+    made.ok &&
+      /<key>aps-environment<\/key>\s*<string>production<\/string>/.test(
+        read(join(given, `ios/${APP}/${APP}.entitlements`)),
+      ),
+    lastLines(made.output),
   );
 }
 
@@ -269,6 +466,7 @@ try {
   checkBundles();
   checkPrebuild();
   checkPrebuildWithFirebase();
+  checkReleaseGuard();
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -1,11 +1,22 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { RouteModule } from '../core/Sim';
 import { picture } from './pictures';
 
 const JPEG = 'image/jpeg';
+// The route's end flag: an orange pennant on its pole, large, as the map draws it at 0.035.
+const FLAG = join(__dirname, '..', 'data', 'flag.png');
 
 /** Pictures and the web-font style sheet that pages and the app load by address. */
 export const assetRoutes: RouteModule = (router) => {
   router.get('/images/fallback.jpg', () => jpeg('fallback'));
+  router.get('/images/flag.png', () => ({
+    status: 200,
+    raw: readFileSync(FLAG),
+    contentType: 'image/png',
+    headers: { 'Cache-Control': 'public, max-age=3600' },
+  }));
 
   router.get('/images/prizes/:file', (ctx) => {
     const m = /^([a-z0-9-]+)\.jpg$/.exec(ctx.params.file);

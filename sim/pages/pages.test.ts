@@ -138,6 +138,14 @@ describe('simulated web pages', () => {
     },
   );
 
+  it('serves the flag of a route end as a PNG picture', async () => {
+    const res = await get('/images/flag.png');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+  });
+
   it('has no picture under an unknown name', async () => {
     expect((await get('/images/prizes/nothing.jpg')).status).toBe(404);
   });

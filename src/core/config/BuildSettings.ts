@@ -9,6 +9,8 @@ export interface BuildSettings {
   GOOGLE_PROJECT_NUMBER: string;
   MAPBOX_FEATURES: string;
   MAPBOX_START_COORD: [number, number];
+  /** The picture of the flag at the end of a route (a PNG, drawn at 0.035 of its size). */
+  MAPBOX_FLAG_URL: string;
   FONT_URL_HTML: string;
   PRODUCT_CATEGORY_IMAGE_FALLBACK: string;
   CMS_DOMAIN: string;
@@ -43,6 +45,7 @@ export const BUILD_SETTING_KEYS: readonly BuildSettingKey[] = [
   'GOOGLE_PROJECT_NUMBER',
   'MAPBOX_FEATURES',
   'MAPBOX_START_COORD',
+  'MAPBOX_FLAG_URL',
   'FONT_URL_HTML',
   'PRODUCT_CATEGORY_IMAGE_FALLBACK',
   'CMS_DOMAIN',

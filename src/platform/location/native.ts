@@ -1,13 +1,70 @@
 import {
   Accuracy,
   getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
   getLastKnownPositionAsync,
   type LocationObject,
   requestForegroundPermissionsAsync,
 } from 'expo-location';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Alert, PermissionsAndroid, Platform } from 'react-native';
 
-import { type DevicePosition, isPosition, type LocationKind, type PositionOptions } from './types';
+import {
+  type DevicePosition,
+  isPosition,
+  type LocationKind,
+  type PermissionPrompt,
+  type PositionOptions,
+} from './types';
+
+const { ACCESS_FINE_LOCATION: FINE, ACCESS_COARSE_LOCATION: COARSE } =
+  PermissionsAndroid.PERMISSIONS;
+
+// iOS keeps one pending permission request and never settles the one it replaces, and two
+// Android dialogs at once answer neither well: one request runs at a time, and a caller that
+// comes while it runs takes its answer.
+let asking: Promise<boolean> | null = null;
+function oneAtATime(ask: () => Promise<boolean>): Promise<boolean> {
+  asking ??= ask().finally(() => {
+    asking = null;
+  });
+  return asking;
+}
+
+const foregroundGranted = async () => (await requestForegroundPermissionsAsync()).granted;
+
+/** The screen's explanation, shown where Android would show a rationale: after a refusal. */
+async function explainOnAndroid(prompt: PermissionPrompt): Promise<void> {
+  const known = await getForegroundPermissionsAsync();
+  if (known.status !== 'denied' || !known.canAskAgain) return;
+  // Every button goes on to the system's question, as the system's own rationale does.
+  await new Promise<void>((resolve) => {
+    const next = () => resolve();
+    Alert.alert(
+      prompt.title,
+      prompt.message ?? '',
+      [
+        { text: prompt.buttonNeutral, onPress: next },
+        { text: prompt.buttonNegative, onPress: next },
+        { text: prompt.buttonPositive, onPress: next },
+      ],
+      { cancelable: true, onDismiss: next },
+    );
+  });
+}
+
+// Android 12 and later ignore a request for fine location alone; the guest may also grant
+// only the approximate position, which is enough for directions.
+async function askOnAndroid(prompt: PermissionPrompt): Promise<boolean> {
+  const [fine, coarse] = await Promise.all([
+    PermissionsAndroid.check(FINE),
+    PermissionsAndroid.check(COARSE),
+  ]);
+  if (fine || coarse) return true;
+  await explainOnAndroid(prompt);
+  const answer = await PermissionsAndroid.requestMultiple([FINE, COARSE]);
+  const { GRANTED } = PermissionsAndroid.RESULTS;
+  return answer[FINE] === GRANTED || answer[COARSE] === GRANTED;
+}
 
 function positionOf(found: LocationObject | null): DevicePosition | null {
   return found && isPosition(found.coords)
@@ -34,8 +91,7 @@ function withTimeout<T>(pending: Promise<T>, ms: number): Promise<T> {
 async function currentPosition(options: PositionOptions): Promise<DevicePosition> {
   // The library reads a position only once the system permission is granted; on Android the
   // screen has asked already with its own texts, on iOS the system asks here.
-  const permission = await requestForegroundPermissionsAsync();
-  if (!permission.granted) throw new Error('Position refused');
+  if (!(await oneAtATime(foregroundGranted))) throw new Error('Position refused');
   const recent = positionOf(await getLastKnownPositionAsync({ maxAge: options.maximumAge }));
   if (recent) return recent;
   const accuracy = options.enableHighAccuracy ? Accuracy.High : Accuracy.Balanced;
@@ -51,16 +107,6 @@ export const nativeLocation: LocationKind = {
   getCurrentPosition: currentPosition,
   async requestPermission(prompt) {
     if (Platform.OS !== 'android') return true;
-    const result = await PermissionsAndroid.request(
-      PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
-      {
-        title: prompt.title,
-        message: prompt.message ?? '',
-        buttonNeutral: prompt.buttonNeutral,
-        buttonNegative: prompt.buttonNegative,
-        buttonPositive: prompt.buttonPositive,
-      },
-    );
-    return result === PermissionsAndroid.RESULTS.GRANTED;
+    return oneAtATime(() => askOnAndroid(prompt));
   },
 };

@@ -20,7 +20,10 @@ export interface PermissionPrompt {
 export interface LocationKind {
   /** One position request; rejects when no position can be had. */
   getCurrentPosition(options: PositionOptions): Promise<DevicePosition>;
-  /** Android's fine-location permission (asked with a dialog); true elsewhere. */
+  /**
+   * Android's position permission, fine and coarse together (granted when either is), with the
+   * prompt as the explanation after a refusal; true elsewhere.
+   */
   requestPermission(prompt: PermissionPrompt): Promise<boolean>;
 }
 

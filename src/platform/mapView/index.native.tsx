@@ -2,7 +2,7 @@ import { nativeMapKind } from './native';
 import { tokenOnce } from './tokenOnce';
 
 export { NativeMapView as MapView } from './native';
-export type { LonLat, MapCamera, MapShape, MapViewKind, MapViewProps } from './types';
+export type { LonLat, MapCamera, MapFeatureAt, MapShape, MapViewKind, MapViewProps } from './types';
 
 /** Whether this platform can draw a map at all. */
 export function mapViewAvailable(): boolean {

@@ -2,7 +2,7 @@ import { tokenOnce } from './tokenOnce';
 import { webMapKind } from './web';
 
 export { WebMapView as MapView } from './web';
-export type { LonLat, MapCamera, MapShape, MapViewKind, MapViewProps } from './types';
+export type { LonLat, MapCamera, MapFeatureAt, MapShape, MapViewKind, MapViewProps } from './types';
 
 /** Whether this platform can draw a map at all. */
 export function mapViewAvailable(): boolean {

@@ -1,12 +1,14 @@
 import Mapbox, {
   Camera,
+  CircleLayer,
+  Images,
   LineLayer,
   MapView as MapboxView,
   ShapeSource,
   SymbolLayer,
   UserLocation,
 } from '@rnmapbox/maps';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MapView, mapViewAvailable, setMapAccessToken } from './index';
 import type { MapShape } from './types';
@@ -20,22 +22,25 @@ jest.mock('@rnmapbox/maps', () => ({
 }));
 
 const STYLE = 'mapbox://styles/kestova/cl0kestovasimstyle0000001';
-const POOL: MapShape<string> = {
+const FLAG = 'https://pages.example/images/flag.png';
+const POOL_FEATURE = {
+  type: 'Feature',
+  id: 'svc-pool',
+  geometry: { type: 'Point', coordinates: [12.9931, 45.6052] },
+  properties: { name: 'Lagoon Pool', type: 'Pool' },
+};
+const POOL: MapShape = {
   id: 'svc-pool',
   kind: 'Point',
   coordinates: [12.9931, 45.6052],
-  data: 'pool',
+  feature: POOL_FEATURE,
 };
-const BEACH: MapShape<string> = {
-  id: 'area-beach',
-  kind: 'Polygon',
-  coordinates: [
-    [12.98, 45.6],
-    [12.99, 45.6],
-    [12.99, 45.61],
-  ],
-  data: 'beach',
-};
+/** A tap on the map as the map view reports it: where on the screen it was. */
+const tapAt = (x: number, y: number) => ({
+  type: 'Feature',
+  geometry: { type: 'Point', coordinates: [12.99, 45.6] },
+  properties: { screenPointX: x, screenPointY: y },
+});
 
 /** The map draws its layers once it has been laid out on the screen. */
 function laidOut() {
@@ -43,6 +48,20 @@ function laidOut() {
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } };
   act(() => (map.instance as { _onLayout(event: typeof layout): void })._onLayout(layout));
   return map;
+}
+
+/** A map whose taps are reported, tapped once at `x`, `y`; what it reports goes to the mock. */
+function tappableMap(x: number, y: number) {
+  const pressed = jest.fn();
+  render(
+    <MapView
+      styleUrl={STYLE}
+      camera={{ centre: [12.99, 45.6], zoom: 16 }}
+      onPressFeatures={pressed}
+    />,
+  );
+  act(() => laidOut().props.onPress(tapAt(x, y)));
+  return pressed;
 }
 
 describe('the map on a phone', () => {
@@ -55,15 +74,13 @@ describe('the map on a phone', () => {
     expect(mapViewAvailable()).toBe(true);
   });
 
-  it('draws the style, the camera, the points as a GeoJSON source and reports tapped points', () => {
-    const pressed = jest.fn();
+  it('draws the style and the camera and leaves the resort points to the style', () => {
     const loading = jest.fn();
     render(
-      <MapView<string>
+      <MapView
         styleUrl={STYLE}
         camera={{ centre: [12.9874, 45.6021], zoom: 16, durationMs: 1000 }}
-        shapes={[POOL, BEACH]}
-        onPressShapes={pressed}
+        shapes={[POOL]}
         onStyleLoading={loading}
         testID="map"
       />,
@@ -75,26 +92,45 @@ describe('the map on a phone', () => {
       zoomLevel: 16,
       animationDuration: 1000,
     });
-    const source = screen.UNSAFE_getByProps({ id: 'points' });
-    expect(source.props.shape.features).toEqual([
-      expect.objectContaining({
-        properties: { shapeId: 'svc-pool' },
-        geometry: { type: 'Point', coordinates: [12.9931, 45.6052] },
-      }),
-      expect.objectContaining({
-        properties: { shapeId: 'area-beach' },
-        geometry: { type: 'Polygon', coordinates: [BEACH.coordinates] },
-      }),
-    ]);
-    act(() => source.props.onPress({ features: [source.props.shape.features[0]] }));
-    expect(pressed).toHaveBeenCalledWith([POOL]);
+    // No circles of the app's own over the style's drawing of the same points.
+    expect(screen.UNSAFE_queryAllByType(ShapeSource)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(CircleLayer)).toHaveLength(0);
     act(() => map.props.onWillStartLoadingMap());
     expect(loading).toHaveBeenCalled();
     expect(screen.UNSAFE_queryAllByType(LineLayer)).toHaveLength(0);
     expect(screen.UNSAFE_queryAllByType(UserLocation)).toHaveLength(0);
   });
 
-  it('draws a route as a line layer with the flag at its end and the guest position', () => {
+  it('asks every layer of the style for what it drew at a tapped point', async () => {
+    const query = jest
+      .spyOn(MapboxView.prototype, 'queryRenderedFeaturesAtPoint')
+      .mockResolvedValue({ type: 'FeatureCollection', features: [POOL_FEATURE] } as never);
+    const pressed = tappableMap(120, 300);
+    await waitFor(() => expect(pressed).toHaveBeenCalled());
+    // No layer list: every layer of the style answers.
+    expect(query).toHaveBeenCalledWith([120, 300]);
+    expect(pressed).toHaveBeenCalledWith([POOL_FEATURE]);
+    query.mockRestore();
+  });
+
+  it('reports a tap the map cannot answer as a tap on nothing', async () => {
+    const query = jest
+      .spyOn(MapboxView.prototype, 'queryRenderedFeaturesAtPoint')
+      .mockRejectedValue(new Error('style not loaded'));
+    const pressed = tappableMap(10, 10);
+    await waitFor(() => expect(pressed).toHaveBeenCalledWith([]));
+    query.mockRestore();
+  });
+
+  it('shows the guest position where the screen asks for it', () => {
+    render(
+      <MapView styleUrl={STYLE} camera={{ centre: [12.99, 45.6], zoom: 16 }} showsUserPosition />,
+    );
+    laidOut();
+    expect(screen.UNSAFE_getAllByType(UserLocation)).toHaveLength(1);
+  });
+
+  it('draws a route as a line layer with the flag picture at its end and the guest position', () => {
     const line = [
       [12.9874, 45.6021],
       [12.99, 45.604],
@@ -106,6 +142,7 @@ describe('the map on a phone', () => {
         camera={{ centre: [12.99, 45.604], zoom: 15 }}
         line={line}
         marker={[12.9931, 45.6052]}
+        markerPicture={FLAG}
         userPosition={[12.9874, 45.6021]}
       />,
     );
@@ -122,9 +159,10 @@ describe('the map on a phone', () => {
       type: 'Point',
       coordinates: [12.9931, 45.6052],
     });
+    expect(screen.UNSAFE_getByType(Images).props.images).toEqual({ flag: { uri: FLAG } });
     expect(screen.UNSAFE_getByType(SymbolLayer).props).toMatchObject({
       id: 'marker',
-      style: { iconImage: 'flag' },
+      style: { iconImage: 'flag', iconSize: 0.035, iconAnchor: 'left', iconAllowOverlap: true },
     });
     expect(screen.UNSAFE_getAllByType(UserLocation)).toHaveLength(1);
   });

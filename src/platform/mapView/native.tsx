@@ -1,8 +1,5 @@
 import Mapbox, {
   Camera,
-  CircleLayer,
-  FillLayer,
-  Image,
   Images,
   LineLayer,
   MapView,
@@ -10,10 +7,11 @@ import Mapbox, {
   SymbolLayer,
   UserLocation,
 } from '@rnmapbox/maps';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Theme } from '../../kit/theme/Theme';
-import type { LonLat, MapShape, MapViewKind, MapViewProps } from './types';
+import type { LonLat, MapFeatureAt, MapViewKind, MapViewProps } from './types';
 
 export const nativeMapKind: MapViewKind = {
   available: true,
@@ -23,25 +21,6 @@ export const nativeMapKind: MapViewKind = {
 };
 
 const position = (p: LonLat): number[] => [p[0], p[1]];
-
-/** The shapes as one GeoJSON collection; each feature names its shape for a tap. */
-export function shapeCollection(shapes: readonly MapShape[]): GeoJSON.FeatureCollection {
-  return {
-    type: 'FeatureCollection',
-    features: shapes.map((shape) => ({
-      type: 'Feature',
-      id: shape.id,
-      properties: { shapeId: shape.id },
-      geometry:
-        shape.kind === 'Point'
-          ? { type: 'Point', coordinates: position(shape.coordinates as LonLat) }
-          : {
-              type: 'Polygon',
-              coordinates: [(shape.coordinates as readonly LonLat[]).map(position)],
-            },
-    })),
-  };
-}
 
 function routeLine(line: readonly LonLat[]): GeoJSON.Feature {
   return {
@@ -59,31 +38,40 @@ function pointFeature(at: LonLat): GeoJSON.Feature {
   };
 }
 
-/** The shapes named by tapped features, in the order the map reports them (topmost first). */
-export function pressedShapes<T>(
-  shapes: readonly MapShape<T>[],
-  features: readonly GeoJSON.Feature[],
-): MapShape<T>[] {
-  const byId = new Map(shapes.map((shape) => [shape.id, shape]));
-  const found: MapShape<T>[] = [];
-  for (const feature of features) {
-    const id = (feature.properties as { shapeId?: unknown } | null)?.shapeId;
-    const shape = typeof id === 'string' ? byId.get(id) : undefined;
-    if (shape && !found.includes(shape)) found.push(shape);
-  }
-  return found;
+/** The features a query reports, as the screens read them. */
+export function featuresAt(found: GeoJSON.FeatureCollection | undefined): MapFeatureAt[] {
+  return (found?.features ?? []).map((feature) => ({
+    type: feature.type,
+    id: feature.id,
+    geometry: feature.geometry as MapFeatureAt['geometry'],
+    properties: (feature.properties as Record<string, unknown> | null) ?? null,
+  }));
 }
 
-const IS_POINT = ['==', ['geometry-type'], 'Point'] as const;
-const IS_AREA = ['==', ['geometry-type'], 'Polygon'] as const;
-
-/** The map service's map view with the resort's style. */
-export function NativeMapView<T>(props: MapViewProps<T>) {
-  const { camera, shapes = [], line, marker, userPosition } = props;
+/**
+ * The map service's map view with the resort's style. The style draws the resort's points
+ * itself; a tap asks the map for what every layer drew there.
+ */
+export function NativeMapView(props: MapViewProps) {
+  const { camera, line, marker, markerPicture, onPressFeatures } = props;
+  const map = useRef<MapView>(null);
   const moving = (camera.durationMs ?? 0) > 0;
+
+  const press = onPressFeatures
+    ? (tap: GeoJSON.Feature<GeoJSON.Point, { screenPointX: number; screenPointY: number }>) => {
+        const { screenPointX, screenPointY } = tap.properties;
+        const query = map.current?.queryRenderedFeaturesAtPoint([screenPointX, screenPointY]);
+        // A query the map cannot answer is a tap on nothing.
+        Promise.resolve(query)
+          .then((found) => onPressFeatures(featuresAt(found)))
+          .catch(() => onPressFeatures([]));
+      }
+    : undefined;
+
   return (
     <View style={props.style} testID={props.testID}>
       <MapView
+        ref={map}
         style={StyleSheet.absoluteFill}
         styleURL={props.styleUrl}
         zoomEnabled
@@ -91,6 +79,7 @@ export function NativeMapView<T>(props: MapViewProps<T>) {
         logoEnabled={false}
         attributionPosition={{ bottom: 30, right: 10 }}
         localizeLabels
+        onPress={press}
         onWillStartLoadingMap={props.onStyleLoading}
         onDidFinishLoadingStyle={props.onStyleLoaded}
         onDidFailLoadingMap={props.onStyleLoaded}
@@ -101,39 +90,7 @@ export function NativeMapView<T>(props: MapViewProps<T>) {
           animationDuration={camera.durationMs ?? 0}
           animationMode={moving ? 'easeTo' : 'moveTo'}
         />
-        {userPosition ? <UserLocation visible /> : null}
-        <Images>
-          <Image name="flag">
-            <Flag />
-          </Image>
-        </Images>
-        {shapes.length > 0 ? (
-          <ShapeSource
-            id="points"
-            shape={shapeCollection(shapes)}
-            onPress={(event) => props.onPressShapes?.(pressedShapes(shapes, event.features))}
-          >
-            <FillLayer
-              id="areas"
-              filter={IS_AREA}
-              style={{
-                fillColor: Theme.SECONDARY,
-                fillOpacity: 0.5,
-                fillOutlineColor: Theme.PRIMARY,
-              }}
-            />
-            <CircleLayer
-              id="pointLayer"
-              filter={IS_POINT}
-              style={{
-                circleRadius: 9,
-                circleColor: Theme.CONTRAST,
-                circleStrokeColor: Theme.WHITE,
-                circleStrokeWidth: 2,
-              }}
-            />
-          </ShapeSource>
-        ) : null}
+        {props.showsUserPosition || props.userPosition ? <UserLocation visible /> : null}
         {line && line.length > 1 ? (
           <ShapeSource id="line1" shape={routeLine(line)}>
             <LineLayer
@@ -149,15 +106,19 @@ export function NativeMapView<T>(props: MapViewProps<T>) {
             />
           </ShapeSource>
         ) : null}
-        {marker ? (
+        {marker && markerPicture ? <Images images={{ flag: { uri: markerPicture } }} /> : null}
+        {marker && markerPicture ? (
           <ShapeSource id="markers" shape={pointFeature(marker)}>
             <SymbolLayer
               id="marker"
               style={{
                 iconImage: 'flag',
-                iconAnchor: 'bottom-left',
+                iconSize: 0.035,
+                iconAnchor: 'left',
                 iconAllowOverlap: true,
+                // Upright whatever the map's tilt and turn.
                 iconPitchAlignment: 'viewport',
+                iconRotationAlignment: 'viewport',
               }}
             />
           </ShapeSource>
@@ -166,28 +127,3 @@ export function NativeMapView<T>(props: MapViewProps<T>) {
     </View>
   );
 }
-
-/** The destination flag, drawn once into the map's images. */
-function Flag() {
-  return (
-    <View style={styles.flag}>
-      <View style={styles.pole} />
-      <View style={styles.cloth} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  flag: { width: 18, height: 28, flexDirection: 'row' },
-  pole: { width: 2, height: 28, backgroundColor: Theme.TEXT },
-  cloth: {
-    width: 0,
-    height: 0,
-    borderTopWidth: 5,
-    borderBottomWidth: 5,
-    borderLeftWidth: 16,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
-    borderLeftColor: Theme.ORANGE,
-  },
-});

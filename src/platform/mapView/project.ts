@@ -23,3 +23,18 @@ export function toScreen(
   const [cx, cy] = toWorld(centre, zoom);
   return [px - cx + width / 2, py - cy + height / 2];
 }
+
+/** The position shown at world pixels `[x, y]` of a zoom level (the inverse of `toWorld`). */
+export function fromWorld([x, y]: readonly [number, number], zoom: number): LonLat {
+  const scale = TILE * 2 ** zoom;
+  const lon = (x / scale) * 360 - 180;
+  const n = Math.PI - (2 * Math.PI * y) / scale;
+  const lat = (180 / Math.PI) * Math.atan(Math.sinh(n));
+  return [lon, lat];
+}
+
+/** The centre that follows a drag of `dx`, `dy` screen pixels: the ground moves with the hand. */
+export function dragged(centre: LonLat, zoom: number, dx: number, dy: number): LonLat {
+  const [cx, cy] = toWorld(centre, zoom);
+  return fromWorld([cx - dx, cy - dy], zoom);
+}

@@ -10,29 +10,44 @@ export interface MapCamera {
   durationMs?: number;
 }
 
-/** One point or area the map draws and reports when tapped. */
-export interface MapShape<T = unknown> {
+/** A feature the map drew at a tapped point, as GeoJSON with its layer's properties. */
+export interface MapFeatureAt {
+  type?: string;
+  id?: string | number;
+  geometry: { type: string; coordinates?: unknown } | null;
+  properties: Record<string, unknown> | null;
+}
+
+/**
+ * One point or area of the resort. A vendor map draws these with its style and ignores them;
+ * the browser's plain map draws them itself.
+ */
+export interface MapShape {
   id: string;
   kind: 'Point' | 'Polygon';
   /** A point's position, or an area's outer ring. */
   coordinates: LonLat | readonly LonLat[];
-  /** Handed back untouched when the shape is tapped. */
-  data: T;
+  /** What a tap on the shape reports. */
+  feature: MapFeatureAt;
 }
 
-export interface MapViewProps<T = unknown> {
+export interface MapViewProps {
   /** The vendor's style address. */
   styleUrl: string;
   camera: MapCamera;
-  shapes?: readonly MapShape<T>[];
+  shapes?: readonly MapShape[];
   /** A line from the first to the last position (a route). */
   line?: readonly LonLat[] | null;
   /** A flag at the end of a route. */
   marker?: LonLat | null;
-  /** The device's own position, when it is to be shown. */
+  /** The flag's picture (a remote PNG). */
+  markerPicture?: string;
+  /** Whether the device's own position is shown. */
+  showsUserPosition?: boolean;
+  /** Where the browser's plain map draws the device's position; a vendor map finds its own. */
   userPosition?: LonLat | null;
-  /** The shapes drawn at a tapped point, topmost first (possibly none). */
-  onPressShapes?: (shapes: MapShape<T>[]) => void;
+  /** The features of every layer drawn at a tapped point, topmost first (possibly none). */
+  onPressFeatures?: (features: MapFeatureAt[]) => void;
   onStyleLoading?: () => void;
   onStyleLoaded?: () => void;
   style?: StyleProp<ViewStyle>;

@@ -1,9 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, G, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';
+import {
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import Svg, { Circle, G, Image as SvgImage, Polygon, Polyline, Rect } from 'react-native-svg';
 
 import { Theme } from '../../kit/theme/Theme';
-import { toScreen } from './project';
+import { dragged, toScreen } from './project';
 import type { LonLat, MapCamera, MapShape, MapViewKind, MapViewProps } from './types';
 
 // In the browser there is no vendor map: the points are drawn on a plain projected plane.
@@ -50,12 +57,92 @@ function useAnimatedCamera(target: MapCamera): MapCamera {
   return shown;
 }
 
-export function WebMapView<T>(props: MapViewProps<T>) {
+interface TouchRecord {
+  startPageX: number;
+  startPageY: number;
+  currentPageX: number;
+  currentPageY: number;
+}
+
+/** How far the pressing finger or mouse has moved since it went down, in screen pixels. */
+function movedBy(e: GestureResponderEvent): [number, number] | null {
+  const history = (e as unknown as { touchHistory?: { touchBank: (TouchRecord | undefined)[] } })
+    .touchHistory;
+  const touch = history?.touchBank.find(Boolean);
+  return touch
+    ? [touch.currentPageX - touch.startPageX, touch.currentPageY - touch.startPageY]
+    : null;
+}
+
+interface Drag {
+  /** The camera the screen asked for when the drag began: a new one ends the drag. */
+  target: MapCamera;
+  from: LonLat;
+  centre: LonLat;
+}
+
+/** The centre as the guest dragged it, until the screen moves the camera again. */
+function useDrag(target: MapCamera, centre: LonLat, zoom: number) {
+  const [drag, setDrag] = useState<Drag | null>(null);
+  const current = drag && drag.target === target ? drag : null;
+  const handlers = {
+    // A tap stays a tap for the points; a move of a few pixels is a drag.
+    onMoveShouldSetResponder: (e: GestureResponderEvent) => {
+      const moved = movedBy(e);
+      return moved !== null && Math.abs(moved[0]) + Math.abs(moved[1]) > 4;
+    },
+    onResponderGrant: () => {
+      const from = current?.centre ?? centre;
+      setDrag({ target, from, centre: from });
+    },
+    onResponderMove: (e: GestureResponderEvent) => {
+      const moved = movedBy(e);
+      if (!moved || !current) return;
+      setDrag({ ...current, centre: dragged(current.from, zoom, moved[0], moved[1]) });
+    },
+  };
+  return { centre: current?.centre ?? centre, handlers };
+}
+
+// The flag picture is drawn at this share of its own size, its left side on the point.
+const FLAG_SCALE = 0.035;
+
+interface BrowserPicture {
+  onload: (() => void) | null;
+  src: string;
+  naturalWidth: number;
+  naturalHeight: number;
+}
+
+/** A remote picture's own size, once the browser has loaded it; null before and without one. */
+function usePictureSize(url: string | undefined): { width: number; height: number } | null {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  useEffect(() => {
+    const Picture = (globalThis as { Image?: new () => BrowserPicture }).Image;
+    if (!url || typeof Picture !== 'function') return;
+    let alive = true;
+    const picture = new Picture();
+    picture.onload = () => {
+      if (alive) setSize({ width: picture.naturalWidth, height: picture.naturalHeight });
+    };
+    picture.src = url;
+    return () => {
+      alive = false;
+      picture.onload = null;
+    };
+  }, [url]);
+  return size;
+}
+
+export function WebMapView(props: MapViewProps) {
   const { onStyleLoading, onStyleLoaded } = props;
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [zoomShift, setZoomShift] = useState(0);
-  const camera = useAnimatedCamera(props.camera);
-  const zoom = camera.zoom + zoomShift;
+  const animated = useAnimatedCamera(props.camera);
+  const zoom = animated.zoom + zoomShift;
+  const drag = useDrag(props.camera, animated.centre, zoom);
+  const camera = { centre: drag.centre, zoom };
+  const flag = usePictureSize(props.markerPicture);
 
   // The drawn "style" is ready at once; the screens still see the loading pair.
   useEffect(() => {
@@ -66,10 +153,15 @@ export function WebMapView<T>(props: MapViewProps<T>) {
   const project = (p: LonLat) => toScreen(p, camera.centre, zoom, size.width, size.height);
   const onLayout = (e: LayoutChangeEvent) =>
     setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
-  const press = (shape: MapShape<T>) => props.onPressShapes?.([shape]);
+  const press = (shape: MapShape) => props.onPressFeatures?.([shape.feature]);
 
   return (
-    <View style={[styles.map, props.style]} onLayout={onLayout} testID={props.testID}>
+    <View
+      style={[styles.map, props.style]}
+      onLayout={onLayout}
+      testID={props.testID}
+      {...drag.handlers}
+    >
       <Svg width={size.width} height={size.height}>
         <Rect x={0} y={0} width={size.width} height={size.height} fill="#e8efe3" />
         {(props.shapes ?? [])
@@ -115,9 +207,18 @@ export function WebMapView<T>(props: MapViewProps<T>) {
               />
             );
           })}
-        {props.marker ? <Flag at={project(props.marker)} /> : null}
+        {props.marker && props.markerPicture && flag ? (
+          <SvgImage
+            testID="route-marker"
+            href={props.markerPicture}
+            x={project(props.marker)[0]}
+            y={project(props.marker)[1] - (flag.height * FLAG_SCALE) / 2}
+            width={flag.width * FLAG_SCALE}
+            height={flag.height * FLAG_SCALE}
+          />
+        ) : null}
         {props.userPosition ? (
-          <G>
+          <G testID="user-position">
             <Circle
               cx={project(props.userPosition)[0]}
               cy={project(props.userPosition)[1]}
@@ -156,16 +257,6 @@ export function WebMapView<T>(props: MapViewProps<T>) {
         <ZoomButton label="-" onPress={() => setZoomShift((z) => z - 1)} />
       </View>
     </View>
-  );
-}
-
-function Flag({ at: [x, y] }: { at: [number, number] }) {
-  // Anchored at its left side: the pole stands on the point.
-  return (
-    <G testID="route-marker">
-      <Line x1={x} y1={y} x2={x} y2={y - 26} stroke={Theme.TEXT} strokeWidth={2} />
-      <Path d={`M${x} ${y - 26} L${x + 16} ${y - 21} L${x} ${y - 16} Z`} fill={Theme.ORANGE} />
-    </G>
   );
 }
 

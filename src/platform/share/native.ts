@@ -14,7 +14,9 @@ async function share({ title, message, url }: ShareContent): Promise<void> {
     await shareAsync(url, { mimeType: 'image/png', UTI: 'public.png', dialogTitle: title });
     return;
   }
-  await Share.share({ title, message: message ?? '', url }, { dialogTitle: title });
+  // iOS turns an empty url into the app's own bundle path and attaches it as a file.
+  const content = url ? { title, message: message ?? '', url } : { title, message: message ?? '' };
+  await Share.share(content, { dialogTitle: title });
 }
 
 /** The view's drawn content as a PNG file; null before the view is drawn. */

@@ -33,14 +33,28 @@ describe('sharing on a phone', () => {
     expect(captureRef).not.toHaveBeenCalled();
   });
 
-  it('shares a text through the system share sheet', async () => {
+  it.each([
+    ['no url', {}],
+    ['an empty url', { url: '' }],
+  ])('shares a text with %s through the share sheet, attaching no file', async (_case, given) => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    await shareSheet.share({ title: '', url: '', message: 'Pass KS482913' });
+    await shareSheet.share({ title: '', message: 'Pass KS482913', ...given });
     expect(share).toHaveBeenCalledWith(
-      { title: '', message: 'Pass KS482913', url: '' },
+      { title: '', message: 'Pass KS482913' },
       { dialogTitle: '' },
     );
+    expect(share.mock.calls[0][0]).not.toHaveProperty('url');
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
+    share.mockRestore();
+  });
+
+  it('hands a web address to the share sheet', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await shareSheet.share({ title: 'Map', url: 'https://example.org/map' });
+    expect(share).toHaveBeenCalledWith(
+      { title: 'Map', message: '', url: 'https://example.org/map' },
+      { dialogTitle: 'Map' },
+    );
     share.mockRestore();
   });
 });

@@ -57,8 +57,16 @@ const ALL: SystemPushPermissions = { alert: true, badge: true, sound: true };
 export function createNativeSystemPush(): SystemPush {
   return {
     configure(options) {
-      const registered = (token: DevicePushToken) =>
-        options.onRegister({ token: String(token.data), os: Platform.OS });
+      // The library fires the token event for every fetch as well as for a renewed token, and
+      // the fetch below also resolves with it: each token is handed on once, by whichever of
+      // the two comes first.
+      let handedOn: string | null = null;
+      const registered = (token: DevicePushToken) => {
+        const data = String(token.data);
+        if (data === handedOn) return;
+        handedOn = data;
+        options.onRegister({ token: data, os: Platform.OS });
+      };
       addPushTokenListener(registered);
       addNotificationReceivedListener((notification) =>
         options.onNotification({

@@ -2,21 +2,15 @@ import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
 import { systemPush } from './index';
+import type { ExpoNotificationsMock } from '../../test/expoNotifications';
 import type { SystemPushOptions } from './types';
 
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { DEFAULT: 3 },
-  addPushTokenListener: jest.fn(),
-  addNotificationReceivedListener: jest.fn(),
-  addNotificationResponseReceivedListener: jest.fn(),
-  getDevicePushTokenAsync: jest.fn(),
-  getLastNotificationResponseAsync: jest.fn(async () => null),
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-  setNotificationChannelAsync: jest.fn(async () => null),
-}));
+// The library's token behaviour: every fetch fires the token event as it resolves.
+jest.mock('expo-notifications', () =>
+  jest.requireActual('../../test/expoNotifications').expoNotificationsMock(),
+);
 
-const lib = jest.mocked(Notifications);
+const lib = jest.mocked(Notifications) as unknown as jest.Mocked<ExpoNotificationsMock>;
 const answer = (granted: boolean, status: string, canAskAgain = true) =>
   ({
     granted,
@@ -41,14 +35,14 @@ function options(): SystemPushOptions & { done: Promise<void> } {
 }
 
 describe('the system push registration on a phone', () => {
-  beforeEach(() => jest.clearAllMocks());
+  beforeEach(() => {
+    jest.clearAllMocks();
+    lib.__reset();
+  });
 
   it('asks for alert, badge and sound at once and hands over the platform token', async () => {
     lib.requestPermissionsAsync.mockResolvedValue(answer(true, 'granted'));
-    lib.getDevicePushTokenAsync.mockResolvedValue({
-      type: Platform.OS as 'ios',
-      data: 'device-token',
-    });
+    lib.__setDeviceToken('device-token');
     const given = options();
     systemPush.configure(given);
     await given.done;
@@ -58,13 +52,14 @@ describe('the system push registration on a phone', () => {
     expect(lib.setNotificationChannelAsync).toHaveBeenCalledTimes(
       Platform.OS === 'android' ? 1 : 0,
     );
-    expect(given.onRegister).toHaveBeenCalledWith({ token: 'device-token', os: Platform.OS });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(jest.mocked(given.onRegister).mock.calls).toEqual([[{ token: 'device-token', os: Platform.OS }]]);
     expect(given.onRegistrationError).not.toHaveBeenCalled();
   });
 
   it('hands received notifications, opened ones and later tokens to their handlers', async () => {
     lib.requestPermissionsAsync.mockResolvedValue(answer(true, 'granted'));
-    lib.getDevicePushTokenAsync.mockResolvedValue({ type: 'ios', data: 'first' });
+    lib.__setDeviceToken('first');
     const given = options();
     systemPush.configure(given);
     await given.done;
@@ -76,7 +71,7 @@ describe('the system push registration on a phone', () => {
       notification: content,
       actionIdentifier: 'open',
     } as unknown as Notifications.NotificationResponse);
-    lib.addPushTokenListener.mock.calls[0][0]({ type: 'ios', data: 'renewed' });
+    lib.__renewToken('renewed');
     expect(given.onNotification).toHaveBeenCalledWith(
       expect.objectContaining({ data: { u: '{}' } }),
     );
@@ -86,7 +81,7 @@ describe('the system push registration on a phone', () => {
 
   it('reports a token the system cannot give to the error handler, not as a rejection', async () => {
     lib.requestPermissionsAsync.mockResolvedValue(answer(false, 'denied'));
-    lib.getDevicePushTokenAsync.mockRejectedValue(new Error('no Firebase configuration'));
+    lib.__setDeviceToken(new Error('no Firebase configuration'));
     const given = options();
     systemPush.configure(given);
     await given.done;
@@ -94,6 +89,19 @@ describe('the system push registration on a phone', () => {
       expect.objectContaining({ message: 'no Firebase configuration' }),
     );
     expect(given.onRegister).not.toHaveBeenCalled();
+  });
+
+  it('hands on a token fetched again elsewhere only once, and a renewed one once more', async () => {
+    lib.requestPermissionsAsync.mockResolvedValue(answer(true, 'granted'));
+    lib.__setDeviceToken('same');
+    const given = options();
+    systemPush.configure(given);
+    await given.done;
+    // Another fetch of the same token fires the event again.
+    await Notifications.getDevicePushTokenAsync();
+    lib.__renewToken('renewed');
+    lib.__renewToken('renewed');
+    expect(jest.mocked(given.onRegister).mock.calls.map(([r]) => r.token)).toEqual(['same', 'renewed']);
   });
 
   it.each([

@@ -74,6 +74,20 @@ describe('UserMap', () => {
     expect(params(navigationRef)).toMatchObject({ featureTitle: null, showPopup: false });
   });
 
+  it('shows the guest where the device says it is, once the position is allowed', async () => {
+    sim().device.state = { position: { latitude: 45.6021, longitude: 12.9874 } };
+    await openMap();
+    expect(await screen.findByTestId('user-position')).toBeTruthy();
+  });
+
+  it('shows no position, and the map still, when none can be had', async () => {
+    sim().device.state = {};
+    await openMap();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByTestId('user-position')).toBeNull();
+    expect(screen.getByPlaceholderText('Search in map')).toBeTruthy();
+  });
+
   it('shows title and directions button only for a point without a page', async () => {
     await openMap();
     fireEvent.press(screen.getByRole('button', { name: 'map point svc-firstaid' }));

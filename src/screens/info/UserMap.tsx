@@ -24,7 +24,7 @@ import { Separator } from '../../kit/controls/Separator';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
-import type { LonLat, MapCamera, MapShape } from '../../platform/mapView';
+import type { LonLat, MapCamera, MapFeatureAt, MapShape } from '../../platform/mapView';
 import {
   allFeatures,
   featureCentre,
@@ -32,16 +32,18 @@ import {
   featureName,
   isPair,
   searchFeatures,
+  tappedPoint,
 } from './userMap/mapFeatures';
 import { MapFeaturePopup } from './userMap/MapFeaturePopup';
 import { ResortMap } from './userMap/ResortMap';
 import { MOVE_MS, START_CAMERA } from './userMap/startCamera';
+import { useGuestPosition } from './userMap/useGuestPosition';
 import { ScreenNotice } from '../../kit/controls/ScreenNotice';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 
-/** The map points as the map view draws them. */
-function shapesOf(features: MapPoint[]): MapShape<MapPoint>[] {
-  const shapes: MapShape<MapPoint>[] = [];
+/** The map points, for a map without a style of its own to draw them (the browser's). */
+function shapesOf(features: MapPoint[]): MapShape[] {
+  const shapes: MapShape[] = [];
   features.forEach((f, index) => {
     const g = f.geometry as { type?: string; coordinates?: unknown };
     if (g?.type === 'Point' && isPair(g.coordinates)) {
@@ -49,7 +51,7 @@ function shapesOf(features: MapPoint[]): MapShape<MapPoint>[] {
         id: String(f.id ?? index),
         kind: 'Point',
         coordinates: g.coordinates,
-        data: f,
+        feature: f as unknown as MapShape['feature'],
       });
     } else if (g?.type === 'Polygon' && Array.isArray(g.coordinates)) {
       const ring = (g.coordinates as unknown[][])[0];
@@ -58,7 +60,7 @@ function shapesOf(features: MapPoint[]): MapShape<MapPoint>[] {
           id: String(f.id ?? index),
           kind: 'Polygon',
           coordinates: ring as LonLat[],
-          data: f,
+          feature: f as unknown as MapShape['feature'],
         });
       }
     }
@@ -79,6 +81,7 @@ export function UserMap({ navigation }: ScreenProps<'UserMap'>) {
   const [selected, setSelected] = useState<MapPoint | null>(null);
   const [styleLoading, setStyleLoading] = useState(false);
   const [camera, setCamera] = useState<MapCamera>(START_CAMERA);
+  const userPosition = useGuestPosition();
 
   // Points that could not be read are a failure to retry, not a map without points.
   const [failed, setFailed] = useState(false);
@@ -129,8 +132,8 @@ export function UserMap({ navigation }: ScreenProps<'UserMap'>) {
     [navigation, cultureId],
   );
 
-  const onPressShapes = (pressed: MapShape<MapPoint>[]) => {
-    const point = pressed.find((s) => s.kind === 'Point')?.data;
+  const onPressFeatures = (pressed: MapFeatureAt[]) => {
+    const point = tappedPoint(pressed);
     if (!point) return;
     const coordinates = featureCentre(point);
     setSelected(point);
@@ -183,11 +186,13 @@ export function UserMap({ navigation }: ScreenProps<'UserMap'>) {
   const panelOpen = results !== null && results.length > 0;
   return (
     <View style={styles.screen}>
-      <ResortMap<MapPoint>
+      <ResortMap
         testID="resort-map"
         camera={camera}
         shapes={shapes}
-        onPressShapes={onPressShapes}
+        showsUserPosition={userPosition !== null}
+        userPosition={userPosition}
+        onPressFeatures={onPressFeatures}
         onStyleLoading={() => setStyleLoading(true)}
         onStyleLoaded={() => setStyleLoading(false)}
         veil={styleLoading}

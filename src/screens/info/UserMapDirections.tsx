@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { ScreenNotice } from '../../kit/controls/ScreenNotice';
@@ -25,12 +25,7 @@ import { RouteBand } from './userMapDirections/RouteBand';
 import { RouteInfoBar } from './userMapDirections/RouteInfoBar';
 import { ResortMap } from './userMap/ResortMap';
 import { MOVE_MS, START_CAMERA } from './userMap/startCamera';
-
-const POSITION_OPTIONS = {
-  timeout: 20000,
-  maximumAge: 3600000,
-  enableHighAccuracy: Platform.OS === 'ios',
-};
+import { POSITION_OPTIONS, positionPrompt } from './userMap/useGuestPosition';
 
 /** The walking or cycling route from the guest to a map point, with distance and duration. */
 export function UserMapDirections({ route }: ScreenProps<'UserMapDirections'>) {
@@ -114,14 +109,7 @@ function RouteToPlace({ destination }: { destination: Place }) {
   // Opening: the permission on Android, then the start view and a position.
   useEffect(() => {
     (async () => {
-      const granted = await location
-        .requestPermission({
-          title: strings('login_screen.map.android_position_prompt.title'),
-          buttonNeutral: strings('login_screen.map.android_position_prompt.button_neutral'),
-          buttonNegative: strings('login_screen.map.android_position_prompt.button_negative'),
-          buttonPositive: 'OK',
-        })
-        .catch(() => false);
+      const granted = await location.requestPermission(positionPrompt()).catch(() => false);
       if (!granted || !alive.current) return;
       setCamera(START_CAMERA);
       await requestPosition(mode.current, 0);

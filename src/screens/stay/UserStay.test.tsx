@@ -90,7 +90,7 @@ describe('UserStay', () => {
     expect(events).toEqual([['shareCredentials', { pass: 'KS482913' }]]);
     await waitFor(() => expect(shared).toHaveLength(1));
     expect(shared[0].title).toBe('');
-    expect(shared[0].url).toBe('');
+    expect(shared[0]).not.toHaveProperty('url');
     expect(shared[0].message?.endsWith('\nPass: PSKS482913\nPIN: 4821')).toBe(true);
   });
 

@@ -76,7 +76,7 @@ export function UserStay(_props: ScreenProps<'UserStay'>) {
     } catch {
       return;
     }
-    shareSheet.share({ title: '', url: '', message: shareText(pass) }).catch(() => undefined);
+    shareSheet.share({ title: '', message: shareText(pass) }).catch(() => undefined);
   };
 
   const openMap = () => {

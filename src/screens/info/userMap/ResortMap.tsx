@@ -13,7 +13,7 @@ import {
 // The map kit gets its token before the first map is drawn.
 setMapAccessToken(Config.MAPBOX_TOKEN);
 
-interface ResortMapProps<T> extends Omit<MapViewProps<T>, 'styleUrl' | 'style'> {
+interface ResortMapProps extends Omit<MapViewProps, 'styleUrl' | 'style' | 'markerPicture'> {
   /** Drawn over the map, under the veil. */
   children?: ReactNode;
   /** A white veil with a spinner over everything, while something loads. */
@@ -22,12 +22,17 @@ interface ResortMapProps<T> extends Omit<MapViewProps<T>, 'styleUrl' | 'style'> 
 }
 
 /** The resort's map style filling the screen above the tab bar, with its overlays. */
-export function ResortMap<T>({ children, veil, veilTestID, ...map }: ResortMapProps<T>) {
+export function ResortMap({ children, veil, veilTestID, ...map }: ResortMapProps) {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.mapArea, { height: height - 50 }]}>
       {mapViewAvailable() ? (
-        <MapView<T> {...map} styleUrl={Config.MAPBOX_FEATURES} style={StyleSheet.absoluteFill} />
+        <MapView
+          {...map}
+          styleUrl={Config.MAPBOX_FEATURES}
+          markerPicture={Config.MAPBOX_FLAG_URL}
+          style={StyleSheet.absoluteFill}
+        />
       ) : null}
       {children}
       {veil ? (

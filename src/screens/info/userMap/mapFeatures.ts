@@ -1,5 +1,6 @@
 import type { MapFeature, MapPoint } from '../../../core/api/cmsRecords';
 import { replacer } from '../../../core/util/textHelpers';
+import type { MapFeatureAt } from '../../../platform/mapView';
 
 type Props = MapPoint['properties'];
 
@@ -117,4 +118,20 @@ export function isPair(value: unknown): value is [number, number] {
     Number.isFinite(value[0]) &&
     Number.isFinite(value[1])
   );
+}
+
+/**
+ * The first point among the features drawn at a tapped place, as a map point: the style draws
+ * the resort's points with their properties. Anything without a position is passed over.
+ */
+export function tappedPoint(features: readonly MapFeatureAt[]): MapPoint | null {
+  const found = features.find((f) => f.geometry?.type === 'Point');
+  const coordinates = found?.geometry?.coordinates;
+  if (!found || !isPair(coordinates)) return null;
+  return {
+    type: 'Feature',
+    id: found.id ?? '',
+    geometry: { type: 'Point', coordinates: [coordinates[0], coordinates[1]] },
+    properties: (found.properties ?? {}) as unknown as MapPoint['properties'],
+  };
 }

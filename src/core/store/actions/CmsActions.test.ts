@@ -466,11 +466,11 @@ describe('CmsActions', () => {
       () => getHomeItems(IT),
       { homeItems: [SENTINEL as never] },
       (s) => s.cms.homeItems,
-      {
-        ...swallowing(null, 'Problem fetching the items - home items'),
-        // An error body is read all the same and gives no tiles.
-        '500': { lines: ['Problem fetching the items - home items'], field: [] },
-      },
+      // An error reply stores no tiles: the store keeps those it held.
+      swallowing(
+        'Problem fetching the items - home items',
+        'Problem fetching the items - home items',
+      ),
     ],
     [
       'getEventItems',

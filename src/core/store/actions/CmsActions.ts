@@ -138,19 +138,26 @@ export function getUserMenu(
 }
 
 /**
- * The home tiles; an error reply is read all the same and gives no tiles, but the load counts as
- * failed so that Home shows the failure rather than an empty grid.
+ * The home tiles. A reply that is not 2xx, or a body that is no list, stores nothing: the store
+ * keeps the tiles it held and the load counts as failed.
  */
 export function getHomeItems(cultureId: number, clientId?: CmsId | null): OutcomeThunk {
   return async (dispatch) => {
     const line = 'Problem fetching the items - home items';
     try {
       const reply = await cmsApi.getHomeItems(cultureId, clientId, API_VERSION);
-      if (!reply.ok) console.log(line);
+      if (!reply.ok) {
+        console.log(line);
+        return 'failed';
+      }
       const body: unknown = await reply.json();
+      if (!Array.isArray(body)) {
+        console.log(line);
+        return 'failed';
+      }
       const homeItems = parseHomeItems(body);
       dispatch({ type: GET_HOME_ITEMS, homeItems } satisfies CmsAction);
-      return reply.ok && Array.isArray(body) ? outcomeOf(homeItems) : 'failed';
+      return outcomeOf(homeItems);
     } catch {
       console.log(line);
       return 'failed';

@@ -24,7 +24,6 @@ import type {
 import { Config } from '../../config/Config';
 import type { CmsAction } from '../cms';
 import { type OutcomeThunk, outcomeOf } from '../outcome';
-import type { AppThunk } from '../thunk';
 import type { UserAction } from '../user';
 import { parseHomeItems } from './booking/parseHomeItems';
 import { getCmsAuthToken } from './cmsAuthToken';
@@ -346,14 +345,14 @@ function ticketHolders(details: unknown): number[] {
 /**
  * Reloads the tickets of every person of the stay and replaces the stored list with them.
  * The list is replaced only when every person's tickets could be read: a partial list would
- * make the missing person's tickets vanish. Resolves to whether the tickets were stored.
+ * make the missing person's tickets vanish: the load then fails.
  */
-export function getUserTickets(passCode: string, cultureId: number): AppThunk<Promise<boolean>> {
+export function getUserTickets(passCode: string, cultureId: number): OutcomeThunk {
   return async (dispatch) => {
     const line = 'Problem fetching the items - user tickets';
     try {
       const stay = await bookingApi.getStayDetailsByPass(passCode, cultureId);
-      if (!stay.ok) return false;
+      if (!stay.ok) return 'failed';
       const holders = ticketHolders(await stay.json());
       const token = await getCmsAuthToken(cultureId);
       const userTickets: Ticket[] = [];
@@ -361,15 +360,15 @@ export function getUserTickets(passCode: string, cultureId: number): AppThunk<Pr
         const reply = await cmsApi.getTickets(clientId, token, cultureId, API_VERSION);
         if (!reply.ok) {
           console.log(line);
-          return false;
+          return 'failed';
         }
         userTickets.push(...asList<Ticket>('tickets')(await reply.json()));
       }
       dispatch({ type: GET_USER_TICKETS, userTickets } satisfies UserAction);
-      return true;
+      return outcomeOf(userTickets);
     } catch {
       console.log(line);
-      return false;
+      return 'failed';
     }
   };
 }

@@ -2,7 +2,7 @@ import { Fragment, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
-import { getUserPoints } from '../../core/store/actions/UserActions';
+import { getUserFidelities, getUserPoints } from '../../core/store/actions/UserActions';
 import { type StoreNeed, useEnsureLoaded } from '../../core/store/ensureLoaded';
 import { selectCultureId, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { formatDateShort } from '../../core/util/dates';
@@ -24,18 +24,30 @@ const TYPE_LOOK: Record<HistoryType, { label: TextKey; sign: string; color: stri
   Expired: { label: 'login_screen.fidelity.expired_points', sign: '-', color: Theme.RED },
 };
 
-// The points the card screen loads in the background; loaded here again when that failed.
-const POINTS: readonly StoreNeed[] = [
-  {
-    key: 'fidelity points',
-    held: (state) => state.user.userPoints !== null,
+// The points the card screen loads in the background, and the guest's cards (their durations
+// decide what is still available); loaded here again when that failed.
+const POINTS: StoreNeed = {
+  key: 'fidelity points',
+  held: (state) => state.user.userPoints !== null,
+  load: (state) => async (dispatch) => {
+    const clientId = state.auth.user?.clientId;
+    if (typeof clientId !== 'number') return 'failed';
+    return dispatch(getUserPoints(clientId, selectCultureId(state)));
+  },
+};
+
+function cardNeed(fidelityId: unknown): StoreNeed {
+  return {
+    key: 'fidelity cards',
+    held: (state) =>
+      (state.user.userFidelities ?? []).some((c) => String(c.fidelityId) === String(fidelityId)),
     load: (state) => async (dispatch) => {
       const clientId = state.auth.user?.clientId;
       if (typeof clientId !== 'number') return 'failed';
-      return dispatch(getUserPoints(clientId, selectCultureId(state)));
+      return dispatch(getUserFidelities(clientId, selectCultureId(state)));
     },
-  },
-];
+  };
+}
 
 /** The points of one old card: what is still available and the history by day. */
 export function UserFidelityDetails({ route }: ScreenProps<'UserFidelityDetails'>) {
@@ -43,7 +55,8 @@ export function UserFidelityDetails({ route }: ScreenProps<'UserFidelityDetails'
   const cultureId = useCultureId();
   const userPoints = useAppSelector((state) => state.user.userPoints);
   const userFidelities = useAppSelector((state) => state.user.userFidelities);
-  const points = useEnsureLoaded(POINTS);
+  const needs = useMemo(() => [POINTS, cardNeed(fidelityId)], [fidelityId]);
+  const points = useEnsureLoaded(needs);
 
   const worked = useMemo(() => {
     if (!userPoints) return null;

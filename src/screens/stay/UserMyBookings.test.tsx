@@ -99,9 +99,9 @@ describe('UserMyBookings', () => {
       restore();
     }
     expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
-    expect(
-      screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Retry'),
-    ).toHaveLength(2);
+    // Two of the three reservations, and the failure's Retry.
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     fireEvent.press(screen.getByText('Retry'));
     await waitFor(
       () => expect(screen.queryByText('There was a problem fetching the data')).toBeNull(),

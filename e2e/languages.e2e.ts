@@ -40,6 +40,30 @@ test.describe('on an Italian device', () => {
   });
 });
 
+test.describe('on an Italian device whose texts do not come at first', () => {
+  test.use({ locale: 'it-IT' });
+
+  test('the next screen asks for them again and reads Italian', async ({ page }) => {
+    const fetched = watchCatalogues(page);
+    let asked = 0;
+    await page.route(CATALOGUE_CHUNK, (route) => {
+      asked += 1;
+      return asked === 1 ? route.abort() : route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('tab-Booking').getByText('Book', { exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
+
+    await page.getByTestId('tab-Menu').click();
+    await expect.poll(() => fetched, { timeout: 20_000 }).toEqual(['it', 'it']);
+    await page.getByTestId('tab-Login').click();
+    await expect(page.getByText('Hai dimenticato il PIN?', { exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
+  });
+});
+
 test.describe('on an English device', () => {
   test.use({ locale: 'en-US' });
 

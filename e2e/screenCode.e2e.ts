@@ -151,3 +151,20 @@ test('a screen whose code cannot be fetched says so, and Retry fetches it', asyn
   await expect(page.getByTestId('menu-list')).toBeVisible({ timeout: 20_000 });
   expect(errors).toEqual([]);
 });
+
+test('a screen without a header whose code cannot be fetched offers Back, which returns home', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.route(LATER_CHUNK, (route: Route) => route.abort());
+  await page.goto('/');
+  await homeTiles(page);
+
+  // The welcome page opens without a header, over Home.
+  await page.getByText('Welcome', { exact: true }).click();
+  await expect(page.getByTestId('screen-code-failed')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByTestId('home-tile').first()).toBeVisible();
+  await expect(page.getByTestId('screen-code-failed')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -29,6 +29,18 @@ describe('configuration', () => {
     expect(s.BASIC_AUTH).toMatch(/^Basic [A-Za-z0-9+/=]{20}$/);
   });
 
+  it.each([
+    ['the local profile', { SIM_PORT: '4300' }, 'http://127.0.0.1:4300/device'],
+    ['settings of its own', { ENDPOINT: 'https://be.example.org' }, ''],
+    [
+      'settings of its own that name a bridge',
+      { ENDPOINT: 'https://be.example.org', DEVICE_EVENTS_URL: 'https://bridge.example.org' },
+      'https://bridge.example.org',
+    ],
+  ])('a build for %s polls the device bridge only where it is named', (_, env, bridge) => {
+    expect(resolveSettings(env).DEVICE_EVENTS_URL).toBe(bridge);
+  });
+
   it('refuses a malformed start position', () => {
     expect(() => resolveSettings({ MAPBOX_START_COORD: 'north' })).toThrow(/MAPBOX_START_COORD/);
   });

@@ -17,6 +17,7 @@ import {
   type HeaderContext,
   type HeaderOptionsFactory,
 } from './headerOptions';
+import { retryDeviceTexts } from '../../kit/texts';
 import { buildLayout, type NavigatorLayout } from './layout';
 import type { MainTabParamList, RootStackParamList, RouteName, StackName } from './routes';
 import { isScreenRegistered, screenFor } from './screenRegistry';
@@ -114,7 +115,11 @@ export function AppNavigator(
         <NavigationContainer
           ref={navigationRef}
           onReady={onReady}
-          onStateChange={onStateChange}
+          onStateChange={(state) => {
+            // A language catalogue that did not come is asked for again by the next screen.
+            void retryDeviceTexts();
+            onStateChange?.(state);
+          }}
           // The browser tab keeps the app's name rather than each screen's title.
           documentTitle={{ enabled: false }}
         >

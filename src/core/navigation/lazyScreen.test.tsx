@@ -86,6 +86,38 @@ describe('lazyScreen', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['while its code loads', () => new Promise<ScreenComponent<'MenuItem'>>(() => undefined)],
+    ['when its code failed to load', () => Promise.reject(new Error('Loading module failed'))],
+  ])('offers a Back control on a screen without a header %s', async (_when, loader) => {
+    const lazy = lazyScreen(loader);
+    const { navigationRef } = await renderScreen('MenuItem', lazy.Screen, {
+      params: { object_id: 5 },
+      pushed: true,
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('__below__');
+  });
+
+  it('leaves going back to the header, and offers nothing where there is no way back', async () => {
+    const titled = lazyScreen(() => Promise.reject(new Error('Loading module failed')));
+    await renderScreen(
+      'NotificationsArchive',
+      titled.Screen as unknown as ScreenComponent<'NotificationsArchive'>,
+      { pushed: true },
+    );
+    expect(screen.getByTestId('screen-code-failed')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    screen.unmount();
+
+    const root = lazyScreen(() => Promise.reject(new Error('Loading module failed')));
+    await renderScreen('MenuItem', root.Screen, { params: { object_id: 5 } });
+    expect(screen.getByTestId('screen-code-failed')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
   it('takes a loader that fails at once for a failed fetch, in the open screen and ahead', async () => {
     const loader = jest
       .fn<Promise<ScreenComponent<'MenuItem'>>, []>()

@@ -1,7 +1,13 @@
-import { useEffect, useState } from 'react';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
+import { AppIcon } from '../../kit/icons/AppIcon';
+import { strings } from '../../kit/texts';
+import { Theme } from '../../kit/theme/Theme';
 import type { RouteName } from './routes';
 import type { ScreenComponent, ScreenProps } from './screenRegistry';
 
@@ -45,6 +51,7 @@ export function lazyScreen<N extends RouteName>(loader: ScreenLoader<N>): LazySc
   };
 
   function Screen(props: ScreenProps<N>) {
+    const headerHeight = useContext(HeaderHeightContext) ?? 0;
     const [failed, setFailed] = useState(false);
     const [, setArrived] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -68,19 +75,55 @@ export function lazyScreen<N extends RouteName>(loader: ScreenLoader<N>): LazySc
 
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
-    if (failed) {
-      return (
-        <LoadFailure
-          testID="screen-code-failed"
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        />
-      );
-    }
-    return <ScreenSpinner testID="screen-code-loading" />;
+    // Without a header there is no back arrow until the screen's code is in: the stand-in offers one.
+    const withBack = headerHeight === 0 && props.navigation.canGoBack();
+    const standIn = failed ? (
+      <LoadFailure
+        testID="screen-code-failed"
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    ) : (
+      <ScreenSpinner testID="screen-code-loading" />
+    );
+    return withBack ? (
+      <WithBack onBack={() => props.navigation.goBack()}>{standIn}</WithBack>
+    ) : (
+      standIn
+    );
   }
 
   return { Screen, load };
 }
+
+function WithBack({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen}>
+      {children}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings('navigator.back')}
+        onPress={onBack}
+        hitSlop={8}
+        style={[styles.back, { top: insets.top + 8 }]}
+      >
+        <AppIcon name="arrow-to-left" size={25} color={Theme.PRIMARY} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  back: {
+    position: 'absolute',
+    left: 11,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -163,6 +163,14 @@ describe('Loading', () => {
       expect(store.getState().setup.headerHeight).toBe(77);
     });
 
+    it('repairs a stored header height of 0 with the current height', async () => {
+      await storage.storeData('@headerHeight', 0);
+      const { navigationRef } = await start();
+      await onMain(navigationRef);
+      expect(await storage.getData('@headerHeight')).toBe(standardHeaderHeight());
+      expect(store.getState().setup.headerHeight).toBe(standardHeaderHeight());
+    });
+
     it('restores the stored login and loads that guest’s menu, tickets and facility cultures', async () => {
       await storage.storeData('@userData', {
         client: { client: { firstName: 'Marco', lastName: 'Rossi' } },

@@ -84,9 +84,10 @@ export async function loadReferenceData(
   standardHeaderHeight: number,
   marks: TimingMarks,
 ): Promise<void> {
+  // A stored 0 counts as nothing stored: no scroll header could ever open with it.
   const stored = await storage.getData('@headerHeight');
-  if (stored === null) await storage.storeData('@headerHeight', standardHeaderHeight);
-  dispatch(saveHeaderHeight(stored ?? standardHeaderHeight));
+  if (!stored) await storage.storeData('@headerHeight', standardHeaderHeight);
+  dispatch(saveHeaderHeight(stored || standardHeaderHeight));
 
   const loads = [
     () => dispatch(getItalianMunicipalities()),

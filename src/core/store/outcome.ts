@@ -5,6 +5,8 @@ import type { AppThunk } from './thunk';
  *
  * - `ok`: the back end answered with something to show, and the store holds it.
  * - `empty`: it answered, with nothing to show (an empty list, no record).
+ * - `partial`: some of the items came and the store holds those; the others could not be read,
+ *   so the screen shows what came and says the rest is missing.
  * - `failed`: no usable answer (a reply that is not 2xx, a dropped connection, an unreadable
  *   body). The store keeps what it held before.
  *
@@ -16,7 +18,7 @@ import type { AppThunk } from './thunk';
  *
  * Screens show `failed` with the kit's `LoadFailure`, which offers the retry.
  */
-export type LoadOutcome = 'ok' | 'empty' | 'failed';
+export type LoadOutcome = 'ok' | 'empty' | 'partial' | 'failed';
 
 /** A store action that tells its caller how its load went. */
 export type OutcomeThunk = AppThunk<Promise<LoadOutcome>>;
@@ -40,5 +42,6 @@ export async function settle(load: Promise<LoadOutcome | void>): Promise<LoadOut
 /** The outcome of several loads shown together: any failure fails the whole. */
 export function combineOutcomes(outcomes: readonly LoadOutcome[]): LoadOutcome {
   if (outcomes.includes('failed')) return 'failed';
+  if (outcomes.includes('partial')) return 'partial';
   return outcomes.includes('ok') ? 'ok' : 'empty';
 }

@@ -295,14 +295,10 @@ describeInKnownZone(`dates on a device in ${zone}`, () => {
   it.each([
     ['2023-07-05', '2023-07-05'],
     ['2023-01-01', '2023-01-01'],
-    [
-      '2023-07-05T23:30:00',
-      { 'Europe/Rome': '2023-07-06', UTC: '2023-07-05', 'America/New_York': '2023-07-05' },
-    ],
-    [
-      '2023-07-05T02:00:00',
-      { 'Europe/Rome': '2023-07-05', UTC: '2023-07-05', 'America/New_York': '2023-07-04' },
-    ],
+    // A date-time without a zone is the resort's wall clock: the day written, in every zone.
+    ['2023-07-05T23:30:00', '2023-07-05'],
+    ['2023-07-05T02:00:00', '2023-07-05'],
+    ['2023-07-05 23:30', '2023-07-05'],
     [
       '2023-07-05T23:30:00Z',
       { 'Europe/Rome': '2023-07-06', UTC: '2023-07-05', 'America/New_York': '2023-07-05' },
@@ -316,6 +312,8 @@ describeInKnownZone(`dates on a device in ${zone}`, () => {
     ['two dates alone', '2023-07-10', '2023-07-15', 5],
     ['a date alone and a local date value', '2023-07-10', new Date(2023, 6, 9, 23, 30), -1],
     ['across the year end', '2026-12-28', '2027-01-02', 5],
+    ['a late time without a zone and the next day', '2023-07-05T23:30:00', '2023-07-06', 1],
+    ['an early and a late time without a zone', '2023-07-05T00:30:00', '2023-07-05T23:30:00', 0],
   ] as [string, string, Date | string, number][])('daysBetween of %s', (_, a, b, expected) => {
     expect(daysBetween(a, b)).toBe(expected);
   });

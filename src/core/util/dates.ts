@@ -110,22 +110,25 @@ function writtenDate(value: DateInput | null | undefined): CalendarDate | null {
 }
 
 /**
- * The calendar day a date text alone ("YYYY-MM-DD") names, on every device; null for any other
- * value. Read as 00:00 UTC, such a text would fall on the day before west of Greenwich.
+ * The one reading of a server text without a zone, a date alone ("YYYY-MM-DD") or a date-time
+ * ("YYYY-MM-DDTHH:MM[:SS]"): the resort's wall clock, so the day written in it, on every device.
+ * Null for any other value (a date value, a text with a zone, no date).
  */
-function namedDay(value: DateInput | null | undefined): CalendarDate | null {
-  if (typeof value !== 'string' || !DAY_ALONE.test(value.trim())) return null;
-  const fields = readDateText(value);
+function wallClockDay(value: DateInput | null | undefined): CalendarDate | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!DAY_ALONE.test(text) && !ZONELESS_DATE_TIME.test(text)) return null;
+  const fields = readDateText(text);
   return fields ? { year: fields.y, month: fields.mo + 1, day: fields.d } : null;
 }
 
 const dayKeyOf = ({ year, month, day }: CalendarDate): string =>
   `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
 
-/** The app's date key: YYYY-MM-DD of the local calendar; a date alone keeps the day it names. */
+/** The app's date key: YYYY-MM-DD of the local calendar; a text without a zone keeps its day. */
 export function formatDateYYYYMMDD(value: DateInput | null | undefined): string {
-  const named = namedDay(value);
-  if (named) return dayKeyOf(named);
+  const written = wallClockDay(value);
+  if (written) return dayKeyOf(written);
   const date = parseServerDate(value);
   if (!date) return '';
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
@@ -180,16 +183,10 @@ interface WeekdayDate extends CalendarDate {
  * 2 hours back and read on the device's calendar.
  */
 function weekdayDateOf(value: DateInput | null | undefined): WeekdayDate | null {
-  if (typeof value === 'string' && ZONELESS_DATE_TIME.test(value.trim())) {
-    const fields = readDateText(value);
-    if (!fields) return null;
-    const weekday = new Date(Date.UTC(fields.y, fields.mo, fields.d)).getUTCDay();
-    return { year: fields.y, month: fields.mo + 1, day: fields.d, weekday };
-  }
-  const named = namedDay(value);
-  if (named) {
-    const weekday = new Date(Date.UTC(named.year, named.month - 1, named.day)).getUTCDay();
-    return { ...named, weekday };
+  const written = wallClockDay(value);
+  if (written) {
+    const weekday = new Date(Date.UTC(written.year, written.month - 1, written.day)).getUTCDay();
+    return { ...written, weekday };
   }
   const date = parseServerDate(value);
   if (!date) return null;
@@ -276,10 +273,10 @@ export function getDates(
 const localDayNumber = (date: Date): number =>
   Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS;
 
-/** The day number of a value's calendar date: the named day of a date alone, else the local one. */
+/** The day number of a value's calendar date: the written day of a zoneless text, else local. */
 function dayNumberOf(value: DateInput): number | null {
-  const named = namedDay(value);
-  if (named) return Date.UTC(named.year, named.month - 1, named.day) / DAY_MS;
+  const written = wallClockDay(value);
+  if (written) return Date.UTC(written.year, written.month - 1, written.day) / DAY_MS;
   const date = parseServerDate(value);
   return date ? localDayNumber(date) : null;
 }

@@ -33,18 +33,43 @@ function askForCatalogue(code: OtherLanguage): Translations | Promise<Translatio
   }
 }
 
-if (isOtherLanguage(textLanguage)) {
-  const found = askForCatalogue(textLanguage);
-  if (found instanceof Promise) {
-    arrival = found.then(
-      (catalogue) => {
-        deviceTexts = flattenCatalogue(catalogue);
-      },
-      () => console.warn('The texts of the device language could not be loaded'),
-    );
-  } else {
+// A catalogue that did not come is asked for once more, by the next screen; after a second
+// failure the texts stay English for the session.
+let failures = 0;
+let asking = false;
+
+function fetchDeviceTexts(code: OtherLanguage): Promise<void> | null {
+  const found = askForCatalogue(code);
+  if (!(found instanceof Promise)) {
     deviceTexts = flattenCatalogue(found);
+    return null;
   }
+  asking = true;
+  return found.then(
+    (catalogue) => {
+      deviceTexts = flattenCatalogue(catalogue);
+      asking = false;
+    },
+    () => {
+      failures += 1;
+      asking = false;
+      console.warn('The texts of the device language could not be loaded');
+    },
+  );
+}
+
+if (isOtherLanguage(textLanguage)) {
+  arrival = fetchDeviceTexts(textLanguage) ?? arrival;
+}
+
+/**
+ * Asks again for the device language's catalogue when its first fetch failed (a screen opens);
+ * settles when the texts are in or the second attempt failed too. Never rejects.
+ */
+export function retryDeviceTexts(): Promise<void> {
+  if (deviceTexts || asking || failures !== 1 || !isOtherLanguage(textLanguage)) return arrival;
+  arrival = fetchDeviceTexts(textLanguage) ?? arrival;
+  return arrival;
 }
 
 const ALL_LANGUAGES: readonly LanguageCode[] = ['en', 'it', 'de', 'fr'];

@@ -13,7 +13,7 @@ const catalogues: [string, CatalogueTree][] = [
 
 // The namespaces in catalogue order, with the number of texts each holds.
 const NAMESPACES: [string, number][] = [
-  ['navigator', 5],
+  ['navigator', 6],
   ['bracelet', 19],
   ['stay_item', 15],
   ['place_sun', 1],
@@ -64,8 +64,8 @@ describe.each(catalogues)('the %s catalogue', (_code, catalogue) => {
   const texts = flattenCatalogue(catalogue);
   const keys = [...texts.keys()];
 
-  it('holds 446 texts under exactly the keys of the English one, in the same order', () => {
-    expect(keys).toHaveLength(446);
+  it('holds 447 texts under exactly the keys of the English one, in the same order', () => {
+    expect(keys).toHaveLength(447);
     expect(keys).toEqual(englishKeys);
   });
 

@@ -8,6 +8,7 @@ export const de: Translations = {
     tab_book: 'Buchen',
     tab_lodging: 'Unterkunft',
     tab_menu: 'Menü',
+    back: 'Zurück',
   },
   bracelet: {
     title: 'Meine Armbänder',

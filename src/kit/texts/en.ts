@@ -7,6 +7,7 @@ export const en = {
     tab_book: 'Book',
     tab_lodging: 'Lodging',
     tab_menu: 'Menu',
+    back: 'Back',
   },
   bracelet: {
     title: 'My bracelets',

@@ -8,6 +8,7 @@ export const fr: Translations = {
     tab_book: 'Livre',
     tab_lodging: 'Hébergement',
     tab_menu: 'Menu',
+    back: 'Retour',
   },
   bracelet: {
     title: 'Mes bracelets',

@@ -1,4 +1,5 @@
 export {
+  retryDeviceTexts,
   strings,
   setTranslationNoGerman,
   setTranslationWithFrench,

@@ -8,6 +8,7 @@ export const it: Translations = {
     tab_book: 'Prenota',
     tab_lodging: 'Alloggi',
     tab_menu: 'Menu',
+    back: 'Indietro',
   },
   bracelet: {
     title: 'I miei braccialetti',

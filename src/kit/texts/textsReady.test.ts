@@ -71,6 +71,37 @@ describe('texts whose catalogue comes later', () => {
     expect(out.lines()).toEqual(['The texts of the device language could not be loaded']);
   });
 
+  it('ask once more when the next screen opens, and read the device language once it comes', async () => {
+    let calls = 0;
+    const { texts, asked } = loadWithCatalogueLater('it-IT', () => {
+      calls += 1;
+      return (
+        calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(italian)
+      ) as never;
+    });
+    await texts.textsReady();
+    expect(texts.strings('navigator.tab_book')).toBe('Book');
+    await texts.retryDeviceTexts();
+    expect(texts.strings('navigator.tab_book')).toBe('Prenota');
+    await texts.retryDeviceTexts();
+    expect(asked).toEqual(['it', 'it']);
+  });
+
+  it('stay English after a second failure, and ask no more', async () => {
+    const { texts, asked } = loadWithCatalogueLater('de-DE', () => {
+      return Promise.reject(new Error('offline')) as never;
+    });
+    await texts.textsReady();
+    await texts.retryDeviceTexts();
+    await texts.retryDeviceTexts();
+    expect(asked).toEqual(['de', 'de']);
+    expect(texts.strings('alert.warning')).toBe('Attention!');
+    expect(out.lines()).toEqual([
+      'The texts of the device language could not be loaded',
+      'The texts of the device language could not be loaded',
+    ]);
+  });
+
   it('ask for nothing on a device that reads English', async () => {
     const { texts, asked } = loadWithCatalogueLater('en-GB', Promise.resolve(italian));
     await texts.textsReady();

@@ -39,6 +39,33 @@ describe('Login', () => {
     return result;
   }
 
+  /** Keeps the screen's own booking-setup load unanswered while the test sets the offer. */
+  let endHold: (() => Promise<void>) | null = null;
+  function holdSetup() {
+    const route = sim().routers.booking.routes.find(
+      (r) => r.pattern === '/v1/reservations/setup-info',
+    );
+    if (!route) throw new Error('no booking setup route');
+    const original = route.handler;
+    let answer: (() => void) | null = null;
+    route.handler = () =>
+      new Promise((resolve) => {
+        answer = () => resolve({ status: 503, body: {} });
+      });
+    endHold = async () => {
+      route.handler = original;
+      if (!answer) return;
+      // Gone before the refused reply comes, so that nothing is drawn after the test.
+      screen.unmount();
+      answer();
+      await new Promise((settled) => setTimeout(settled, 100));
+    };
+  }
+  afterEach(async () => {
+    await endHold?.();
+    endHold = null;
+  });
+
   function type(label: string, text: string) {
     fireEvent.changeText(screen.getByLabelText(label), text);
   }
@@ -133,6 +160,7 @@ describe('Login', () => {
     ])(
       'with %s a press asks to choose the facility and sends nothing',
       async (_name, items, text) => {
+        holdSetup();
         await open(items);
         type('Email/Pass', family.username);
         type('PIN', family.pin);
@@ -186,6 +214,7 @@ describe('Login', () => {
     ])(
       'with %s arriving after the form is drawn, the preset follows',
       async (_name, items, sent) => {
+        holdSetup();
         const { store } = await open([]);
         type('Email/Pass', family.username);
         type('PIN', family.pin);
@@ -203,6 +232,33 @@ describe('Login', () => {
         expect(screen.queryByText('Please fill all fields')).toBeNull();
       },
     );
+
+    it('loads a booking setup that start-up could not bring, with a retry while it fails', async () => {
+      sim().faults.set({
+        backend: 'booking',
+        route: '/v1/reservations/setup-info',
+        drop: true,
+        times: 1,
+      });
+      await open([]);
+      expect(await screen.findByText('There was a problem fetching the data')).toBeTruthy();
+      expect(screen.queryByText('Login')).toBeNull();
+      fireEvent.press(screen.getByText('Retry'));
+      // The engine's two facilities are offered, so the guest can choose.
+      fireEvent.press(await screen.findByText('Kestova Village', {}, { timeout: 5000 }));
+      expect(screen.getByText('Kestova Pineta')).toBeTruthy();
+      type('Email/Pass', family.username);
+      type('PIN', family.pin);
+      await pressLogin();
+      expect(screen.queryByText('Please select the facility and fill all fields')).toBeNull();
+      await waitFor(() => expect(screen.getByText('Hello,\nMarco')).toBeTruthy(), {
+        timeout: 8000,
+      });
+      const setups = sim()
+        .requests({ backend: 'booking' })
+        .filter((r) => r.url.startsWith('/v1/reservations/setup-info'));
+      expect(setups).toHaveLength(2);
+    });
 
     it('keeps the guest’s own choice of facility when the offer changes', async () => {
       const two = [facility(1, 'Kestova'), facility(2, 'Sister')];

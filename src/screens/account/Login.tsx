@@ -14,10 +14,13 @@ import {
 } from '../../core/store/actions/AuthActions';
 import type { PassTypeInfo } from '../../core/api/bookingRecords';
 import { resetUserPin } from '../../core/store/actions/UserActions';
+import { useEnsureLoaded } from '../../core/store/ensureLoaded';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { sessionCheck } from '../../core/store/sessionGeneration';
+import { LOGIN_NEEDS } from '../../core/store/referenceNeeds';
 import type { RootState } from '../../core/store/store';
 import { StorageHelper } from '../../core/util/StorageHelper';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { showAlert } from '../../kit/controls/showAlert';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
@@ -68,6 +71,8 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   const [errors, setErrors] = useState<LoginErrors>({});
   const [localPicture, setLocalPicture] = useState<string | null>(null);
   const levels = useMenuLevels();
+  // The facilities come with the booking setup, which start-up loads without waiting.
+  const reference = useEnsureLoaded(LOGIN_NEEDS);
 
   // The booking setup is loaded without waiting at start-up: the preset follows it.
   useEffect(() => {
@@ -271,6 +276,9 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 
   const showForm =
     session.loading || isLogged !== true || (clientId === null && passType !== STAY_PASS);
+  if (showForm && reference.status === 'failed' && !session.loading) {
+    return <LoadFailure onRetry={reference.retry} testID="login-setup-failure" />;
+  }
   if (showForm) {
     return (
       <LoginForm

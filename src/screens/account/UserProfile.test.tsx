@@ -157,12 +157,36 @@ describe('UserProfile', () => {
     expect(screen.getByLabelText('Type country name')).toBeTruthy();
   });
 
+  it('loads the lists start-up could not bring, with a retry while they fail', async () => {
+    const store = await loggedStore();
+    sim().faults.set({
+      backend: 'booking',
+      route: '/v1/reservations/countries',
+      drop: true,
+      times: 1,
+    });
+    await renderScreen('UserProfile', UserProfile, { store, params: { userName: 'Marco Rossi' } });
+    expect(await screen.findByText('There was a problem fetching the data')).toBeTruthy();
+    expect(screen.queryByText('Personal information')).toBeNull();
+    const { setup } = store.getState();
+    expect(setup.vehicleTypes.length).toBeGreaterThan(0);
+    expect(setup.italianMunicipalities.length).toBeGreaterThan(0);
+    expect(setup.settings).not.toBeNull();
+
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(store.getState().setup.countries.length).toBeGreaterThan(0));
+    expect(screen.getByText('Personal information')).toBeTruthy();
+    expect(screen.queryByText('There was a problem fetching the data')).toBeNull();
+  });
+
   it('shows only the notice with the feature off', async () => {
-    await renderScreen('UserProfile', UserProfile, {
+    const { store } = await renderScreen('UserProfile', UserProfile, {
       preloadedState: {
         cms: { cmsSetup: { features: [{ key: 'profile', enabled: false }], common: {} } },
       } as unknown as Partial<RootState>,
     });
     expect(screen.getByText('Profile feature is not enabled in the app')).toBeTruthy();
+    // The reference lists it asked for arrive before the test ends.
+    await waitFor(() => expect(store.getState().setup.settings).not.toBeNull());
   });
 });

@@ -11,9 +11,12 @@ import {
   useAppSelector,
   useCultureId,
 } from '../../core/store/hooks';
+import { useEnsureLoaded } from '../../core/store/ensureLoaded';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
+import { GUEST_FORM_NEEDS } from '../../core/store/referenceNeeds';
 import type { RootState } from '../../core/store/store';
 import { showAlert } from '../../kit/controls/showAlert';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings, type TextKey } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
@@ -74,6 +77,8 @@ export function UserProfile({ navigation, route }: ScreenProps<'UserProfile'>) {
       : null;
 
   const [popup, setPopup] = useState<PopupName | null>(null);
+  // The lists the popups choose from; start-up loads them without waiting.
+  const reference = useEnsureLoaded(GUEST_FORM_NEEDS);
   const openedUserName = useRef(params?.userName ?? null);
 
   if (record) fillNames(record.client, Array.isArray(countries) ? countries : []);
@@ -153,6 +158,9 @@ export function UserProfile({ navigation, route }: ScreenProps<'UserProfile'>) {
     );
   }
   if (!record) return <View style={styles.white} />;
+  if (reference.status === 'failed' && popup === null) {
+    return <LoadFailure onRetry={reference.retry} testID="reference-failure" />;
+  }
 
   const complete = isPreCheckIn && isProfileComplete(crewPerson);
   const statusKey: TextKey = complete

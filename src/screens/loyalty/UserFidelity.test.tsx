@@ -122,6 +122,42 @@ describe('old fidelity card screens', () => {
     expect(screen.getAllByText(/^\+\d+/).length).toBeGreaterThan(0);
   });
 
+  it('loads points that could not be read, showing the failure with Retry while they cannot', async () => {
+    const store = await marcoStore();
+    store.dispatch({ type: 'GET_USER_FIDELITIES', userFidelities: [FRIENDS] });
+    sim().faults.set({
+      backend: 'booking',
+      route: '/v1/fidelity/points/expired/:clientId/:cultureId',
+      status: 500,
+      times: 1,
+    });
+    await renderScreen('UserFidelityDetails', UserFidelityDetails, {
+      store,
+      params: { userFidelityId: '1' },
+    });
+    expect(await screen.findByText('There was a problem fetching the data')).toBeTruthy();
+    expect(screen.queryByText('Available points')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Available points', {}, { timeout: 5000 })).toBeTruthy();
+    await waitFor(() => expect(store.getState().user.userPoints).not.toBeNull());
+    expect(screen.getAllByText(/^\+\d+/).length).toBeGreaterThan(0);
+  });
+
+  it('loads the guest’s cards when their load failed, with Retry while it cannot', async () => {
+    const store = await marcoStore();
+    await store.dispatch(getUserPoints(1001, 1033));
+    sim().faults.set({ backend: 'loyalty', route: '/account/search', status: 500, times: 1 });
+    await renderScreen('UserFidelityDetails', UserFidelityDetails, {
+      store,
+      params: { userFidelityId: '1' },
+    });
+    expect(await screen.findByText('There was a problem fetching the data')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Available points', {}, { timeout: 5000 })).toBeTruthy();
+    // Marco's cards are the provider's new ones.
+    await waitFor(() => expect(store.getState().user.hasNewLoyaltyCard).toBe(true));
+  });
+
   it('shows only the notice when the fidelity feature is off', async () => {
     const store = await marcoStore();
     store.dispatch({

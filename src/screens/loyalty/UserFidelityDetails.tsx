@@ -2,9 +2,12 @@ import { Fragment, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
-import { useAppSelector, useCultureId } from '../../core/store/hooks';
+import { getUserFidelities, getUserPoints } from '../../core/store/actions/UserActions';
+import { type StoreNeed, useEnsureLoaded } from '../../core/store/ensureLoaded';
+import { selectCultureId, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { formatDateShort } from '../../core/util/dates';
 import { capitalize } from '../../core/util/textHelpers';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Separator } from '../../kit/controls/Separator';
 import { strings, type TextKey } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
@@ -21,12 +24,39 @@ const TYPE_LOOK: Record<HistoryType, { label: TextKey; sign: string; color: stri
   Expired: { label: 'login_screen.fidelity.expired_points', sign: '-', color: Theme.RED },
 };
 
+// The points the card screen loads in the background, and the guest's cards (their durations
+// decide what is still available); loaded here again when that failed.
+const POINTS: StoreNeed = {
+  key: 'fidelity points',
+  held: (state) => state.user.userPoints !== null,
+  load: (state) => async (dispatch) => {
+    const clientId = state.auth.user?.clientId;
+    if (typeof clientId !== 'number') return 'failed';
+    return dispatch(getUserPoints(clientId, selectCultureId(state)));
+  },
+};
+
+function cardNeed(fidelityId: unknown): StoreNeed {
+  return {
+    key: 'fidelity cards',
+    held: (state) =>
+      (state.user.userFidelities ?? []).some((c) => String(c.fidelityId) === String(fidelityId)),
+    load: (state) => async (dispatch) => {
+      const clientId = state.auth.user?.clientId;
+      if (typeof clientId !== 'number') return 'failed';
+      return dispatch(getUserFidelities(clientId, selectCultureId(state)));
+    },
+  };
+}
+
 /** The points of one old card: what is still available and the history by day. */
 export function UserFidelityDetails({ route }: ScreenProps<'UserFidelityDetails'>) {
   const fidelityId = route.params?.userFidelityId;
   const cultureId = useCultureId();
   const userPoints = useAppSelector((state) => state.user.userPoints);
   const userFidelities = useAppSelector((state) => state.user.userFidelities);
+  const needs = useMemo(() => [POINTS, cardNeed(fidelityId)], [fidelityId]);
+  const points = useEnsureLoaded(needs);
 
   const worked = useMemo(() => {
     if (!userPoints) return null;
@@ -37,6 +67,8 @@ export function UserFidelityDetails({ route }: ScreenProps<'UserFidelityDetails'
     };
   }, [userPoints, userFidelities, fidelityId]);
 
+  // Never "Available points" without a number: the failure, with its retry.
+  if (points.status === 'failed') return <LoadFailure onRetry={points.retry} />;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.totalLine}>

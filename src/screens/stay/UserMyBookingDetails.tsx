@@ -7,8 +7,10 @@ import type { CrewMember, ProfileWorkingRecord } from '../../core/navigation/par
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getAgeRanges } from '../../core/store/actions/SetupActions';
 import { getReservations, getUser } from '../../core/store/actions/UserActions';
+import { useEnsureLoaded } from '../../core/store/ensureLoaded';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { type LoadOutcome, settle } from '../../core/store/outcome';
+import { GUEST_FORM_NEEDS } from '../../core/store/referenceNeeds';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScreenNotice } from '../../kit/controls/ScreenNotice';
@@ -54,6 +56,7 @@ export function UserMyBookingDetails({ navigation, route }: ScreenProps<'UserMyB
   // Held age ranges are used whichever facility they were loaded for.
   const [rangesPending, setRangesPending] = useState(() => ageRanges.length === 0);
   const [popup, setPopup] = useState<Popup>(null);
+  const reference = useEnsureLoaded(GUEST_FORM_NEEDS);
   const selectedIndex = useRef<number | null>(null);
 
   const facility = settings?.facilityData?.find((f) => f.facilityId === facilityId);
@@ -167,6 +170,9 @@ export function UserMyBookingDetails({ navigation, route }: ScreenProps<'UserMyB
   if (lookup.state === 'missing') return <ScreenNotice text={strings('warnings.error_data')} />;
   if (!rangesPending && ageRanges.length === 0) {
     return <LoadFailure onRetry={() => setRangesPending(true)} />;
+  }
+  if (reference.status === 'failed' && popup === null) {
+    return <LoadFailure onRetry={reference.retry} testID="reference-failure" />;
   }
   if (buildFailed && !copy) return <ScreenNotice text={strings('warnings.error_data')} />;
   if (!copy) return <ScreenSpinner testID="details-loading" />;

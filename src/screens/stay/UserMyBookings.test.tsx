@@ -5,6 +5,7 @@ import type { CmsSetup } from '../../core/api/cmsRecords';
 import type { User } from '../../core/store/models';
 import { cmsInitialState } from '../../core/store/cms';
 import { userInitialState } from '../../core/store/user';
+import { beforeNextReply } from '../../test/actionHarness';
 import { renderScreen } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
 import { UserMyBookings } from './UserMyBookings';
@@ -80,6 +81,35 @@ describe('UserMyBookings', () => {
     expect(screen.queryByText('You have no bookings')).toBeNull();
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('Pitch Comfort', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('says so when a reservation could not be read, lists the others, and Retry brings it', async () => {
+    // The list reply comes; the first further reservation read by its id is refused.
+    const restore = beforeNextReply(sim(), '/v1/products/category/media/:productCategoryId', () =>
+      sim().faults.set({
+        backend: 'booking',
+        route: '/v1/reservedarea/get-reservations',
+        status: 500,
+        times: 1,
+      }),
+    );
+    try {
+      await open({ user: GUESTS.family });
+    } finally {
+      restore();
+    }
+    expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
+    // Two of the three reservations, and the failure's Retry.
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(
+      () => expect(screen.queryByText('There was a problem fetching the data')).toBeNull(),
+      {
+        timeout: 5000,
+      },
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(3);
   });
 
   it('keeps the list the store holds when the load fails', async () => {

@@ -39,7 +39,7 @@ export function UserMyBookings({ navigation }: ScreenProps<'UserMyBookings'>) {
     return dispatch(getReservations(facilityId, cultureId, clientId));
   };
 
-  const { loading, refreshing, refresh, failed } = useListLoad(load);
+  const { loading, refreshing, refresh, failed, partial } = useListLoad(load);
 
   if (loading) {
     return (
@@ -67,6 +67,10 @@ export function UserMyBookings({ navigation }: ScreenProps<'UserMyBookings'>) {
       style={styles.screen}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
     >
+      {/* Some reservations could not be read: those that could are listed below. */}
+      {partial ? (
+        <LoadFailure onRetry={refresh} refreshing={refreshing} testID="bookings-partial" />
+      ) : null}
       {list.length === 0 ? (
         <Text style={styles.empty}>{strings('login_screen.bookings.no_bookings')}</Text>
       ) : (

@@ -186,6 +186,21 @@ describe('UserSelfCheckin', () => {
     expect(await screen.findByText('Registered guests', {}, { timeout: 5000 })).toBeTruthy();
   });
 
+  it('loads the engine settings start-up could not bring, with a retry while they fail', async () => {
+    sim().faults.set({
+      backend: 'booking',
+      route: '/v1/reservations/wex-settings',
+      status: 500,
+      times: 1,
+    });
+    const { store } = await open();
+    expect(await screen.findByText('There was a problem fetching the data')).toBeTruthy();
+    expect(screen.queryByText('Registered guests')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Registered guests', {}, { timeout: 5000 })).toBeTruthy();
+    await waitFor(() => expect(store.getState().setup.settings).not.toBeNull());
+  });
+
   it('keeps the switches when another screen reloads the check-in', async () => {
     const { store } = await open();
     fireEvent.press(screen.getByText('Registered guests'));

@@ -8,9 +8,11 @@ import type {
 } from '../../core/api/bookingRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getSeasonalCheckin, saveSeasonalCheckin } from '../../core/store/actions/UserActions';
+import { useEnsureLoaded } from '../../core/store/ensureLoaded';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { type LoadOutcome, settle } from '../../core/store/outcome';
+import { GUEST_FORM_NEEDS } from '../../core/store/referenceNeeds';
 import { formatDateShort, formatDateYYYYMMDD } from '../../core/util/dates';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import type { DateChangeEvent } from '../../kit/controls/DatePickerPanel';
@@ -70,6 +72,7 @@ export function UserSelfCheckin({ navigation }: ScreenProps<'UserSelfCheckin'>) 
   const savingRef = useRef(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [popup, setPopup] = useState<Popup>(null);
+  const reference = useEnsureLoaded(GUEST_FORM_NEEDS);
 
   useEffect(() => {
     if (!loading) return;
@@ -176,6 +179,8 @@ export function UserSelfCheckin({ navigation }: ScreenProps<'UserSelfCheckin'>) 
     body = <ScreenSpinner testID="checkin-loading" />;
   } else if (loadFailed) {
     body = <LoadFailure onRetry={() => setLoading(true)} />;
+  } else if (reference.status === 'failed' && popup === null) {
+    body = <LoadFailure onRetry={reference.retry} testID="reference-failure" />;
   } else if (!isFeatureEnabled(cmsSetup, 'seasonal_checkin', { offOnlyWhenFalse: true })) {
     body = notice('login_screen.self_checkin.feature_not_enabled');
   } else if (!allowed) {

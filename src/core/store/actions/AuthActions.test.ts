@@ -310,6 +310,36 @@ describe('login and session actions against the simulator', () => {
       },
     );
 
+    it.each<[string, Omit<Fault, 'backend' | 'route'>]>([
+      ['answers 500', { status: 500 }],
+      ['cannot be reached', { drop: true }],
+    ])(
+      'an accepted save whose reload %s stores the saved record, which survives a restart',
+      async (_, fault) => {
+        const edited = await editedGuest();
+        sim().faults.set({ backend: 'booking', route: '/v1/reservedarea/get-owner', ...fault });
+
+        await expect(store.dispatch(saveUser(edited, 1, EN))).resolves.toBe(true);
+        expect(auth().user?.client?.client.residenceAddress).toBe('Via del Faro 3');
+
+        // A new launch restores the saved record, with the stored login's identity.
+        sim().faults.clear();
+        store = createAppStore();
+        await store.dispatch(getCurrentUser());
+        const restored = auth().user as User;
+        expect(Object.keys(restored).sort()).toEqual(SIX_FIELDS);
+        expect(restored.client?.client.residenceAddress).toBe('Via del Faro 3');
+        expect(restored).toMatchObject({
+          facilityId: 1,
+          clientId: FAMILY.clientId,
+          isLogged: true,
+          passCode: FAMILY.username,
+          passType: FAMILY.passType,
+        });
+        expect(auth().isLogged).toBe(true);
+      },
+    );
+
     it('getUser takes the identity from the stored login, not from its arguments', async () => {
       await logIn(FAMILY);
       await expect(

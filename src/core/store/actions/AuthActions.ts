@@ -151,12 +151,41 @@ export function getCurrentUser(): AppThunk {
 }
 
 /**
- * Reads the guest anew and rewrites `@userData` and `auth.user` with exactly six fields; the
- * identity fields come from the stored login. True once rewritten; any failure changes nothing.
+ * Writes a guest record into `@userData` and `auth.user` with exactly six fields; the identity
+ * fields come from the stored login. False, changing nothing, when no login is stored.
  */
+async function storeGuest(
+  dispatch: (action: AuthAction) => unknown,
+  next: User,
+  facilityId: number,
+): Promise<boolean> {
+  const stored = await storage.getData('@userData');
+  if (!isUser(stored)) return false;
+  await storage.removeData('@userData');
+  await storage.storeData(
+    '@userData',
+    next,
+    true,
+    facilityId,
+    stored.clientId,
+    stored.isLogged,
+    stored.passCode,
+    stored.passType,
+  );
+  dispatch({ type: SAVE_USER, user: next });
+  return true;
+}
+
+interface GuestIdentity {
+  clientId: number;
+  isLogged: boolean | null;
+  passCode: string | null;
+}
+
+/** Reads the guest anew and stores them (`storeGuest`). True once rewritten; any failure changes nothing. */
 async function reloadGuest(
   dispatch: (action: AuthAction) => unknown,
-  identity: { clientId: number; isLogged: boolean | null; passCode: string | null },
+  identity: GuestIdentity,
   facilityId: number,
   cultureId: CultureId,
 ): Promise<boolean> {
@@ -168,27 +197,7 @@ async function reloadGuest(
     }
     const owner: unknown = await reply.json();
     if (!isClientObject(owner)) return false;
-    const stored = await storage.getData('@userData');
-    if (!isUser(stored)) return false;
-    const next: User = {
-      client: owner,
-      isLogged: identity.isLogged,
-      clientId: identity.clientId,
-      passCode: identity.passCode,
-    };
-    await storage.removeData('@userData');
-    await storage.storeData(
-      '@userData',
-      next,
-      true,
-      facilityId,
-      stored.clientId,
-      stored.isLogged,
-      stored.passCode,
-      stored.passType,
-    );
-    dispatch({ type: SAVE_USER, user: next });
-    return true;
+    return await storeGuest(dispatch, { client: owner, ...identity }, facilityId);
   } catch {
     return false;
   }
@@ -197,7 +206,8 @@ async function reloadGuest(
 /**
  * Saves the guest's edited data (`user.client`) and reloads the guest. Resolves false when the
  * engine refused the save or could not be reached: then nothing changed here and the screen
- * keeps what the guest typed. Resolves true once saved (a failed reload keeps `auth.user`).
+ * keeps what the guest typed. Resolves true once saved; when the reload then fails, the saved
+ * record itself is stored, so the next launch (and the next save) starts from it.
  */
 export function saveUser(
   user: User,
@@ -216,7 +226,12 @@ export function saveUser(
       return false;
     }
     const identity = { clientId, isLogged: user.isLogged ?? null, passCode: user.passCode ?? null };
-    await reloadGuest(dispatch, identity, facilityId, cultureId);
+    if (await reloadGuest(dispatch, identity, facilityId, cultureId)) return true;
+    try {
+      await storeGuest(dispatch, { client: edited, ...identity }, facilityId);
+    } catch {
+      // The engine holds the save; only this device's copy stays behind.
+    }
     return true;
   };
 }

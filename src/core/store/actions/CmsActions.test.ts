@@ -328,7 +328,7 @@ describe('CmsActions', () => {
         .map((r) => new URL(r.url, 'http://x').searchParams.get('purchaser_id'));
 
     it('gathers the tickets of every person of the stay but those left out, in order', async () => {
-      expect(await store.dispatch(getUserTickets(PASS, IT))).toBe(true);
+      expect(await store.dispatch(getUserTickets(PASS, IT))).toBe('ok');
       // Lucia (1014) has left the stay.
       expect(purchasers()).toEqual(['1001', '1011', '1012', '1013']);
       expect(routesOf('/jwt-auth')).toEqual(['/jwt-auth/v1/token']);
@@ -346,7 +346,7 @@ describe('CmsActions', () => {
       sim().faults.set({ backend: 'cms', route: '/wp/v2/kov-ticket', times: 1, ...fault });
       out.clear();
 
-      expect(await store.dispatch(getUserTickets(PASS, IT))).toBe(false);
+      expect(await store.dispatch(getUserTickets(PASS, IT))).toBe('failed');
 
       expect(store.getState().user.userTickets).toBe(before);
       expect(out.lines()).toEqual(['Problem fetching the items - user tickets']);
@@ -480,11 +480,11 @@ describe('CmsActions', () => {
       () => getHomeItems(IT),
       { homeItems: [SENTINEL as never] },
       (s) => s.cms.homeItems,
-      {
-        ...swallowing(null, 'Problem fetching the items - home items'),
-        // An error body is read all the same and gives no tiles.
-        '500': { lines: ['Problem fetching the items - home items'], field: [] },
-      },
+      // An error reply stores no tiles: the store keeps those it held.
+      swallowing(
+        'Problem fetching the items - home items',
+        'Problem fetching the items - home items',
+      ),
     ],
     [
       'getEventItems',
@@ -665,7 +665,7 @@ describe('CmsActions', () => {
       });
       const before = faulted.getState().user.userTickets;
       sim().faults.set({ backend, route, ...fault });
-      await expect(faulted.dispatch(getUserTickets(PASS, IT))).resolves.toBe(false);
+      await expect(faulted.dispatch(getUserTickets(PASS, IT))).resolves.toBe('failed');
       expect(out.lines()).toEqual(lines);
       expect(faulted.getState().user.userTickets).toBe(before);
     });

@@ -24,7 +24,6 @@ import type {
 import { Config } from '../../config/Config';
 import type { CmsAction } from '../cms';
 import { type OutcomeThunk, outcomeOf } from '../outcome';
-import type { AppThunk } from '../thunk';
 import type { UserAction } from '../user';
 import { parseHomeItems } from './booking/parseHomeItems';
 import { getCmsAuthToken } from './cmsAuthToken';
@@ -138,19 +137,26 @@ export function getUserMenu(
 }
 
 /**
- * The home tiles; an error reply is read all the same and gives no tiles, but the load counts as
- * failed so that Home shows the failure rather than an empty grid.
+ * The home tiles. A reply that is not 2xx, or a body that is no list, stores nothing: the store
+ * keeps the tiles it held and the load counts as failed.
  */
 export function getHomeItems(cultureId: number, clientId?: CmsId | null): OutcomeThunk {
   return async (dispatch) => {
     const line = 'Problem fetching the items - home items';
     try {
       const reply = await cmsApi.getHomeItems(cultureId, clientId, API_VERSION);
-      if (!reply.ok) console.log(line);
+      if (!reply.ok) {
+        console.log(line);
+        return 'failed';
+      }
       const body: unknown = await reply.json();
+      if (!Array.isArray(body)) {
+        console.log(line);
+        return 'failed';
+      }
       const homeItems = parseHomeItems(body);
       dispatch({ type: GET_HOME_ITEMS, homeItems } satisfies CmsAction);
-      return reply.ok && Array.isArray(body) ? outcomeOf(homeItems) : 'failed';
+      return outcomeOf(homeItems);
     } catch {
       console.log(line);
       return 'failed';
@@ -339,14 +345,14 @@ function ticketHolders(details: unknown): number[] {
 /**
  * Reloads the tickets of every person of the stay and replaces the stored list with them.
  * The list is replaced only when every person's tickets could be read: a partial list would
- * make the missing person's tickets vanish. Resolves to whether the tickets were stored.
+ * make the missing person's tickets vanish: the load then fails.
  */
-export function getUserTickets(passCode: string, cultureId: number): AppThunk<Promise<boolean>> {
+export function getUserTickets(passCode: string, cultureId: number): OutcomeThunk {
   return async (dispatch) => {
     const line = 'Problem fetching the items - user tickets';
     try {
       const stay = await bookingApi.getStayDetailsByPass(passCode, cultureId);
-      if (!stay.ok) return false;
+      if (!stay.ok) return 'failed';
       const holders = ticketHolders(await stay.json());
       const token = await getCmsAuthToken(cultureId);
       const userTickets: Ticket[] = [];
@@ -354,15 +360,15 @@ export function getUserTickets(passCode: string, cultureId: number): AppThunk<Pr
         const reply = await cmsApi.getTickets(clientId, token, cultureId, API_VERSION);
         if (!reply.ok) {
           console.log(line);
-          return false;
+          return 'failed';
         }
         userTickets.push(...asList<Ticket>('tickets')(await reply.json()));
       }
       dispatch({ type: GET_USER_TICKETS, userTickets } satisfies UserAction);
-      return true;
+      return outcomeOf(userTickets);
     } catch {
       console.log(line);
-      return false;
+      return 'failed';
     }
   };
 }

@@ -22,7 +22,8 @@ import { strings } from '../../../kit/texts';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
 import { deviceInfo } from '../../../platform/deviceInfo';
-import { SCROLL_REPORT_MS, useScrollHeader } from '../shared/useScrollHeader';
+import { ScrollHeader } from '../../../kit/controls/ScrollHeader';
+import { SCROLL_REPORT_MS, useScrollHeader } from '../../../kit/controls/useScrollHeader';
 import type { LoginInput, OfferedFacility } from './loginForm';
 
 export interface LoginErrors {
@@ -174,7 +175,9 @@ export function LoginForm(props: LoginFormProps) {
         </Pressable>
         <Text style={styles.version}>{'Versione ' + version}</Text>
       </ScrollView>
-      {scroll.header}
+      {scroll.mounted ? (
+        <ScrollHeader startAnimation={scroll.slidingIn} callback={scroll.onSlidOut} />
+      ) : null}
     </View>
   );
 }

@@ -15,7 +15,8 @@ import { appEnabledOldCards } from '../../info/home/oldCards';
 import { followMenuEntry, hasChildren } from '../../info/menu/followMenuEntry';
 import { MenuRow } from '../../info/menu/MenuRow';
 import type { useMenuLevels } from '../../info/menu/useMenuLevels';
-import { SCROLL_REPORT_MS, useScrollHeader } from '../shared/useScrollHeader';
+import { ScrollHeader } from '../../../kit/controls/ScrollHeader';
+import { SCROLL_REPORT_MS, useScrollHeader } from '../../../kit/controls/useScrollHeader';
 import { MyAreaFooter } from './MyAreaFooter';
 import { MyAreaHeader } from './MyAreaHeader';
 import { PictureSheet } from './PictureSheet';
@@ -154,7 +155,9 @@ export function MyAreaHome(props: MyAreaHomeProps) {
           <Text style={styles.bandText}>{strings('login_screen.fallback_message')}</Text>
         </View>
       )}
-      {scroll.header}
+      {scroll.mounted ? (
+        <ScrollHeader startAnimation={scroll.slidingIn} callback={scroll.onSlidOut} />
+      ) : null}
       <PictureSheet
         visible={picture.sheetOpen}
         onCancel={picture.closeSheet}

@@ -5,7 +5,13 @@ import { Alert } from 'react-native';
 import guests from '../../../../sim/data/booking-guests.json';
 import type { Client, IdentityDocument } from '../../../core/api/bookingRecords';
 import { login } from '../../../core/store/actions/AuthActions';
-import { getCountries, getProfileParams } from '../../../core/store/actions/SetupActions';
+import {
+  getCountries,
+  getItalianMunicipalities,
+  getProfileParams,
+  getVehicleTypes,
+  getWexSettings,
+} from '../../../core/store/actions/SetupActions';
 import { type AppStore, createAppStore, type RootState } from '../../../core/store/store';
 import { addDays, formatDate, formatDateYYYYMMDD } from '../../../core/util/dates';
 import type { SpinnerDatePickerProps } from '../../../platform/datePicker';
@@ -46,6 +52,9 @@ const ymd = (d: Date) => formatDateYYYYMMDD(d);
 async function withReferenceLists(store: AppStore) {
   await store.dispatch(getProfileParams(1, 1033));
   await store.dispatch(getCountries(1033));
+  await store.dispatch(getVehicleTypes(1033));
+  await store.dispatch(getWexSettings());
+  await store.dispatch(getItalianMunicipalities());
   return store;
 }
 

@@ -128,7 +128,8 @@ export function useTicketBooking(inputs: TicketBookingInputs): TicketBooking {
   };
 
   const reloadTickets = async () => {
-    staleRef.current = !(await dispatch(getUserTickets(user?.passCode ?? '', cultureId)));
+    staleRef.current =
+      (await dispatch(getUserTickets(user?.passCode ?? '', cultureId))) === 'failed';
     return !staleRef.current;
   };
 

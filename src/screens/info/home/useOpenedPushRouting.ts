@@ -84,7 +84,7 @@ export function useOpenedPushRouting(
   };
 
   const reloadTickets = async (reloaded: TicketRequest, passCode: string) => {
-    const stored = await dispatch(getUserTickets(passCode, culture()));
+    const stored = (await dispatch(getUserTickets(passCode, culture()))) !== 'failed';
     if (current.current !== reloaded) return;
     // A guest who holds no tickets at all still sees the bookable's tickets screen, empty; a
     // failed reload with nothing to show ends the request.

@@ -1,4 +1,5 @@
 import type { CatalogueLocale, CatalogueProduct } from '../../../core/api/loyaltyRecords';
+import { isRecord } from '../../../core/api/replies';
 import type { LoyaltyCard } from '../../../core/store/models';
 
 /** The catalogue's locale for the data language. */
@@ -7,9 +8,6 @@ export function catalogueLocale(cultureId: number | null | undefined): Catalogue
   if (cultureId === 1031) return 'de_DE';
   return 'en_US';
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A given offer date as an instant; undefined when absent, NaN when it cannot be read. */
 function instant(value: unknown): number | undefined {

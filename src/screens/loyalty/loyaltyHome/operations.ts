@@ -1,12 +1,10 @@
 import type { LoyaltyOperation, LoyaltyOperationItem } from '../../../core/api/loyaltyRecords';
+import { isRecord } from '../../../core/api/replies';
 import type { StockIconName } from '../../../kit/icons/StockIcon';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
 import type { LoyaltyCard } from '../../../core/store/models';
 import { providerDate, providerTime } from '../shared/providerDates';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The card's operations as the provider listed them; none when the transactions gave nothing. */
 export function operationsOf(card: LoyaltyCard | undefined): LoyaltyOperation[] {

@@ -1,9 +1,7 @@
 import type { LoyaltyPrize } from '../../../core/api/loyaltyRecords';
+import { isRecord } from '../../../core/api/replies';
 import { strings } from '../../../kit/texts';
 import { providerDate } from '../shared/providerDates';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The prize history split into the prizes to redeem (status 1) and all the others; null for a

@@ -72,7 +72,15 @@ describe('setup actions: reference data, cultures and device facts', () => {
   const engineSays = async (reply: Promise<Response>) => (await reply).json() as Promise<unknown>;
 
   describe('fill the setup slice from the engine', () => {
-    it.each<[string, () => AppThunk, () => Promise<unknown>, (s: RootState) => unknown, string]>([
+    it.each<
+      [
+        string,
+        () => AppThunk<Promise<unknown>>,
+        () => Promise<unknown>,
+        (s: RootState) => unknown,
+        string,
+      ]
+    >([
       [
         'getWexSettings',
         () => getWexSettings(),
@@ -124,7 +132,7 @@ describe('setup actions: reference data, cultures and device facts', () => {
         '/v1/geography/italian-municipalities',
       ],
     ])('%s stores the reply as the engine sends it', async (name, thunk, expected, field, url) => {
-      await store.dispatch(thunk());
+      await expect(store.dispatch(thunk())).resolves.toBe('ok');
       expect(paths()).toEqual([url]);
       const want = await expected();
       expect(
@@ -248,7 +256,7 @@ describe('setup actions: reference data, cultures and device facts', () => {
         () => getItalianMunicipalities(),
         '/v1/geography/italian-municipalities',
         (s) => s.setup.italianMunicipalities,
-        Array(3).fill(completes('Problem getting italian municipalities')),
+        Array(3).fill(completes('Problem getting italian municipalities', 'failed')),
       ],
       [
         'getWexSettings',
@@ -256,7 +264,7 @@ describe('setup actions: reference data, cultures and device facts', () => {
         '/v1/reservations/wex-settings',
         (s) => s.setup.settings,
         [
-          completes('Problem fetching wex settings'),
+          completes('Problem fetching wex settings', 'failed'),
           raises('Problem fetching wex settings', 'Problem fetching wex setting'),
           raises('Problem fetching wex settings', 'Problem fetching wex setting'),
         ],
@@ -287,7 +295,7 @@ describe('setup actions: reference data, cultures and device facts', () => {
             thunk,
             route,
             (s) => s.setup,
-            [completes(line), raises(line), raises(line)],
+            [completes(line, 'failed'), raises(line), raises(line)],
           ];
         },
       ),
@@ -303,7 +311,7 @@ describe('setup actions: reference data, cultures and device facts', () => {
         () => getFidelities(1, EN),
         '/v1/fidelity/facility/:facilityId/:cultureId',
         (s) => s.setup.fidelities,
-        Array(3).fill(completes('Problem fetching the items - fidelities')),
+        Array(3).fill(completes('Problem fetching the items - fidelities', 'failed')),
       ],
     ];
     const cases = table.flatMap(([name, thunk, route, field, outcomes]) =>

@@ -63,26 +63,28 @@ export function setEventLoginPromptResponse(eventLoginPromptOpen: boolean): Setu
 // ---- Device facts ----
 
 /** The Italian municipalities: from the device once cached (never refreshed), else fetched. */
-export function getItalianMunicipalities(): AppThunk {
+export function getItalianMunicipalities(): OutcomeThunk {
   const line = 'Problem getting italian municipalities';
   return async (dispatch) => {
     try {
       const cached = await storage.getData('@italianMunicipalities');
       if (Array.isArray(cached)) {
         dispatch({ type: GET_ITALIAN_MUNICIPALITIES, italianMunicipalities: cached });
-        return;
+        return outcomeOf(cached);
       }
       const reply = await client.getItalianMunicipalities();
       if (!reply.ok) {
         release(reply);
         console.log(line);
-        return;
+        return 'failed';
       }
       const italianMunicipalities = recordList<City>(await reply.json(), 'municipalities');
       await storage.storeData('@italianMunicipalities', italianMunicipalities);
       dispatch({ type: GET_ITALIAN_MUNICIPALITIES, italianMunicipalities } satisfies SetupAction);
+      return outcomeOf(italianMunicipalities);
     } catch {
       console.log(line);
+      return 'failed';
     }
   };
 }
@@ -155,16 +157,19 @@ interface Load<T> {
   raises: string;
 }
 
-function loadInto<T>(load: Load<T>): AppThunk {
+/** `failed` for a reply that is not 2xx; raises after an exception. */
+function loadInto<T>(load: Load<T>): OutcomeThunk {
   return async (dispatch) => {
     try {
       const reply = await load.request();
       if (!reply.ok) {
         release(reply);
         console.log(load.line);
-        return;
+        return 'failed';
       }
-      dispatch(load.action(load.read(await reply.json())));
+      const value = load.read(await reply.json());
+      dispatch(load.action(value));
+      return outcomeOf(value);
     } catch {
       console.log(load.line);
       throw new Error(load.raises);
@@ -179,7 +184,7 @@ function readSettings(body: unknown): WexSettings {
   return body as unknown as WexSettings;
 }
 
-export function getWexSettings(): AppThunk {
+export function getWexSettings(): OutcomeThunk {
   return loadInto({
     request: () => client.getWexSettings(),
     read: readSettings,
@@ -189,7 +194,7 @@ export function getWexSettings(): AppThunk {
   });
 }
 
-export function getCountries(cultureId: CultureId): AppThunk {
+export function getCountries(cultureId: CultureId): OutcomeThunk {
   const line = 'Problem fetching the items - countries';
   return loadInto({
     request: () => client.getCountries(cultureId),
@@ -200,7 +205,7 @@ export function getCountries(cultureId: CultureId): AppThunk {
   });
 }
 
-export function getCultures(facilityId: number): AppThunk {
+export function getCultures(facilityId: number): OutcomeThunk {
   const line = 'Problem fetching the items - cultures';
   return loadInto({
     request: () => client.getCultures(facilityId),
@@ -211,7 +216,7 @@ export function getCultures(facilityId: number): AppThunk {
   });
 }
 
-export function getVehicleTypes(cultureId: CultureId): AppThunk {
+export function getVehicleTypes(cultureId: CultureId): OutcomeThunk {
   const line = 'Problem fetching the items - vehicles';
   return loadInto({
     request: () => client.getVehicleTypes(cultureId),
@@ -223,7 +228,7 @@ export function getVehicleTypes(cultureId: CultureId): AppThunk {
 }
 
 /** The facility's age ranges into `setup.ageRanges` and `booking.ageRangesOriginal`; raises. */
-export function getAgeRanges(facilityId: number, cultureId: CultureId): AppThunk {
+export function getAgeRanges(facilityId: number, cultureId: CultureId): OutcomeThunk {
   const line = 'Problem fetching the items - age ranges';
   return loadInto({
     request: () => client.getAgeRanges(facilityId, cultureId),
@@ -290,7 +295,7 @@ export function getProfileParams(facilityId: number, cultureId: CultureId): Outc
 }
 
 /** The facility's old fidelity programmes (all of them; screens count the app-enabled ones). */
-export function getFidelities(facilityId: number, cultureId: CultureId): AppThunk {
+export function getFidelities(facilityId: number, cultureId: CultureId): OutcomeThunk {
   const line = 'Problem fetching the items - fidelities';
   return async (dispatch) => {
     try {
@@ -298,7 +303,7 @@ export function getFidelities(facilityId: number, cultureId: CultureId): AppThun
       if (!reply.ok) {
         release(reply);
         console.log(line);
-        return;
+        return 'failed';
       }
       const body: unknown = await reply.json();
       if (!isRecord(body)) throw new ReplyShapeError('the fidelity reply is no record');
@@ -307,8 +312,10 @@ export function getFidelities(facilityId: number, cultureId: CultureId): AppThun
           ? []
           : recordList<FacilityFidelity>(body.fidelities, 'fidelities');
       dispatch({ type: GET_FIDELITIES, fidelities } satisfies SetupAction);
+      return outcomeOf(fidelities);
     } catch {
       console.log(line);
+      return 'failed';
     }
   };
 }

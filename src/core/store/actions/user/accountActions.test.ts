@@ -39,7 +39,7 @@ describe('account actions against the simulator', () => {
     it('uploads a picture and stores the address of the saved one', async () => {
       const store = createAppStore();
       await expect(uploadPicture(1002, 1, JPEG, '1002profile.jpg')).resolves.toBe(true);
-      await store.dispatch(getUserPicture(1, 1002));
+      await expect(store.dispatch(getUserPicture(1, 1002))).resolves.toBe('ok');
       expect(store.getState().user.userPictureUrl).toBe(
         `${ENDPOINT}/v1/reservedarea/client-image/1002?v=1`,
       );
@@ -153,7 +153,8 @@ describe('account actions against the simulator', () => {
       });
       const store = storeWith({ userPictureUrl: 'https://pictures.example/previous.jpg' });
       const before = store.getState().user;
-      const { dispatched } = await run(getUserPicture(1, 1001), store);
+      const { dispatched, result } = await run(getUserPicture(1, 1001), store);
+      expect(result).toBe('failed');
       expect(dispatched).toEqual([]);
       expect(store.getState().user).toBe(before);
       expect(lines()).toEqual([]);

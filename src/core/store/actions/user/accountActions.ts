@@ -4,7 +4,7 @@ import { BookingEngineClient } from '../../../api/BookingEngineClient';
 import type { City, CultureId } from '../../../api/bookingRecords';
 import { isRecord, release } from '../../../api/replies';
 import { BOOKING_SITE_BASE_URL } from '../../../config/Config';
-import type { AppThunk } from '../../thunk';
+import type { OutcomeThunk } from '../../outcome';
 import type { UserAction } from '../../user';
 import { errorText } from '../../../util/errorText';
 
@@ -48,19 +48,24 @@ export async function uploadPicture(
   }
 }
 
-/** The address of the guest's picture, into `user.userPictureUrl`. */
-export function getUserPicture(facilityId: number, clientId: number): AppThunk {
+/** The address of the guest's picture, into `user.userPictureUrl`; `empty` for no picture. */
+export function getUserPicture(facilityId: number, clientId: number): OutcomeThunk {
   return async (dispatch) => {
     try {
       const reply = await booking.getPicture(facilityId, clientId);
-      if (!reply.ok) return release(reply);
+      if (!reply.ok) {
+        release(reply);
+        return 'failed';
+      }
       const body: unknown = await reply.json();
-      if (!isRecord(body)) return;
+      if (!isRecord(body)) return 'failed';
       const { imageUrl } = body;
-      if (typeof imageUrl !== 'string' && imageUrl !== null) return;
+      if (typeof imageUrl !== 'string' && imageUrl !== null) return 'failed';
       dispatch({ type: 'GET_USER_PICTURE', userPictureUrl: imageUrl } satisfies UserAction);
+      return imageUrl ? 'ok' : 'empty';
     } catch {
       // The picture keeps its previous address.
+      return 'failed';
     }
   };
 }

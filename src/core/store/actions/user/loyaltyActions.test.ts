@@ -249,5 +249,29 @@ describe('loyalty actions against the simulator', () => {
     it.each(failureCases(ROWS))('%s with %s %s', async (_name, _route, kind, row) => {
       await checkFailure(sim(), kind, row, ownLines);
     });
+
+    it.each([
+      ['getUserFidelities', '/account/search', () => getUserFidelities(1001, EN)],
+      ['getUserFidelities', '/member/search', () => getUserFidelities(1001, EN)],
+      [
+        'getUserPoints',
+        '/v1/fidelity/points/expired/:clientId/:cultureId',
+        () => getUserPoints(1001, EN),
+      ],
+      ['refreshUserNewFidelities', '/member/search', () => refreshUserNewFidelities('KVM-0001001')],
+    ])('%s resolves failed when %s answers 500', async (_name, route, action) => {
+      const backend = route.startsWith('/v1/') ? 'booking' : 'loyalty';
+      sim().faults.set({ backend, route, status: 500 });
+      await expect(run(action())).resolves.toMatchObject({ result: 'failed' });
+    });
+
+    it.each([
+      ['the new cards', () => getUserFidelities(1001, EN), 'ok'],
+      ['the old cards', () => getUserFidelities(1002, 1031), 'ok'],
+      ['two accounts', () => getUserFidelities(1003, EN), 'failed'],
+      ['the points', () => getUserPoints(1002, EN), 'ok'],
+    ] as const)('tells how the load of %s went', async (_what, action, outcome) => {
+      await expect(run(action())).resolves.toMatchObject({ result: outcome });
+    });
   });
 });

@@ -13,65 +13,74 @@ import { LoyaltyShopClient } from '../../../api/LoyaltyShopClient';
 import type { LoyaltyCard, LoyaltyMemberCard } from '../../../api/loyaltyRecords';
 import { isRecord, isRecordList, release } from '../../../api/replies';
 import { maskCard } from '../../../util/masking';
-import type { AppThunk } from '../../thunk';
+import { type OutcomeThunk, outcomeOf } from '../../outcome';
 import type { UserAction } from '../../user';
 
 const booking = new BookingEngineClient();
 const loyalty = new LoyaltyShopClient();
 
-export function getUserFidelities(clientId: number, cultureId: CultureId): AppThunk {
+/**
+ * The guest's loyalty cards: the provider's active cards, else the old fidelity cards. `failed`
+ * when no answer could be read (or the provider names more than one account); the store then
+ * keeps the cards it held.
+ */
+export function getUserFidelities(clientId: number, cultureId: CultureId): OutcomeThunk {
   return async (dispatch) => {
     try {
       const accounts = await loyalty.accountSearch(clientId);
-      if (!accounts) return;
+      if (!accounts) return 'failed';
       const items = accounts.items;
-      if (items.length > 1) return;
+      if (items.length > 1) return 'failed';
 
       if (items.length === 0) {
         console.log(`${clientId} has no new accounts`);
       } else {
         const memberId = isRecord(items[0]) ? items[0].code : undefined;
-        if (typeof memberId !== 'string' || !memberId) return;
+        if (typeof memberId !== 'string' || !memberId) return 'failed';
         console.log(`✅ Got memberId ${memberId} for client ID ${clientId}`);
         const cards = await loadActiveCards(memberId);
-        if (!cards) return;
+        if (!cards) return 'failed';
         if (cards.length > 0) {
           console.log(`${clientId} has new cards`);
           dispatch(fidelitiesAction({ hasNewLoyaltyCard: true, userNewLoyaltyCards: cards }));
-          return;
+          return 'ok';
         }
       }
 
       console.log(`${clientId} has no new cards`);
       const reply = await booking.getClientFidelities(clientId, cultureId);
-      if (!reply.ok) return release(reply);
+      if (!reply.ok) {
+        release(reply);
+        return 'failed';
+      }
       const body: unknown = await reply.json();
-      if (!isRecord(body) || !isRecordList(body.fidelities)) return;
+      if (!isRecord(body) || !isRecordList(body.fidelities)) return 'failed';
+      const userFidelities = body.fidelities as unknown as ClientFidelity[];
       dispatch(
-        fidelitiesAction({
-          userFidelities: body.fidelities as unknown as ClientFidelity[],
-          hasNewLoyaltyCard: false,
-          userNewLoyaltyCards: [],
-        }),
+        fidelitiesAction({ userFidelities, hasNewLoyaltyCard: false, userNewLoyaltyCards: [] }),
       );
+      return outcomeOf(userFidelities);
     } catch {
       // The previous cards stay; the screens show what they had.
+      return 'failed';
     }
   };
 }
 
 /** Reloads the cards of a member after a prize was bought with their points. */
-export function refreshUserNewFidelities(memberId: string): AppThunk {
+export function refreshUserNewFidelities(memberId: string): OutcomeThunk {
   return async (dispatch) => {
     try {
       console.log('-----> Refreshing card');
       const cards = await loadActiveCards(memberId);
-      if (!cards) return;
+      if (!cards) return 'failed';
       dispatch(
         fidelitiesAction({ hasNewLoyaltyCard: cards.length > 0, userNewLoyaltyCards: cards }),
       );
+      return outcomeOf(cards);
     } catch {
       // Nothing dispatched: the cards on screen stay as they were.
+      return 'failed';
     }
   };
 }
@@ -102,8 +111,8 @@ function fidelitiesAction(fields: {
   return { type: 'GET_USER_FIDELITIES', ...fields };
 }
 
-/** The old programme's points, stored only when all three lists came back. */
-export function getUserPoints(clientId: number, cultureId: CultureId): AppThunk {
+/** The old programme's points, stored only when all three lists came back; `failed` otherwise. */
+export function getUserPoints(clientId: number, cultureId: CultureId): OutcomeThunk {
   return async (dispatch) => {
     try {
       const replies = [
@@ -113,15 +122,17 @@ export function getUserPoints(clientId: number, cultureId: CultureId): AppThunk 
       ];
       if (!replies.every((r) => r.ok)) {
         replies.forEach(release);
-        return;
+        return 'failed';
       }
       const bodies: unknown[] = [];
       for (const reply of replies) bodies.push(await reply.json());
       const userPoints = fidelityPointsOf(bodies[0], bodies[1], bodies[2]);
-      if (!userPoints) return;
+      if (!userPoints) return 'failed';
       dispatch({ type: 'GET_USER_POINTS', userPoints } satisfies UserAction);
+      return 'ok';
     } catch {
       // Nothing stored: the points screen keeps what it showed.
+      return 'failed';
     }
   };
 }

@@ -61,7 +61,7 @@ describe('reservation actions against the simulator', () => {
       }
     });
 
-    it('leaves out a further reservation whose own reply is refused', async () => {
+    it('stores the others when a further reservation is refused, and says the load is partial', async () => {
       const restore = beforeNextReply(sim(), '/v1/products/category/media/:productCategoryId', () =>
         sim().faults.set({
           backend: 'booking',
@@ -71,8 +71,9 @@ describe('reservation actions against the simulator', () => {
         }),
       );
       try {
-        const { user } = await run(getReservations(1, EN, 1001));
+        const { user, result } = await run(getReservations(1, EN, 1001));
         expect(user.userBookings.map((r) => r.reservationId)).toEqual([9002, 9003]);
+        expect(result).toBe('partial');
       } finally {
         restore();
       }

@@ -17,7 +17,8 @@ const booking = new BookingEngineClient();
 
 /**
  * The guest's reservations, each with the picture of its lodging category. A refused list keeps
- * what the store holds and resolves to `failed`.
+ * what the store holds and resolves to `failed`; when some reservations could not be read, those
+ * that could are stored and the load resolves to `partial`.
  */
 export function getReservations(
   facilityId: number,
@@ -26,10 +27,11 @@ export function getReservations(
 ): OutcomeThunk {
   return async (dispatch) => {
     try {
-      const userBookings = await collectReservations(facilityId, cultureId, clientId, true);
-      if (!userBookings) return 'failed';
+      const collected = await collectReservations(facilityId, cultureId, clientId, true);
+      if (!collected) return 'failed';
+      const userBookings = collected.list;
       dispatch({ type: 'GET_USER_BOOKINGS', userBookings } satisfies UserAction);
-      return outcomeOf(userBookings);
+      return collected.complete ? outcomeOf(userBookings) : 'partial';
     } catch {
       // The list on screen stays as it was.
       return 'failed';
@@ -44,9 +46,12 @@ export async function getReservationId(
   clientId: number,
 ): Promise<ReservationAbstract | null | undefined> {
   try {
-    const list = await collectReservations(facilityId, cultureId, clientId, false);
-    if (!list) return undefined;
-    return list.find((r) => r.reservationDetails?.status === 2) ?? null;
+    const collected = await collectReservations(facilityId, cultureId, clientId, false);
+    if (!collected) return undefined;
+    const confirmed = collected.list.find((r) => r.reservationDetails?.status === 2);
+    // A reservation that could not be read may be the confirmed one: no verdict then.
+    if (confirmed) return confirmed;
+    return collected.complete ? null : undefined;
   } catch {
     return undefined;
   }
@@ -54,14 +59,15 @@ export async function getReservationId(
 
 /**
  * The list reply's first reservation, then every further one read by its id, in list order; a
- * further one whose reply is refused is left out. Undefined when the list itself is refused.
+ * further one whose reply is refused is left out, and the list is then not `complete`.
+ * Undefined when the list itself is refused.
  */
 async function collectReservations(
   facilityId: number,
   cultureId: CultureId,
   clientId: number,
   withPictures: boolean,
-): Promise<ReservationAbstract[] | undefined> {
+): Promise<{ list: ReservationAbstract[]; complete: boolean } | undefined> {
   const reply = await booking.getReservations(facilityId, cultureId, clientId);
   if (!reply.ok) {
     release(reply);
@@ -69,7 +75,8 @@ async function collectReservations(
   }
   const entries = reservationsOf(await reply.json());
   const result: ReservationAbstract[] = [];
-  if (entries.length === 0) return result;
+  let complete = true;
+  if (entries.length === 0) return { list: result, complete };
 
   const [first, ...further] = entries;
   if (withPictures) await attachPicture(first, cultureId);
@@ -79,14 +86,18 @@ async function collectReservations(
     const one = await booking.getReservations(facilityId, cultureId, clientId, entry.reservationId);
     if (!one.ok) {
       release(one);
+      complete = false;
       continue;
     }
     const [full] = reservationsOf(await one.json());
-    if (!full) continue;
+    if (!full) {
+      complete = false;
+      continue;
+    }
     if (withPictures) await attachPicture(full, cultureId);
     result.push(full);
   }
-  return result;
+  return { list: result, complete };
 }
 
 function reservationsOf(body: unknown): ReservationAbstract[] {

@@ -68,7 +68,7 @@ describe('seasonal check-in actions against the simulator', () => {
 
     // prettier-ignore
     const ROWS: FailureRow[] = [
-      { name: 'getSeasonalCheckin', backend: 'booking', route: '/v1/appclientcheckin/fastCheck', call: dispatchedTypes(getSeasonalCheckin(1004)), expected: sameLines([['GET_SEASONAL_CHECKIN false'], ['GET_SEASONAL_CHECKIN true'], []]) },
+      { name: 'getSeasonalCheckin', backend: 'booking', route: '/v1/appclientcheckin/fastCheck', call: dispatchedTypes(getSeasonalCheckin(1004)), expected: sameLines([[], ['GET_SEASONAL_CHECKIN true'], []]) },
       { name: 'getSeasonalCheckin', backend: 'booking', route: '/v1/appclientcheckin/fullCheck', call: dispatchedTypes(getSeasonalCheckin(1004)), expected: sameLines([[], [], []]) },
       { name: 'saveSeasonalCheckin', backend: 'booking', route: '/v1/appclientcheckin/checkin', call: () => saveSeasonalCheckin(CHECKIN as unknown as SeasonalCheckinState), expected: sameLines([null, undefined, undefined]) },
     ];

@@ -19,9 +19,11 @@ export function getSeasonalCheckin(clientId: number): OutcomeThunk {
     try {
       const check = await booking.checkSeasonalCheckin(clientId);
       release(check);
+      // An engine failure is no verdict: the store keeps what it held.
+      if (check.status >= 500) return 'failed';
       if (check.status !== 200) {
         dispatch(seasonalAction(false, null));
-        return check.status >= 500 ? 'failed' : 'empty';
+        return 'empty';
       }
       const reply = await booking.getSeasonalCheckin(clientId);
       if (!reply.ok) {

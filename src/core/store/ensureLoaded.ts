@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch, useAppSelector } from './hooks';
+import { type LoadOutcome, type OutcomeThunk, settle } from './outcome';
+import type { RootState } from './store';
+
+/** A piece of data a screen needs in the store, and the load that brings it. */
+export interface StoreNeed {
+  /** Names the load: screens that ask for it at the same moment share one request. */
+  key: string;
+  /** Whether the store holds it. */
+  held: (state: RootState) => boolean;
+  load: (state: RootState) => OutcomeThunk;
+}
+
+/**
+ * - `ready`: everything needed is held, or its load answered (even with nothing).
+ * - `loading`: a load of something missing is under way.
+ * - `failed`: something is still missing because its load failed; `retry` asks again.
+ */
+export type EnsureStatus = 'ready' | 'loading' | 'failed';
+
+// The loads under way, per store.
+const runningByStore = new WeakMap<object, Map<string, Promise<LoadOutcome>>>();
+
+/** One request per need and store at a time, whoever asks. */
+function loadShared(
+  store: object,
+  need: StoreNeed,
+  start: () => Promise<LoadOutcome>,
+): Promise<LoadOutcome> {
+  let running = runningByStore.get(store);
+  if (!running) {
+    running = new Map();
+    runningByStore.set(store, running);
+  }
+  const current = running.get(need.key);
+  if (current) return current;
+  const next = start().finally(() => running.delete(need.key));
+  running.set(need.key, next);
+  return next;
+}
+
+/**
+ * Loads again, when the screen opens and on `retry`, whatever it needs that the store does not
+ * hold: data that start-up loads without waiting may have failed, and nothing else asks again.
+ */
+export function useEnsureLoaded(needs: readonly StoreNeed[]): {
+  status: EnsureStatus;
+  retry: () => void;
+} {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const needsRef = useRef(needs);
+  const allHeld = useAppSelector((state) => needs.every((need) => need.held(state)));
+  const [answered, setAnswered] = useState<'loading' | 'failed' | 'answered'>(() =>
+    needs.every((need) => need.held(store.getState())) ? 'answered' : 'loading',
+  );
+  const alive = useRef(true);
+
+  const retry = useCallback(() => {
+    const state = store.getState();
+    const missing = needsRef.current.filter((need) => !need.held(state));
+    if (missing.length === 0) return;
+    setAnswered('loading');
+    const loads = missing.map((need) =>
+      loadShared(store, need, () => settle(dispatch(need.load(store.getState())))),
+    );
+    void Promise.all(loads).then((outcomes) => {
+      if (alive.current) setAnswered(outcomes.includes('failed') ? 'failed' : 'answered');
+    });
+  }, [dispatch, store]);
+
+  useEffect(() => {
+    alive.current = true;
+    retry();
+    return () => {
+      alive.current = false;
+    };
+  }, [retry]);
+
+  if (allHeld || answered === 'answered') return { status: 'ready', retry };
+  return { status: answered, retry };
+}

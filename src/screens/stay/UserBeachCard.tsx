@@ -12,16 +12,18 @@ import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import {
   getReservationId,
   getStayDetailed,
-  getUserStaySimple,
+  loadCurrentStay,
 } from '../../core/store/actions/UserActions';
 import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import type { User } from '../../core/store/models';
 import { getDeviceLanguage } from '../../core/util/languages';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { WebView } from '../../platform/webView';
 import { beachCardUrl, type BeachCardTarget } from './beachCard/beachCardUrl';
 
+/** The page's address: null without a stay or a confirmed reservation; raises on a failed stay read. */
 async function pageAddress(user: User | null, cultureId: number): Promise<string | null> {
   const client = user?.client?.client;
   const passCode = user?.passCode ?? '';
@@ -32,7 +34,10 @@ async function pageAddress(user: User | null, cultureId: number): Promise<string
     lastName: client?.lastName,
     email: client?.email ? client.email : client?.userName,
   };
-  const stay = passCode ? await getUserStaySimple(passCode, cultureId) : null;
+  const read = passCode ? await loadCurrentStay(passCode, cultureId) : null;
+  // A stay that could not be read is not "no stay": the reservation's page would be the wrong one.
+  if (read?.outcome === 'failed') throw new Error('the stay could not be read');
+  const stay = read?.stay;
   let target: BeachCardTarget;
   if (stay) {
     const details = await getStayDetailed(passCode, cultureId);
@@ -64,19 +69,24 @@ export function UserBeachCard(_props: ScreenProps<'UserBeachCard'>) {
   const [loading, setLoading] = useState(true);
   const [address, setAddress] = useState<string | null>(null);
   const [pageError, setPageError] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
 
   useEffect(() => {
+    if (!loading) return;
     let alive = true;
     pageAddress(user, cultureId)
       .then((found) => alive && setAddress(found))
-      .catch(() => console.log('Problem building the beach card page'))
+      .catch(() => {
+        console.log('Problem building the beach card page');
+        if (alive) setLoadFailed(true);
+      })
       .finally(() => alive && setLoading(false));
     return () => {
       alive = false;
     };
-    // Loaded once, when the screen is first shown.
+    // Loaded when the screen is first shown, and again on Retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [loading]);
 
   // The address holds the pass code, so it is never logged.
   const failed = (what: string) => {
@@ -89,6 +99,17 @@ export function UserBeachCard(_props: ScreenProps<'UserBeachCard'>) {
       <View style={styles.centre} testID="beach-loading">
         <ActivityIndicator size="large" color={Theme.PRIMARY} />
       </View>
+    );
+  }
+  if (loadFailed) {
+    return (
+      <LoadFailure
+        text={strings('beach_card.fallback_error_loading')}
+        onRetry={() => {
+          setLoadFailed(false);
+          setLoading(true);
+        }}
+      />
     );
   }
   if (pageError) {

@@ -14,10 +14,11 @@ import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import {
   checkEventStayEligibility,
   getNFCForStay,
-  getUserStaySimple,
+  loadCurrentStay,
 } from '../../core/store/actions/UserActions';
 import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { showAlert } from '../../kit/controls/showAlert';
 import { strings, type TextKey } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
@@ -39,6 +40,7 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
   const cultureId = useCultureId();
 
   const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [stay, setStay] = useState<Stay | null>(null);
   const [persons, setPersons] = useState<StayPerson[]>([]);
   const [bag, setBag] = useState<NfcBag | null>(null);
@@ -73,16 +75,36 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
         });
       });
 
+    return () => {
+      alive.current = false;
+      unsubscribe?.();
+      nfc.unregisterTagEvent().catch(() => undefined);
+      nfc.cancelTechnologyRequest().catch(() => undefined);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!loading) return;
+    // A stay or bracelets that could not be read are a failed load: shown as "no stay" or as
+    // persons who cannot be paired, they would look like facts.
     const load = async () => {
-      const found = passCode ? await getUserStaySimple(passCode, cultureId) : null;
+      const read = passCode ? await loadCurrentStay(passCode, cultureId) : null;
       if (!alive.current) return;
-      setStay(found ?? null);
+      if (read?.outcome === 'failed') return setLoadFailed(true);
+      const found = read?.stay ?? null;
+      setStay(found);
+      if (!found) return;
       const [, list] = passCode
         ? await checkEventStayEligibility(passCode, cultureId)
         : [false, []];
       if (!alive.current) return;
       setPersons(list);
-      if (found?.stayId) setBag((await getNFCForStay(found.stayId)) ?? null);
+      if (found.stayId) {
+        const nfcBag = await getNFCForStay(found.stayId);
+        if (!alive.current) return;
+        if (!nfcBag) return setLoadFailed(true);
+        setBag(nfcBag);
+      }
       if (!(await nfc.isSupported())) {
         setMessage('bracelet.notSupported');
         setNfcProblem(true);
@@ -94,16 +116,9 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
     load()
       .catch((error: unknown) => logLine('Problem loading the bracelets', error))
       .finally(() => alive.current && setLoading(false));
-
-    return () => {
-      alive.current = false;
-      unsubscribe?.();
-      nfc.unregisterTagEvent().catch(() => undefined);
-      nfc.cancelTechnologyRequest().catch(() => undefined);
-    };
-    // Set up once, when the screen is first shown.
+    // On opening, and again on Retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [loading]);
 
   const counted = countedPasses(bag);
 
@@ -186,6 +201,16 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
       <View style={styles.centre} testID="bracelet-loading">
         <ActivityIndicator size="large" color={Theme.PRIMARY} />
       </View>
+    );
+  }
+  if (loadFailed) {
+    return (
+      <LoadFailure
+        onRetry={() => {
+          setLoadFailed(false);
+          setLoading(true);
+        }}
+      />
     );
   }
   if (!stay) {

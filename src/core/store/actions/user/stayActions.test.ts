@@ -214,7 +214,8 @@ describe('stay actions against the simulator', () => {
         name: 'getUserStaySimple', backend: 'booking', route: '/v1/reservedarea/stay', method: 'GET',
         call: () => getUserStaySimple(FAMILY.username, EN),
         expected: {
-          'status 500': quiet(null),
+          // An engine error is a failed read, not a pass without a stay.
+          'status 500': quiet(undefined),
           malformed: { result: undefined, lines: [SYNTAX, STAY_LINE] },
           drop: { result: undefined, lines: [NETWORK, STAY_LINE] },
         },

@@ -61,7 +61,8 @@ export function useCheckoutLoad(
       }
       setStatus(bill.status);
       setBillData(bill.billData);
-      if (bill.status === 1) await checkPermission();
+      // A permission check that fails is not shown: the bill stays as read.
+      if (bill.status === 1) await checkPermission().catch(() => undefined);
     };
     load()
       .catch(() => alive && setStatus(-1))

@@ -191,6 +191,31 @@ describe('UserMyBookingDetails', () => {
     expect(screen.getByText('Save')).toBeTruthy();
   });
 
+  it('names a vehicle added without a plate and sends nothing, then saves once it has one', async () => {
+    const { navigationRef } = await open(9001);
+    fireEvent.press(screen.getByLabelText('edit vehicles'));
+    fireEvent.press(screen.getByLabelText('add vehicle'));
+    fireEvent.press(screen.getByLabelText('Car'));
+    const params = navigationRef.getCurrentRoute()?.params as { onClose: () => void };
+    act(() => params.onClose());
+    fireEvent.press(screen.getByText('Save'));
+    expect(alerts.map((a) => a.slice(0, 2))).toEqual([
+      ['Attention!', 'Please enter the plate code before saving for: Car 3'],
+    ]);
+    expect(writes('/v1/reservedarea/save-reservation-data')).toHaveLength(0);
+    expect(writes('/v1/reservedarea/save-reservation-vehicles')).toHaveLength(0);
+
+    fireEvent.press(screen.getByLabelText('edit vehicles'));
+    const empty = screen.getAllByLabelText('Plate code').find((field) => !field.props.value);
+    if (!empty) throw new Error('the new vehicle has no plate field');
+    fireEvent.changeText(empty, 'ab123cd');
+    fireEvent(empty, 'blur');
+    act(() => (navigationRef.getCurrentRoute()?.params as { onClose: () => void }).onClose());
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alerts).toHaveLength(2), { timeout: 5000 });
+    expect(alerts[1].slice(0, 2)).toEqual(['Success!', 'Reservation successfully saved!']);
+  });
+
   it.each([
     ['cannot be read', 'drop'],
     ['has no document id', 'no id'],

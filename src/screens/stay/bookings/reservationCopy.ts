@@ -16,13 +16,14 @@ export interface ReservationCopy {
   terms: boolean;
 }
 
-/** Which parts of the copy a rebuild keeps: those whose write the engine did not accept. */
+/** Which parts of the copy a rebuild keeps: those the engine has not stored as the guest left them. */
 export interface KeptParts {
   crew: boolean;
+  consents: boolean;
   vehicles: boolean;
 }
 
-export const KEEP_NOTHING: KeptParts = { crew: false, vehicles: false };
+export const KEEP_NOTHING: KeptParts = { crew: false, consents: false, vehicles: false };
 
 export function withVehicles(
   r: ReservationAbstract,
@@ -63,11 +64,14 @@ export function rebuiltCopy(
   keep: KeptParts,
 ): ReservationCopy {
   if (!current) return fresh;
-  const crewPart = keep.crew
-    ? { crew: current.crew, marketing: current.marketing, terms: current.terms }
-    : { crew: fresh.crew, marketing: fresh.marketing, terms: fresh.terms };
+  const consents = keep.consents ? current : fresh;
   const reservation = keep.vehicles
     ? withVehicles(fresh.reservation, vehiclesOf(current.reservation))
     : fresh.reservation;
-  return { reservation, ...crewPart };
+  return {
+    reservation,
+    crew: keep.crew ? current.crew : fresh.crew,
+    marketing: consents.marketing,
+    terms: consents.terms,
+  };
 }

@@ -68,7 +68,8 @@ export function useReservationSave({ copy, facility, reload, rebuild, refreshGue
       }
       // What the engine did not accept stays on screen as the guest left it.
       if ((await reload(reservation)) !== 'failed') {
-        rebuild({ crew: dataOk !== true, vehicles: vehiclesOk !== true });
+        const dataKept = dataOk !== true;
+        rebuild({ crew: dataKept, consents: dataKept, vehicles: vehiclesOk !== true });
       }
       if (dataOk === true && vehiclesOk === true) {
         showAlert(strings('alert.success'), strings('login_screen.bookings.res_ok'));

@@ -5,7 +5,7 @@ import type {
 } from '../../../core/api/bookingRecords';
 import { buildCrew } from '../crew/buildCrew';
 import type { StayCrewMember } from '../crew/crewRecords';
-import { sortByType } from './VehiclesPopup';
+import { sortVehiclesByType } from '../shared/sortVehiclesByType';
 
 /** What the guest edits on the reservation screen until it is written. */
 export interface ReservationCopy {
@@ -48,7 +48,7 @@ export function buildReservationCopy(
   found: ReservationAbstract,
   ageRanges: readonly AgeRangeDefinition[],
 ): ReservationCopy {
-  const sorted = withVehicles(found, sortByType(vehiclesOf(found)));
+  const sorted = withVehicles(found, sortVehiclesByType(vehiclesOf(found)));
   return {
     reservation: sorted,
     crew: buildCrew(sorted, [...ageRanges]),

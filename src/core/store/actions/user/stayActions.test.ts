@@ -243,7 +243,16 @@ describe('stay actions against the simulator', () => {
         },
       },
       { name: 'getPassQRImage (QR request)', backend: 'booking', route: '/v2/qr/generate', call: () => getPassQRImage(FAMILY.username), expected: sameLines([undefined, undefined, undefined], [QR_IMAGE]) },
-      { name: 'getPassQRImage (stay request)', backend: 'booking', route: '/v1/reservedarea/stay', method: 'GET', call: () => getPassQRImage(FAMILY.username), expected: sameLines([undefined, undefined, undefined], [QR_IMAGE]) },
+      {
+        name: 'getPassQRImage (stay request)', backend: 'booking', route: '/v1/reservedarea/stay', method: 'GET',
+        call: () => getPassQRImage(FAMILY.username),
+        // The stay is read as every screen reads it, with its own lines.
+        expected: {
+          'status 500': { result: undefined, lines: [QR_IMAGE] },
+          malformed: { result: undefined, lines: [SYNTAX, STAY_LINE, QR_IMAGE] },
+          drop: { result: undefined, lines: [NETWORK, STAY_LINE, QR_IMAGE] },
+        },
+      },
       { name: 'getProductPicture', backend: 'booking', route: '/v1/products/category/:productCategoryId', call: () => getProductPicture(102, EN), expected: sameLines([FALLBACK, undefined, undefined], ['Problem fetching stay product picture']) },
       { name: 'getProductCoordinates', backend: 'booking', route: '/v1/joy/products', call: () => getProductCoordinates(10102, 101, EN), expected: sameLines([undefined, undefined, undefined], ['Problem fetching stay geo coords']) },
     ];

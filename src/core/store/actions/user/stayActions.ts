@@ -196,11 +196,8 @@ export async function getPassQR(query: string, _unused?: unknown): Promise<strin
  */
 export async function getPassQRImage(passCode: string): Promise<string | undefined> {
   try {
-    const stayReply = await booking.getStayByPass(passCode, DEFAULT_CULTURE_ID);
-    if (!stayReply.ok) throw new Error(`No stay for the pass (status ${stayReply.status})`);
-    const body: unknown = await stayReply.json();
-    if (!isRecord(body) || body.isSuccess !== true) throw new Error('No stay for the pass');
-    const stay = readStay(body.stay);
+    const { stay } = await loadCurrentStay(passCode, DEFAULT_CULTURE_ID);
+    if (!stay) throw new Error('No stay for the pass');
     const reply = await booking.getPassQR(passQRQuery(stay.facilityId, stay.stayId, passCode));
     if (!reply.ok) throw new Error(`No QR picture (status ${reply.status})`);
     const address = await pictureDataAddress(reply);

@@ -9,13 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import type { NfcBag, Stay, StayPerson } from '../../core/api/bookingRecords';
+import type { StayPerson } from '../../core/api/bookingRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
-import {
-  checkEventStayEligibility,
-  getNFCForStay,
-  loadCurrentStay,
-} from '../../core/store/actions/UserActions';
 import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
@@ -24,14 +19,13 @@ import { strings, type TextKey } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { nfc } from '../../platform/nfc';
 import { countedPasses, kindOf, passOfPerson } from './bracelet/countedPasses';
+import { logLine } from './bracelet/logLine';
 import { pairTag } from './bracelet/pairTag';
 import { PersonMarker } from './bracelet/PersonMarker';
+import { useBraceletLoad } from './bracelet/useBraceletLoad';
 
 const ROW_MARKED = 'rgba(60, 60, 60, 0.13)';
 const BUTTON_GREY = 'rgba(60, 60, 60, 0.5)';
-
-const logLine = (what: string, error: unknown) =>
-  console.log(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 
 /** Pairs NFC bracelets with the persons of the current stay. */
 export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
@@ -39,11 +33,6 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
   const passCode = useAppSelector((state) => state.auth.user?.passCode);
   const cultureId = useCultureId();
 
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [stay, setStay] = useState<Stay | null>(null);
-  const [persons, setPersons] = useState<StayPerson[]>([]);
-  const [bag, setBag] = useState<NfcBag | null>(null);
   const [selected, setSelected] = useState<number | null>(null);
   const [identified, setIdentified] = useState<number | null>(null);
   const [blocked, setBlocked] = useState(false);
@@ -53,6 +42,14 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
   const [associated, setAssociated] = useState(false);
   const [supported, setSupported] = useState(false);
   const alive = useRef(true);
+  const { loading, failed, retry, stay, persons, bag, setBag } = useBraceletLoad(
+    passCode,
+    cultureId,
+    (problem) => {
+      setMessage(problem);
+      setNfcProblem(true);
+    },
+  );
 
   useEffect(() => {
     alive.current = true;
@@ -82,43 +79,6 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
       nfc.cancelTechnologyRequest().catch(() => undefined);
     };
   }, []);
-
-  useEffect(() => {
-    if (!loading) return;
-    // A stay or bracelets that could not be read are a failed load: shown as "no stay" or as
-    // persons who cannot be paired, they would look like facts.
-    const load = async () => {
-      const read = passCode ? await loadCurrentStay(passCode, cultureId) : null;
-      if (!alive.current) return;
-      if (read?.outcome === 'failed') return setLoadFailed(true);
-      const found = read?.stay ?? null;
-      setStay(found);
-      if (!found) return;
-      const [, list] = passCode
-        ? await checkEventStayEligibility(passCode, cultureId)
-        : [false, []];
-      if (!alive.current) return;
-      setPersons(list);
-      if (found.stayId) {
-        const nfcBag = await getNFCForStay(found.stayId);
-        if (!alive.current) return;
-        if (!nfcBag) return setLoadFailed(true);
-        setBag(nfcBag);
-      }
-      if (!(await nfc.isSupported())) {
-        setMessage('bracelet.notSupported');
-        setNfcProblem(true);
-      } else if (!(await nfc.isEnabled())) {
-        setMessage('bracelet.notEnabled');
-        setNfcProblem(true);
-      }
-    };
-    load()
-      .catch((error: unknown) => logLine('Problem loading the bracelets', error))
-      .finally(() => alive.current && setLoading(false));
-    // On opening, and again on Retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loading]);
 
   const counted = countedPasses(bag);
 
@@ -203,16 +163,7 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
       </View>
     );
   }
-  if (loadFailed) {
-    return (
-      <LoadFailure
-        onRetry={() => {
-          setLoadFailed(false);
-          setLoading(true);
-        }}
-      />
-    );
-  }
+  if (failed) return <LoadFailure onRetry={retry} />;
   if (!stay) {
     return (
       <View style={styles.screen}>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -22,6 +22,7 @@ import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { WebView } from '../../platform/webView';
 import { beachCardUrl, type BeachCardTarget } from './beachCard/beachCardUrl';
+import { useScreenLoad } from './shared/useScreenLoad';
 
 /** The page's address: null without a stay or a confirmed reservation; raises on a failed stay read. */
 async function pageAddress(user: User | null, cultureId: number): Promise<string | null> {
@@ -66,30 +67,25 @@ export function UserBeachCard(_props: ScreenProps<'UserBeachCard'>) {
   const { width, height } = useWindowDimensions();
   const user = useAppSelector((state) => state.auth.user);
   const cultureId = useCultureId();
-  const [loading, setLoading] = useState(true);
   const [address, setAddress] = useState<string | null>(null);
   const [pageError, setPageError] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
-
-  useEffect(() => {
-    if (!loading) return;
-    let alive = true;
-    pageAddress(user, cultureId)
-      .then((found) => alive && setAddress(found))
-      .catch(() => {
-        console.log('Problem building the beach card page');
-        if (alive) setLoadFailed(true);
-      })
-      .finally(() => alive && setLoading(false));
-    return () => {
-      alive = false;
-    };
-    // Loaded when the screen is first shown, and again on Retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loading]);
+  const {
+    loading,
+    failed: loadFailed,
+    retry,
+  } = useScreenLoad(async (isCurrent) => {
+    try {
+      const found = await pageAddress(user, cultureId);
+      if (isCurrent()) setAddress(found);
+      return 'done';
+    } catch {
+      console.log('Problem building the beach card page');
+      return 'failed';
+    }
+  });
 
   // The address holds the pass code, so it is never logged.
-  const failed = (what: string) => {
+  const pageFailed = (what: string) => {
     console.log(`Problem loading the beach card page: ${what}`);
     setPageError(true);
   };
@@ -102,15 +98,7 @@ export function UserBeachCard(_props: ScreenProps<'UserBeachCard'>) {
     );
   }
   if (loadFailed) {
-    return (
-      <LoadFailure
-        text={strings('beach_card.fallback_error_loading')}
-        onRetry={() => {
-          setLoadFailed(false);
-          setLoading(true);
-        }}
-      />
-    );
+    return <LoadFailure text={strings('beach_card.fallback_error_loading')} onRetry={retry} />;
   }
   if (pageError) {
     return <Text style={styles.text}>{strings('beach_card.fallback_error_loading')}</Text>;
@@ -126,8 +114,8 @@ export function UserBeachCard(_props: ScreenProps<'UserBeachCard'>) {
           style={{ flex: 1 }}
           source={{ uri: address }}
           scrollEnabled={false}
-          onError={() => failed('load error')}
-          onHttpError={(status) => failed(`status ${status}`)}
+          onError={() => pageFailed('load error')}
+          onHttpError={(status) => pageFailed(`status ${status}`)}
         />
       </View>
     </ScrollView>

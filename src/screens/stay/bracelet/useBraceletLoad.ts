@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { NfcBag, Stay, StayPerson } from '../../../core/api/bookingRecords';
 import {
@@ -8,6 +8,7 @@ import {
 } from '../../../core/store/actions/UserActions';
 import type { TextKey } from '../../../kit/texts';
 import { nfc } from '../../../platform/nfc';
+import { type ScreenLoadEnd, useScreenLoad } from '../shared/useScreenLoad';
 import { logLine } from './logLine';
 
 /**
@@ -20,50 +21,35 @@ export function useBraceletLoad(
   cultureId: number,
   onNfcProblem: (message: TextKey) => void,
 ) {
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
   const [stay, setStay] = useState<Stay | null>(null);
   const [persons, setPersons] = useState<StayPerson[]>([]);
   const [bag, setBag] = useState<NfcBag | null>(null);
 
-  useEffect(() => {
-    if (!loading) return;
-    let alive = true;
-    const load = async () => {
-      const read = passCode ? await loadCurrentStay(passCode, cultureId) : null;
-      if (!alive) return;
-      if (read?.outcome === 'failed') return setFailed(true);
-      const found = read?.stay ?? null;
-      setStay(found);
-      if (!found) return;
-      const [, list] = passCode
-        ? await checkEventStayEligibility(passCode, cultureId)
-        : [false, []];
-      if (!alive) return;
-      setPersons(list);
-      if (found.stayId) {
-        const nfcBag = await getNFCForStay(found.stayId);
-        if (!alive) return;
-        if (!nfcBag) return setFailed(true);
-        setBag(nfcBag);
-      }
+  const load = async (isCurrent: () => boolean): Promise<ScreenLoadEnd> => {
+    const read = passCode ? await loadCurrentStay(passCode, cultureId) : null;
+    if (read?.outcome === 'failed') return 'failed';
+    const found = read?.stay ?? null;
+    if (!isCurrent()) return 'done';
+    setStay(found);
+    if (!found) return 'done';
+    const [, list] = passCode ? await checkEventStayEligibility(passCode, cultureId) : [false, []];
+    if (!isCurrent()) return 'done';
+    setPersons(list);
+    if (found.stayId) {
+      const nfcBag = await getNFCForStay(found.stayId);
+      if (!nfcBag) return 'failed';
+      if (!isCurrent()) return 'done';
+      setBag(nfcBag);
+    }
+    try {
       if (!(await nfc.isSupported())) onNfcProblem('bracelet.notSupported');
       else if (!(await nfc.isEnabled())) onNfcProblem('bracelet.notEnabled');
-    };
-    load()
-      .catch((error: unknown) => logLine('Problem loading the bracelets', error))
-      .finally(() => alive && setLoading(false));
-    return () => {
-      alive = false;
-    };
-    // On opening, and again on Retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loading]);
-
-  const retry = () => {
-    setFailed(false);
-    setLoading(true);
+    } catch (error) {
+      logLine('Problem reading the NFC state', error);
+    }
+    return 'done';
   };
+  const { loading, failed, retry } = useScreenLoad(load);
 
   return { loading, failed, retry, stay, persons, bag, setBag };
 }

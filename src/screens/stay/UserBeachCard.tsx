@@ -24,7 +24,10 @@ import { WebView } from '../../platform/webView';
 import { beachCardUrl, type BeachCardTarget } from './beachCard/beachCardUrl';
 import { useScreenLoad } from './shared/useScreenLoad';
 
-/** The page's address: null without a stay or a confirmed reservation; raises on a failed stay read. */
+/**
+ * The page's address; null without a stay or a confirmed reservation. Raises when the stay
+ * cannot be read.
+ */
 async function pageAddress(user: User | null, cultureId: number): Promise<string | null> {
   const client = user?.client?.client;
   const passCode = user?.passCode ?? '';

@@ -16,7 +16,7 @@ export interface ReservationCopy {
   terms: boolean;
 }
 
-/** Which parts of the copy a rebuild keeps: those the engine has not stored as the guest left them. */
+/** The parts of the copy a rebuild keeps: those the engine has not stored as the guest had them. */
 export interface KeptParts {
   crew: boolean;
   consents: boolean;

@@ -18,7 +18,7 @@ interface Options {
   readAgain: (saved: ReadonlySet<ContractMember> | null) => void;
 }
 
-/** Save: every guest written with a request of its own, then the contracts and members read again. */
+/** Save: each guest written by a request of its own, then the contracts and members read again. */
 export function useContractSave(options: Options) {
   const { contract, members, allComplete, ownerId, facilityId } = options;
   const [saving, setSaving] = useState(false);

@@ -51,6 +51,26 @@ test('the family guest opens the stay, the reservations and a reservation', asyn
   expect(errors).toEqual([]);
 });
 
+test('the pass QR overlay covers the whole window, the header too', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await logIn(page, family, /Hello,\s*Marco/);
+
+  await page.getByText('My stay', { exact: true }).click();
+  await page.getByText('View pass', { exact: true }).first().click({ timeout: 20_000 });
+  const overlay = page.getByTestId('pass-qr-overlay');
+  await expect(overlay).toBeVisible({ timeout: 20_000 });
+  // The point in the middle of the header bar lies on the overlay.
+  const onOverlay = await page.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, 20);
+    return !!hit?.closest('[data-testid="pass-qr-overlay"]');
+  });
+  expect(onOverlay).toBe(true);
+  await overlay.getByRole('button', { name: 'close' }).click();
+  await expect(overlay).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
 test('a guest added to a contract stays when a saved guest is removed', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));

@@ -22,7 +22,7 @@ const NAMESPACES: [string, number][] = [
   ['alert', 2],
   ['warnings', 3],
   ['notifications', 16],
-  ['login_screen', 264],
+  ['login_screen', 265],
   ['book_screen', 9],
   ['book_group', 1],
   ['book_placing', 2],
@@ -43,7 +43,7 @@ const LOGIN_GROUPS: [string, number][] = [
   ['profile', 61],
   ['pitch', 8],
   ['fidelity', 12],
-  ['bookings', 30],
+  ['bookings', 31],
   ['pass', 3],
   ['camera', 3],
   ['map', 10],
@@ -64,8 +64,8 @@ describe.each(catalogues)('the %s catalogue', (_code, catalogue) => {
   const texts = flattenCatalogue(catalogue);
   const keys = [...texts.keys()];
 
-  it('holds 446 texts under exactly the keys of the English one, in the same order', () => {
-    expect(keys).toHaveLength(446);
+  it('holds 447 texts under exactly the keys of the English one, in the same order', () => {
+    expect(keys).toHaveLength(447);
     expect(keys).toEqual(englishKeys);
   });
 

@@ -255,6 +255,7 @@ export const de: Translations = {
         'Bitte akzeptieren Sie die Allgemeinen Geschäftsbedingungen, bevor Sie speichern',
       no_crew_completed_alert: 'Bitte füllen Sie vor dem Speichern den Check-in für alle Gäste aus',
       no_doc: 'Dieser Reservierung ist kein Dokument zugeordnet',
+      no_plate_alert: 'Bitte geben Sie vor dem Speichern das Kennzeichen ein für:',
       no_adult_doc_alert:
         'Bitte legen Sie vor dem Speichern den Ausweis von mindestens einem Erwachsenen ein',
       person_deleted: 'wurde aus der Reservierung entfernt',

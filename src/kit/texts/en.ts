@@ -245,6 +245,7 @@ export const en = {
       no_t_and_c_alert: 'Please accept the terms & conditions before saving',
       no_crew_completed_alert: 'Please complete pre check-in for all guests before saving',
       no_doc: 'There is no document associated to this reservation',
+      no_plate_alert: 'Please enter the plate code before saving for:',
       no_adult_doc_alert: 'Please insert the identity document of at least one adult before saving',
       person_deleted: 'has been removed from the reservation',
       person_not_deleted:

@@ -254,6 +254,7 @@ export const fr: Translations = {
       no_crew_completed_alert:
         "Veuillez terminer le pré-enregistrement pour tous les invités avant d'enregistrer",
       no_doc: "Il n'y a aucun document associé à cette réservation",
+      no_plate_alert: "Veuillez saisir la plaque d'immatriculation avant d'enregistrer pour :",
       no_adult_doc_alert:
         "Veuillez insérer la pièce d'identité d'au moins un adulte avant d'enregistrer",
       person_deleted: 'a été supprimé de la réservation',

@@ -251,6 +251,7 @@ export const it: Translations = {
       no_crew_completed_alert:
         'Per favore completa il pre check-in per tutti gli ospiti prima di salvare',
       no_doc: "Non c'è alcun documento associato a questa prenotazione",
+      no_plate_alert: 'Per favore inserisci la targa prima di salvare per:',
       no_adult_doc_alert:
         'Per favore inserisci il documento di identità di almeno un adulto prima di salvare',
       person_deleted: 'è stato cancellato dalla prenotazione',

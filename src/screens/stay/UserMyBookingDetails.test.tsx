@@ -39,6 +39,7 @@ afterEach(() => alertSpy.mockRestore());
 async function open(reservationId: number | string) {
   const result = await renderScreen('UserMyBookingDetails', UserMyBookingDetails, {
     pushed: true,
+    stubs: ['UserProfile'],
     params: { reservationId },
     preloadedState: {
       auth: authOf(GUESTS.family),
@@ -83,6 +84,26 @@ async function removeFirstGuest() {
   fireEvent.press(screen.getAllByLabelText('trash')[0]);
   const buttons = alerts.at(-1)?.[2];
   await act(async () => buttons?.find((b) => b.text === 'Remove')?.onPress?.());
+}
+
+interface ProfileParams {
+  userPreCheckIn: { client: Record<string, unknown> };
+  updateCrewCallback: (record: Record<string, unknown>, kind: string) => void;
+}
+
+/** Renames a person in the profile, as the guest would, and comes back without saving. */
+function renameInProfile(
+  navigationRef: Awaited<ReturnType<typeof open>>['navigationRef'],
+  name: string,
+  firstName: string,
+) {
+  fireEvent.press(screen.getByLabelText(name));
+  const params = navigationRef.getCurrentRoute()?.params as unknown as ProfileParams;
+  const member = params.userPreCheckIn;
+  act(() => {
+    params.updateCrewCallback({ ...member, client: { ...member.client, firstName } }, 'EDIT_INFO');
+    navigationRef.goBack();
+  });
 }
 
 describe('UserMyBookingDetails', () => {
@@ -189,6 +210,31 @@ describe('UserMyBookingDetails', () => {
     act(() => params.onClose());
     expect(screen.getByText('N/A')).toBeTruthy();
     expect(screen.getByText('Save')).toBeTruthy();
+  });
+
+  it('names a vehicle added without a plate and sends nothing, then saves once it has one', async () => {
+    const { navigationRef } = await open(9001);
+    fireEvent.press(screen.getByLabelText('edit vehicles'));
+    fireEvent.press(screen.getByLabelText('add vehicle'));
+    fireEvent.press(screen.getByLabelText('Car'));
+    const params = navigationRef.getCurrentRoute()?.params as { onClose: () => void };
+    act(() => params.onClose());
+    fireEvent.press(screen.getByText('Save'));
+    expect(alerts.map((a) => a.slice(0, 2))).toEqual([
+      ['Attention!', 'Please enter the plate code before saving for: Car 3'],
+    ]);
+    expect(writes('/v1/reservedarea/save-reservation-data')).toHaveLength(0);
+    expect(writes('/v1/reservedarea/save-reservation-vehicles')).toHaveLength(0);
+
+    fireEvent.press(screen.getByLabelText('edit vehicles'));
+    const empty = screen.getAllByLabelText('Plate code').find((field) => !field.props.value);
+    if (!empty) throw new Error('the new vehicle has no plate field');
+    fireEvent.changeText(empty, 'ab123cd');
+    fireEvent(empty, 'blur');
+    act(() => (navigationRef.getCurrentRoute()?.params as { onClose: () => void }).onClose());
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alerts).toHaveLength(2), { timeout: 5000 });
+    expect(alerts[1].slice(0, 2)).toEqual(['Success!', 'Reservation successfully saved!']);
   });
 
   it.each([
@@ -301,6 +347,57 @@ describe('UserMyBookingDetails', () => {
     await waitFor(() => expect(alerts).toHaveLength(1), { timeout: 5000 });
     expect(alerts[0].slice(0, 2)).toEqual(['Success!', 'Reservation successfully saved!']);
   });
+
+  it.each([
+    [
+      'a refused removal',
+      'remove',
+      500,
+      'There was a problem removing the guest from the reservation, please try again later',
+    ],
+    [
+      'a refused addition',
+      'add',
+      500,
+      'There was a problem adding the guest to the reservation, please try again later',
+    ],
+    [
+      'an accepted removal',
+      'remove',
+      undefined,
+      'Giulia Conti has been removed from the reservation',
+    ],
+    [
+      'an accepted addition',
+      'add',
+      undefined,
+      'The guest with age range Children has been added to the reservation',
+    ],
+  ] as const)(
+    'keeps the unsaved edit of another person and the consents across %s',
+    async (_what, write, status, message) => {
+      const { navigationRef } = await open(9001);
+      renameInProfile(navigationRef, 'Marco Rossi', 'Marcello');
+      const consent = screen.getByLabelText('marketing consent');
+      const before = consent.props.value as boolean;
+      fireEvent(consent, 'valueChange', !before);
+      if (status) sim().faults.set({ backend: 'booking', route: PERSONS, status });
+      if (write === 'remove') {
+        await removeFirstGuest();
+      } else {
+        fireEvent.press(screen.getByLabelText('add guest'));
+        fireEvent.press(screen.getByLabelText('age range 3-11'));
+      }
+      await waitFor(() => expect(alerts.at(-1)?.[1]).toBe(message), { timeout: 5000 });
+      expect(screen.getByText('Marcello Rossi')).toBeTruthy();
+      expect(screen.getByLabelText('marketing consent').props.value).toBe(!before);
+      // A refused write leaves the crew as it was: the person stays, or none is added.
+      if (status) {
+        expect(screen.getByText('Giulia Conti')).toBeTruthy();
+        expect(screen.queryByText('Guest')).toBeNull();
+      }
+    },
+  );
 
   it('keeps what the guest changed when another screen reloads the reservations', async () => {
     const { store } = await open(9001);

@@ -19,6 +19,7 @@ import { Theme } from '../../kit/theme/Theme';
 import { PitchNumberPopup } from './pitch/PitchNumberPopup';
 import { PitchTypePopup } from './pitch/PitchTypePopup';
 import { TypeFigures } from './pitch/TypeFigures';
+import { useRequestedStep } from './shared/useRequestedStep';
 
 type Popup = 'type' | 'number' | null;
 
@@ -40,8 +41,14 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
   const [chosenPitch, setChosenPitch] = useState<PitchProduct | null>(null);
   // The choice is set from the stay on the screen's own loads only; a stay record replaced by
   // another screen's load leaves what the guest chose alone.
-  const [applyRequest, setApplyRequest] = useState(0);
-  const [applied, setApplied] = useState(0);
+  const { request: applyStay } = useRequestedStep(() => {
+    if (userStay && hasCategory(userStay)) {
+      setChosenType(userStay.productDetails);
+      const unit = userStay.stay.productId;
+      if (unit == null) setPitchList(userStay.productsForStay);
+      else setChosenPitch(userStay.productsForStay.find((p) => p.productId === unit) ?? null);
+    }
+  });
 
   const reload = (): Promise<LoadOutcome> =>
     passCode ? settle(dispatch(getUserStay(passCode, cultureId))) : Promise.resolve('empty');
@@ -52,7 +59,7 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
     reload().then((outcome) => {
       if (!alive) return;
       setLoadFailed(outcome === 'failed');
-      setApplyRequest((n) => n + 1);
+      applyStay();
       setLoading(false);
     });
     return () => {
@@ -65,16 +72,6 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
   useEffect(() => {
     navigation.setParams({ isUserStay: !!userStay?.stay });
   }, [userStay, navigation]);
-
-  if (applied !== applyRequest) {
-    setApplied(applyRequest);
-    if (userStay && hasCategory(userStay)) {
-      setChosenType(userStay.productDetails);
-      const unit = userStay.stay.productId;
-      if (unit == null) setPitchList(userStay.productsForStay);
-      else setChosenPitch(userStay.productsForStay.find((p) => p.productId === unit) ?? null);
-    }
-  }
 
   const stay = userStay?.stay;
   const stayHasType = !!userStay && hasCategory(userStay);
@@ -110,13 +107,11 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
           cultureId,
         ),
       );
-      if ((await reload()) !== 'failed') setApplyRequest((n) => n + 1);
+      if ((await reload()) !== 'failed') applyStay();
       // The choice stays on screen so that the guest can save it again. The catalogue has no
       // text of the pitch's own for this, so the general failure text says it.
       if (!saved) {
-        showAlert(strings('alert.warning'), strings('loyalty.warning_message'), [
-          { text: 'OK' },
-        ]);
+        showAlert(strings('alert.warning'), strings('loyalty.warning_message'), [{ text: 'OK' }]);
       }
     } finally {
       setSaving(false);

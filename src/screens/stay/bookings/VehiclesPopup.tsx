@@ -14,6 +14,7 @@ import { ValidatedInput } from '../../../kit/controls/ValidatedInput';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
+import { sortVehiclesByType } from '../shared/sortVehiclesByType';
 import { vehicleGlyph } from '../shared/vehicleGlyph';
 import { VehicleTypeChooser } from './VehicleTypeChooser';
 
@@ -55,14 +56,6 @@ function formReducer(state: FormState, action: FormAction): FormState {
 
 const EMPTY: FormState = { inputValues: {}, inputValidities: {}, formIsValid: true };
 
-/** Vehicles by type, lowest first; vehicles of one type keep their order. */
-export function sortByType(vehicles: readonly ReservationVehicle[]): ReservationVehicle[] {
-  return vehicles
-    .map((v, i) => ({ v, i }))
-    .sort((a, b) => a.v.vehicleTypeId - b.v.vehicleTypeId || a.i - b.i)
-    .map(({ v }) => v);
-}
-
 const listOf = (form: FormState) =>
   Object.keys(form.inputValues)
     .map(Number)
@@ -76,7 +69,7 @@ export function VehiclesPopup(props: Props) {
   // The list is taken when the panel opens; while it is open only the panel's own reports change
   // the owner's list, so taking it again would only reset what the guest is typing.
   const [form, setForm] = useState(() =>
-    formReducer(EMPTY, { type: 'FORM_RESET', vehicles: sortByType(props.vehicles) }),
+    formReducer(EMPTY, { type: 'FORM_RESET', vehicles: sortVehiclesByType(props.vehicles) }),
   );
   const [chooserOpen, setChooserOpen] = useState(false);
   const [top] = useState(() => new Animated.Value(height));

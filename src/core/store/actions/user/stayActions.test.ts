@@ -214,7 +214,8 @@ describe('stay actions against the simulator', () => {
         name: 'getUserStaySimple', backend: 'booking', route: '/v1/reservedarea/stay', method: 'GET',
         call: () => getUserStaySimple(FAMILY.username, EN),
         expected: {
-          'status 500': quiet(null),
+          // An engine error is a failed read, not a pass without a stay.
+          'status 500': quiet(undefined),
           malformed: { result: undefined, lines: [SYNTAX, STAY_LINE] },
           drop: { result: undefined, lines: [NETWORK, STAY_LINE] },
         },
@@ -242,7 +243,16 @@ describe('stay actions against the simulator', () => {
         },
       },
       { name: 'getPassQRImage (QR request)', backend: 'booking', route: '/v2/qr/generate', call: () => getPassQRImage(FAMILY.username), expected: sameLines([undefined, undefined, undefined], [QR_IMAGE]) },
-      { name: 'getPassQRImage (stay request)', backend: 'booking', route: '/v1/reservedarea/stay', method: 'GET', call: () => getPassQRImage(FAMILY.username), expected: sameLines([undefined, undefined, undefined], [QR_IMAGE]) },
+      {
+        name: 'getPassQRImage (stay request)', backend: 'booking', route: '/v1/reservedarea/stay', method: 'GET',
+        call: () => getPassQRImage(FAMILY.username),
+        // The stay is read as every screen reads it, with its own lines.
+        expected: {
+          'status 500': { result: undefined, lines: [QR_IMAGE] },
+          malformed: { result: undefined, lines: [SYNTAX, STAY_LINE, QR_IMAGE] },
+          drop: { result: undefined, lines: [NETWORK, STAY_LINE, QR_IMAGE] },
+        },
+      },
       { name: 'getProductPicture', backend: 'booking', route: '/v1/products/category/:productCategoryId', call: () => getProductPicture(102, EN), expected: sameLines([FALLBACK, undefined, undefined], ['Problem fetching stay product picture']) },
       { name: 'getProductCoordinates', backend: 'booking', route: '/v1/joy/products', call: () => getProductCoordinates(10102, 101, EN), expected: sameLines([undefined, undefined, undefined], ['Problem fetching stay geo coords']) },
     ];

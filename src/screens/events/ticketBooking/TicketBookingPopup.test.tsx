@@ -306,6 +306,8 @@ describe('TicketBookingPopup against the simulator', () => {
         bookable_info: { ...slot.bookable_info, booked: total - placesLeft },
       };
       await open(full);
+      // An overbooked slot reads as none left, never as a negative count.
+      expect(screen.getByText(`0 ${strings('login_screen.activities.available')}`)).toBeTruthy();
       const locked = (name: string) => screen.getByLabelText(name).props.disabled === true;
       expect(locked('Emma Rossi')).toBe(true);
       expect(locked('Giulia Conti')).toBe(false);

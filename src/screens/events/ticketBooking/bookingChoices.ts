@@ -77,15 +77,21 @@ export function isOffSwitchLocked(netAdded: number, placesLeft: number): boolean
   return netAdded >= placesLeft;
 }
 
+/** Places left as a guest reads them: an overbooked item has none left, never a negative count. */
+export function shownPlaces(placesLeft: number): number {
+  return Math.max(0, placesLeft);
+}
+
 /** The notice over the switches when there are more persons than places; null when there are not. */
 export function placesWarning(eligibleCount: number, placesLeft: number): string | null {
   if (eligibleCount <= placesLeft) return null;
-  const one = placesLeft === 1;
+  const shown = shownPlaces(placesLeft);
+  const one = shown === 1;
   return [
-    placesLeft,
+    shown,
     strings(`menu_screen.events.booking_fallback.${one ? 'ticket_left' : 'tickets_left'}`),
     strings('menu_screen.events.booking_fallback.you_can_book'),
-    placesLeft,
+    shown,
     strings(`menu_screen.events.booking_fallback.${one ? 'person' : 'people'}`),
   ].join(' ');
 }

@@ -135,9 +135,18 @@ export async function checkEventStayEligibility(
   passCode: string,
   cultureId: CultureId,
 ): Promise<[boolean, StayPerson[]]> {
+  return (await readEventStayEligibility(passCode, cultureId)) ?? [false, []];
+}
+
+/** As `checkEventStayEligibility`, but no value when the stay could not be read. */
+export async function readEventStayEligibility(
+  passCode: string,
+  cultureId: CultureId,
+): Promise<[boolean, StayPerson[]] | undefined> {
   const refused: [boolean, StayPerson[]] = [false, []];
   const body = await stayDetailsBody(passCode, cultureId);
-  const unit = body ? listOf(body, 'stayUnits')?.[0] : undefined;
+  if (!body) return undefined;
+  const unit = listOf(body, 'stayUnits')?.[0];
   const persons = isRecord(unit) ? listOf(unit, 'stayPersons') : null;
   if (!persons) return refused;
   let eligible = true;

@@ -125,13 +125,14 @@ describe('TimeSlotDetails', () => {
     'shows a failed read of %s with Retry, not as a booking rule',
     async (_name, backend, route) => {
       const slot = await aSlot();
-      sim().faults.set({ backend, route, status: 500, times: 1 });
+      sim().faults.set({ backend, route, status: 500 });
       await renderScreen('TimeSlotDetails', TimeSlotDetails, {
         params: { timeSlotId: slot.id, type: 'kov-timeslot' },
         preloadedState: guest(),
       });
       const failure = await screen.findByTestId('booking-check-failure');
       expect(screen.queryByText(strings('login_screen.activities.cannot_book_fallback'))).toBeNull();
+      sim().faults.clear();
       fireEvent.press(
         within(failure).getByRole('button', { name: strings('loading_screen.refresh_button') }),
       );

@@ -177,6 +177,21 @@ describe('TicketBookingPopup against the simulator', () => {
     expect(left.map((t) => t.owner.clientId)).toEqual([1013]);
   });
 
+  it('lists what the save did when the tickets cannot be read again after it', async () => {
+    const slot = await freeSlotAhead();
+    await bookGiulia(slot);
+    await open(slot);
+    sim().faults.set({ backend: 'cms', route: TICKETS_ROUTE, method: 'GET', status: 500 });
+    fireEvent(screen.getByLabelText('Emma Rossi'), 'valueChange', true);
+    await act(async () => {
+      fireEvent.press(screen.getByText(strings('menu_screen.events.confirm_button')));
+    });
+    await screen.findByText(strings('login_screen.activities.back_to_activities_button'));
+    expect(screen.getByText('Giulia Conti')).toBeTruthy();
+    expect(screen.getByText('Emma Rossi')).toBeTruthy();
+    expect(screen.queryByText(strings('menu_screen.events.no_more_participants'))).toBeNull();
+  });
+
   it('warns and sends nothing when no switch changed', async () => {
     const slot = await freeSlotAhead();
     await open(slot);

@@ -134,9 +134,46 @@ export function isFreeItem(kinds: readonly CmsTicketKind[] | null | undefined): 
   return !first || isZeroPrice(first.price);
 }
 
+/** A person the confirmation page lists as holding a ticket of the item. */
+export interface Holder {
+  key: string;
+  firstname: string;
+  lastname: string;
+  bookable: { ticket_uuid: string };
+}
+
+export function holdersOf(tickets: readonly TicketLike[]): Holder[] {
+  return tickets.map((t) => ({
+    key: String(t.id),
+    firstname: t.owner?.firstname ?? '',
+    lastname: t.owner?.lastname ?? '',
+    bookable: { ticket_uuid: t.bookable?.ticket_uuid },
+  }));
+}
+
+/**
+ * The holders a save leaves, from what it sent and the tickets it started from: for when the
+ * tickets cannot be read again after it.
+ */
+export function holdersAfterSave(
+  before: readonly TicketLike[],
+  changes: BookingChanges<TicketLike>,
+): Holder[] {
+  const removed = new Set(changes.removals.map((t) => t.id));
+  return [
+    ...holdersOf(before.filter((t) => !removed.has(t.id))),
+    ...changes.entries.map((e) => ({
+      key: `new-${e.client_id}`,
+      firstname: e.firstname,
+      lastname: e.lastname,
+      bookable: { ticket_uuid: e.ticket_uuid },
+    })),
+  ];
+}
+
 /** The sum of the prices of the kinds the tickets hold; unknown kinds add nothing. */
 export function ticketsSum(
-  tickets: readonly TicketLike[],
+  tickets: readonly { bookable?: Pick<Ticket['bookable'], 'ticket_uuid'> }[],
   kinds: readonly CmsTicketKind[] | null | undefined,
 ): number {
   const list = Array.isArray(kinds) ? kinds : [];

@@ -45,7 +45,7 @@ export function UserHolidayPlan({ navigation, route }: ScreenProps<'UserHolidayP
         <View style={styles.notice}>
           <Text style={styles.noticeText}>{strings('login_screen.holiday_plan.notif_off')}</Text>
           <View style={styles.noticeActions}>
-            <Pressable accessibilityRole="button" onPress={consent.openSettings}>
+            <Pressable accessibilityRole="button" onPress={consent.turnOnInSettings}>
               <Text style={[styles.noticeAction, { color: Theme.PRIMARY }]}>
                 {strings('login_screen.holiday_plan.turn_notif_on')}
               </Text>

@@ -8,7 +8,7 @@ import { AppIcon } from '../../../kit/icons/AppIcon';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
 import { readServerTime } from '../bookingRules';
-import { useCalendarLanguage } from '../shared/calendarLocales';
+import { useCalendarLanguage } from '../../shared/calendarLocales';
 
 const MONTHS_BACK = 6;
 const MONTHS_AHEAD = 12;

@@ -193,3 +193,35 @@ test('an edit that failed halfway is retried with what is missing: one ticket pe
   await expect(popup.getByText('Giulia Conti', { exact: true })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test("the login prompt leaves the filter's Search free", async ({ page }) => {
+  await page.goto('/');
+  await openMenuEntry(page, 'Events');
+  await expect(page.getByText('Kestova Show: Grease', { exact: true }).first()).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByText('Not now', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'calendar' }).first().click();
+  await page.getByText('Today', { exact: true }).click();
+  // A click lands only where nothing lies over the button's centre.
+  await page.getByRole('button', { name: 'Search' }).click({ timeout: 5_000 });
+  await expect(page.getByLabel('reset filter').first()).toBeVisible({ timeout: 20_000 });
+});
+
+test('the delete-booking popup blurs the picture and title behind its question', async ({
+  page,
+}) => {
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.goto('/');
+  await login(page);
+  await page.getByText('Holiday plan', { exact: true }).click({ timeout: 20_000 });
+  await page
+    .getByText('Beach volley tournament', { exact: true })
+    .first()
+    .click({ timeout: 20_000 });
+  await page.getByText('Delete booking', { exact: true }).click({ timeout: 20_000 });
+  const backdrop = page.getByTestId('delete-booking-backdrop');
+  await expect(backdrop).toBeVisible({ timeout: 10_000 });
+  expect(await backdrop.evaluate((el) => getComputedStyle(el).filter)).toContain('blur');
+  await expect(page.getByText('No, keep it', { exact: true })).toBeVisible();
+});

@@ -225,3 +225,25 @@ test('the delete-booking popup blurs the picture and title behind its question',
   expect(await backdrop.evaluate((el) => getComputedStyle(el).filter)).toContain('blur');
   await expect(page.getByText('No, keep it', { exact: true })).toBeVisible();
 });
+
+test('a ticket check that fails in the activity details offers Retry, not a booking rule', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await login(page);
+  await sim.fault({
+    backend: 'cms',
+    route: '/wp/v2/kov-experience/:id/client/:clientId/check',
+    status: 500,
+  });
+  await openMenuEntry(page, 'Experiences & activities');
+  await page.getByText("Kids' club workshop", { exact: true }).click({ timeout: 20_000 });
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(/once your stay has started/)).toHaveCount(0);
+  await sim.clearFaults();
+  await retry.click();
+  await expect(page.getByRole('button', { name: 'Book', exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+});

@@ -32,8 +32,9 @@ interface ActivityCheckOptions {
 }
 
 /**
- * Loads the experiences once, then checks the experience again whenever the guest, the
- * guest's tickets or the Book press change; only the latest check applies its result.
+ * Loads the experiences (again on Retry after a failure), then checks the experience again
+ * whenever the guest, the guest's tickets or the Book press change; only the latest check
+ * applies its result.
  */
 export function useActivityCheck(
   options: ActivityCheckOptions,

@@ -96,7 +96,11 @@ function ticketsHeader<N extends TicketsRoute>(confirmedKey: TextKey): HeaderOpt
 
 const detailsWith404: HeaderOptionsFactory<'UserActivityDetails' | 'TimeSlotDetails'> = ({
   route,
-}) => ({ headerShown: route.params?.showHeader === true, title: '404' });
+}) => ({
+  headerShown: route.params?.showHeader === true,
+  // A read that failed is no missing page: the header only leads back.
+  title: route.params?.loadFailed === true ? '' : '404',
+});
 
 /** What each route adds to the default header, driven by the route's own parameters. */
 export const HEADER_OPTIONS: { [N in RouteName]: HeaderOptionsFactory<N> } = {

@@ -50,6 +50,17 @@ describe('MenuEvents', () => {
     expect(await screen.findByText(strings('menu_screen.events.prompt.title'))).toBeTruthy();
   });
 
+  it('keeps the login prompt away while the filter popup is open, and back once it closes', async () => {
+    await renderScreen('MenuEvents', MenuEvents, { pushed: true });
+    const prompt = strings('menu_screen.events.prompt.title');
+    expect(await screen.findByText(prompt)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('calendar'));
+    await screen.findByText(strings('menu_screen.events.search_button'));
+    expect(screen.queryByText(prompt)).toBeNull();
+    fireEvent.press(screen.getByLabelText('close'));
+    expect(await screen.findByText(prompt)).toBeTruthy();
+  });
+
   it('shows only the feature-off text while events are switched off', async () => {
     await renderScreen('MenuEvents', MenuEvents, {
       pushed: true,
@@ -159,6 +170,21 @@ describe('MenuEvents', () => {
         }
       },
     );
+
+    it('a search that ends after the reset of the filter bar changes nothing', async () => {
+      await openList();
+      await applyToday();
+      fireEvent.press(screen.getByLabelText('calendar'));
+      fireEvent.press(await screen.findByText(strings('menu_screen.events.tomorrow')));
+      sim().faults.set({ backend: 'cms', route: EVENTS_ROUTE, latencyMs: 400, times: 1 });
+      fireEvent.press(screen.getByText(strings('menu_screen.events.search_button')));
+      fireEvent.press(screen.getByLabelText('close'));
+      fireEvent.press(await screen.findByLabelText('reset filter'));
+      await waitFor(() => expect(screen.queryByLabelText('reset filter')).toBeNull());
+      await act(async () => new Promise((done) => setTimeout(done, 600)));
+      expect(screen.queryByLabelText('reset filter')).toBeNull();
+      expect(screen.queryByText(new RegExp(strings('menu_screen.events.tomorrow')))).toBeNull();
+    });
 
     it('the filter opened on today names the day alone', async () => {
       await openList();

@@ -1,8 +1,6 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import {
   Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Platform,
   Pressable,
   ScrollView,
@@ -14,6 +12,7 @@ import {
 import { cutTitle } from '../../../core/navigation/headerOptions';
 import { useAppSelector } from '../../../core/store/hooks';
 import { ScrollHeader } from '../../../kit/controls/ScrollHeader';
+import { SCROLL_REPORT_MS, useScrollHeader } from '../../../kit/controls/useScrollHeader';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
@@ -38,18 +37,7 @@ interface DetailFrameProps {
 /** The details layout: picture under a veil with a back glyph, title, content, scroll header. */
 export function DetailFrame(props: DetailFrameProps) {
   const headerHeight = useAppSelector((s) => s.setup.headerHeight) ?? 0;
-  const [headerMounted, setHeaderMounted] = useState(false);
-  const [headerIn, setHeaderIn] = useState(false);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = e.nativeEvent.contentOffset.y;
-    if (y > SCROLL_HEADER_AT && !headerIn) {
-      setHeaderMounted(true);
-      setHeaderIn(true);
-    } else if (y <= SCROLL_HEADER_AT && headerIn) {
-      setHeaderIn(false);
-    }
-  };
+  const header = useScrollHeader(SCROLL_HEADER_AT);
 
   const pictureHeight = sizeFor(210, 450);
   const backTop = Math.max(headerHeight - (Platform.OS === 'ios' ? 43 : 68), 10);
@@ -57,8 +45,8 @@ export function DetailFrame(props: DetailFrameProps) {
     <View style={styles.fill}>
       <ScrollView
         testID="details-scroll"
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        onScroll={header.onScroll}
+        scrollEventThrottle={SCROLL_REPORT_MS}
         contentContainerStyle={styles.scroll}
       >
         <View style={{ height: pictureHeight }}>
@@ -88,11 +76,11 @@ export function DetailFrame(props: DetailFrameProps) {
         </View>
         <View style={styles.body}>{props.children}</View>
       </ScrollView>
-      {headerMounted ? (
+      {header.mounted ? (
         <View testID="details-scroll-header" pointerEvents="box-none" style={styles.overScroll}>
           <ScrollHeader
-            startAnimation={headerIn}
-            callback={() => setHeaderMounted(false)}
+            startAnimation={header.slidingIn}
+            callback={header.onSlidOut}
             title={cutTitle(props.title)}
             arrowBack
             navigation={{ goBack: props.onScrollHeaderBack ?? props.onBack }}

@@ -25,6 +25,7 @@ import {
   getUserStaySimple,
   loadCurrentStay,
   passQRQuery,
+  readEventStayEligibility,
 } from './stayActions';
 
 const FAMILY = login('family'); // stay 7101, category 102 chosen, no pitch yet
@@ -135,7 +136,20 @@ describe('stay actions against the simulator', () => {
     it('is not eligible for a pass the engine does not know', async () => {
       await expect(checkEventStayEligibility('ZZ000000', EN)).resolves.toEqual([false, []]);
       expect(bookingRequests()[0].status).toBe(404);
+      await expect(readEventStayEligibility('ZZ000000', EN)).resolves.toEqual([false, []]);
     });
+
+    it.each([
+      ['refused', { status: 500 }],
+      ['dropped', { drop: true }],
+    ])(
+      'tells a stay that could not be read (%s) from a stay that is not eligible',
+      async (_kind, fault) => {
+        sim().faults.set({ backend: 'booking', route: '/v1/stay/items/stay', ...fault });
+        await expect(readEventStayEligibility(FAMILY.username, EN)).resolves.toBeUndefined();
+        await expect(checkEventStayEligibility(FAMILY.username, EN)).resolves.toEqual([false, []]);
+      },
+    );
   });
 
   describe('passes', () => {

@@ -126,9 +126,26 @@ export async function checkEventStayEligibility(
   passCode: string,
   cultureId: CultureId,
 ): Promise<[boolean, StayPerson[]]> {
+  return (await readEventStayEligibility(passCode, cultureId)) ?? [false, []];
+}
+
+/**
+ * As `checkEventStayEligibility`, but no value when the stay could not be read; a pass the
+ * engine does not know (404) is an answer: not eligible.
+ */
+export async function readEventStayEligibility(
+  passCode: string,
+  cultureId: CultureId,
+): Promise<[boolean, StayPerson[]] | undefined> {
   const refused: [boolean, StayPerson[]] = [false, []];
-  const body = await stayDetailsBody(passCode, cultureId);
-  const unit = body ? listOf(body, 'stayUnits')?.[0] : undefined;
+  let status = 0;
+  const body = await recordReply(async () => {
+    const reply = await booking.getStayDetailsByPass(passCode, cultureId);
+    status = reply.status;
+    return reply;
+  });
+  if (!body) return status === 404 ? refused : undefined;
+  const unit = listOf(body, 'stayUnits')?.[0];
   const persons = isRecord(unit) ? listOf(unit, 'stayPersons') : null;
   if (!persons) return refused;
   let eligible = true;

@@ -1,6 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import type { NamedGlyph } from '../../kit/controls/controlNames';
 import { HeaderIconButton } from '../../kit/controls/HeaderIconButton';
 import { strings, type TextKey } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
@@ -20,7 +21,7 @@ export type HeaderOptionsFactory<N extends RouteName> = (
   context: HeaderContext<N>,
 ) => NativeStackNavigationOptions;
 
-const BACK_GLYPH = 'arrow-to-left';
+const BACK_GLYPH: NamedGlyph = 'arrow-to-left';
 const TITLE_LIMIT = 25;
 
 function backArrow(onPress: () => void) {
@@ -61,7 +62,7 @@ function titled(key: TextKey): HeaderOptionsFactory<RouteName> {
 
 const noBack: NativeStackNavigationOptions = { headerLeft: () => null };
 
-function glyphButton(iconName: string, size: number, onPress: unknown) {
+function glyphButton(iconName: NamedGlyph, size: number, onPress: unknown) {
   const handler = typeof onPress === 'function' ? (onPress as () => void) : undefined;
   return function HeaderGlyph() {
     return <HeaderIconButton iconName={iconName} size={size} onPress={handler} />;

@@ -36,7 +36,7 @@ const NAMESPACES: [string, number][] = [
   ['menu_screen', 51],
   ['ar_screen', 4],
   ['loyalty', 33],
-  ['accessibility', 21],
+  ['accessibility', 23],
 ];
 
 const LOGIN_GROUPS: [string, number][] = [
@@ -65,8 +65,8 @@ describe.each(catalogues)('the %s catalogue', (_code, catalogue) => {
   const texts = flattenCatalogue(catalogue);
   const keys = [...texts.keys()];
 
-  it('holds 467 texts under exactly the keys of the English one, in the same order', () => {
-    expect(keys).toHaveLength(467);
+  it('holds 469 texts under exactly the keys of the English one, in the same order', () => {
+    expect(keys).toHaveLength(469);
     expect(keys).toEqual(englishKeys);
   });
 

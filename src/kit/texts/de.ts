@@ -608,5 +608,7 @@ export const de: Translations = {
     calendar: 'Kalender',
     qr_code: 'QR-Code',
     map: 'Karte',
+    walking: 'Zu Fuß',
+    cycling: 'Mit dem Fahrrad',
   },
 };

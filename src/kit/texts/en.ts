@@ -584,6 +584,8 @@ export const en = {
     calendar: 'Calendar',
     qr_code: 'QR code',
     map: 'Map',
+    walking: 'Walking',
+    cycling: 'Cycling',
   },
 };
 

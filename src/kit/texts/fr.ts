@@ -608,5 +608,7 @@ export const fr: Translations = {
     calendar: 'Calendrier',
     qr_code: 'Code QR',
     map: 'Carte',
+    walking: 'À pied',
+    cycling: 'À vélo',
   },
 };

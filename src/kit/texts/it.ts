@@ -595,5 +595,7 @@ export const it: Translations = {
     calendar: 'Calendario',
     qr_code: 'Codice QR',
     map: 'Mappa',
+    walking: 'A piedi',
+    cycling: 'In bicicletta',
   },
 };

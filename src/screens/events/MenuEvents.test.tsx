@@ -114,10 +114,10 @@ describe('MenuEvents', () => {
     });
 
     const applyToday = async () => {
-      fireEvent.press(screen.getByLabelText('calendar'));
+      fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
       fireEvent.press(await screen.findByText(strings('menu_screen.events.today')));
       fireEvent.press(screen.getByText(strings('menu_screen.events.search_button')));
-      await screen.findByLabelText('reset filter');
+      await screen.findByLabelText('Reset filter');
     };
 
     it.each<[string, boolean, () => Promise<void>, number]>([
@@ -126,8 +126,8 @@ describe('MenuEvents', () => {
         'the reset of the filter bar',
         true,
         async () => {
-          fireEvent.press(screen.getByLabelText('reset filter'));
-          await waitFor(() => expect(screen.queryByLabelText('reset filter')).toBeNull());
+          fireEvent.press(screen.getByLabelText('Reset filter'));
+          await waitFor(() => expect(screen.queryByLabelText('Reset filter')).toBeNull());
         },
         8,
       ],
@@ -168,7 +168,7 @@ describe('MenuEvents', () => {
           `${strings('menu_screen.events.today')}, ${formatDateDDMMMYYYY(todayText(), 1033)}`,
         ),
       ).toBeTruthy();
-      fireEvent.press(screen.getByLabelText('calendar'));
+      fireEvent.press(screen.getByLabelText('Filter'));
       expect(await screen.findByText(formatDateDDMMMYYYY(todayText(), 1033))).toBeTruthy();
     });
   });

@@ -70,7 +70,7 @@ export function UserNewLoyaltyHome({ navigation }: ScreenProps<'UserNewLoyaltyHo
             <Text style={styles.sectionTitle}>{strings('loyalty.recent_activity')}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="history"
+              accessibilityLabel={strings('accessibility.history')}
               onPress={() => setHistoryOpen((open) => !open)}
               hitSlop={8}
             >

@@ -204,7 +204,7 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
         <Text style={styles.title}>{strings('bracelet.header')}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="help"
+          accessibilityLabel={strings('accessibility.help')}
           onPress={() => showAlert(strings('bracelet.header'), strings('bracelet.subheader'))}
           style={styles.help}
         >

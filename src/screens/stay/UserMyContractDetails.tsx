@@ -259,6 +259,7 @@ export function UserMyContractDetails({ navigation, route }: ScreenProps<'UserMy
               showSpinner={removingIndex === index}
               keepOpen={removing}
               disabled={removing}
+              what={guestName(member)}
               onPress={() => askRemove(index, member, contract)}
             />
           ) : null

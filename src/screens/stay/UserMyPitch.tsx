@@ -11,6 +11,7 @@ import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { SelectRow } from '../../kit/controls/SelectRow';
+import { actionName, glyphName } from '../../kit/controls/controlNames';
 import { showAlert } from '../../kit/controls/showAlert';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
@@ -114,9 +115,7 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
       // The choice stays on screen so that the guest can save it again. The catalogue has no
       // text of the pitch's own for this, so the general failure text says it.
       if (!saved) {
-        showAlert(strings('alert.warning'), strings('loyalty.warning_message'), [
-          { text: 'OK' },
-        ]);
+        showAlert(strings('alert.warning'), strings('loyalty.warning_message'), [{ text: 'OK' }]);
       }
     } finally {
       setSaving(false);
@@ -147,7 +146,7 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
           <View style={[StyleSheet.absoluteFill, { backgroundColor: Theme.GREY_000TRANSP }]} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="arrow-to-left"
+            accessibilityLabel={glyphName('arrow-to-left')}
             onPress={() => navigation.goBack()}
             style={[styles.back, { top: backTop }]}
           >
@@ -161,7 +160,13 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
               <View style={styles.valueLine}>
                 <Text style={styles.value}>{chosenType.localizedName}</Text>
                 {!stayHasType ? (
-                  <EditGlyph label="edit type" onPress={() => setPopup('type')} />
+                  <EditGlyph
+                    label={actionName(
+                      'accessibility.edit',
+                      strings('login_screen.pitch.pitch_type'),
+                    )}
+                    onPress={() => setPopup('type')}
+                  />
                 ) : null}
               </View>
               <TypeFigures details={chosenType} />
@@ -181,7 +186,13 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
               <View style={styles.valueLine}>
                 <Text style={styles.value}>{numberText}</Text>
                 {!stayHasUnit ? (
-                  <EditGlyph label="edit number" onPress={() => setPopup('number')} />
+                  <EditGlyph
+                    label={actionName(
+                      'accessibility.edit',
+                      strings('login_screen.pitch.pitch_number'),
+                    )}
+                    onPress={() => setPopup('number')}
+                  />
                 ) : null}
               </View>
             ) : pitchList && pitchList.length > 0 ? (

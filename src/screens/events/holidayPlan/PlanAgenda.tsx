@@ -5,6 +5,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import type { BookedItem } from '../../../core/navigation/paramRecords';
 import { getDateLocale } from '../../../core/util/monthNames';
 import { AppIcon } from '../../../kit/icons/AppIcon';
+import { strings } from '../../../kit/texts';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
 import { readServerTime } from '../bookingRules';
@@ -52,7 +53,8 @@ export function PlanAgenda(props: PlanAgendaProps) {
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="calendar"
+        accessibilityLabel={strings('accessibility.calendar')}
+        accessibilityState={{ expanded: calendarOpen }}
         onPress={() => setCalendarOpen((open) => !open)}
         style={styles.knob}
       >

@@ -14,6 +14,7 @@ import {
 import { cutTitle } from '../../../core/navigation/headerOptions';
 import { useAppSelector } from '../../../core/store/hooks';
 import { ScrollHeader } from '../../../kit/controls/ScrollHeader';
+import { glyphName } from '../../../kit/controls/controlNames';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
@@ -75,7 +76,7 @@ export function DetailFrame(props: DetailFrameProps) {
           <View style={[StyleSheet.absoluteFill, styles.veil]} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={glyphName('arrow-to-left')}
             onPress={props.onBack}
             style={[styles.back, { top: backTop }]}
           >

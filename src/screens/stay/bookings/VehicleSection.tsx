@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ReservationVehicle } from '../../../core/api/bookingRecords';
 import { CornerIconButton } from '../../../kit/controls/CornerIconButton';
 import { Separator } from '../../../kit/controls/Separator';
+import { actionName } from '../../../kit/controls/controlNames';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
@@ -36,7 +37,10 @@ export function VehicleSection({ vehicles, canEditPersons, onEdit }: Props) {
             name="edit"
             size={27}
             color={Theme.PRIMARY}
-            accessibilityLabel="edit vehicles"
+            accessibilityLabel={actionName(
+              'accessibility.edit',
+              strings('login_screen.bookings.vehicles'),
+            )}
             onPress={onEdit}
           />
         ) : null}

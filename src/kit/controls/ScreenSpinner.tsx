@@ -6,7 +6,7 @@ import { Spinner } from './Spinner';
 /** A whole screen's white ground with the large spinner in its middle, while the screen loads. */
 export function ScreenSpinner({ testID }: { testID?: string }) {
   return (
-    <View style={styles.screen} accessibilityState={{ busy: true }}>
+    <View style={styles.screen} aria-busy>
       <Spinner size="large" color={Theme.PRIMARY} testID={testID} />
     </View>
   );

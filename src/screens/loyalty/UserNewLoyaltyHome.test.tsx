@@ -68,7 +68,7 @@ describe('UserNewLoyaltyHome', () => {
     const store = await storeWithCards();
     await renderScreen('UserNewLoyaltyHome', UserNewLoyaltyHome, { store });
 
-    fireEvent.press(screen.getByRole('button', { name: 'STAR 71 00001 0039' }));
+    fireEvent.press(screen.getByRole('button', { name: '71 00001 0039' }));
     const popup = within(screen.getByTestId('card-qr-popup'));
     expect(popup.getByText('71 00001 0039')).toBeTruthy();
     // A card without an end shows no expiry at all.

@@ -212,6 +212,7 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
         </Pressable>
       </View>
       <Pressable
+        accessibilityRole="button"
         onPress={pressBand}
         style={[styles.band, { width, backgroundColor: bandColour }]}
         testID="bracelet-band"
@@ -230,6 +231,7 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${item.firstName} ${item.lastName}`}
+              aria-selected={marked}
               onPress={() => pressPerson(item)}
               style={[styles.row, { backgroundColor: marked ? ROW_MARKED : 'transparent' }]}
             >

@@ -24,6 +24,7 @@ export function PictureSheet({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
       <Pressable
+        accessibilityRole="button"
         style={styles.backdrop}
         onPress={onCancel}
         accessibilityLabel={glyphName('close')}

@@ -80,7 +80,11 @@ export function SearchPopupFrame<T>(props: SearchPopupFrameProps<T>) {
         data={props.rows}
         keyExtractor={props.keyOf}
         renderItem={({ item }) => (
-          <Pressable style={styles.row} onPress={() => props.onSelect(item)}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.row}
+            onPress={() => props.onSelect(item)}
+          >
             {props.renderRow(item)}
           </Pressable>
         )}

@@ -54,7 +54,7 @@ export function PlanAgenda(props: PlanAgendaProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={strings('accessibility.calendar')}
-        accessibilityState={{ expanded: calendarOpen }}
+        aria-expanded={calendarOpen}
         onPress={() => setCalendarOpen((open) => !open)}
         style={styles.knob}
       >

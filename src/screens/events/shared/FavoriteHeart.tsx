@@ -18,7 +18,7 @@ export function FavoriteHeart({ favorite, onToggle, style }: FavoriteHeartProps)
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={strings('accessibility.favourite')}
-      accessibilityState={{ selected: favorite }}
+      aria-selected={favorite}
       style={style}
       onPress={() => onToggle(!favorite)}
     >

@@ -68,7 +68,7 @@ function ModeButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.mode, { backgroundColor: active ? Theme.CONTRAST : Theme.WHITE }]}
     >

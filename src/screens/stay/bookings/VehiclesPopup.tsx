@@ -157,7 +157,7 @@ export function VehiclesPopup(props: Props) {
                 'accessibility.add',
                 strings('login_screen.bookings.vehicles'),
               )}
-              accessibilityState={{ expanded: chooserOpen }}
+              aria-expanded={chooserOpen}
               onPress={() => setChooserOpen((open) => !open)}
               style={[
                 styles.toggle,

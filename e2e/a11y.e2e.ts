@@ -17,7 +17,7 @@ test.afterEach(async () => {
 });
 
 const tab = (page: Page, name: string) =>
-  page.getByTestId(`tab-${name}`).click({ timeout: 30_000 });
+  page.getByRole('tab', { name, exact: true }).click({ timeout: 30_000 });
 
 async function fromMenu(page: Page, entry: string) {
   await tab(page, 'Menu');
@@ -25,7 +25,7 @@ async function fromMenu(page: Page, entry: string) {
 }
 
 async function logIn(page: Page) {
-  await tab(page, 'Login');
+  await tab(page, 'My Area');
   await page.getByText('Kestova Village', { exact: true }).click();
   await page.getByLabel('Email/Pass').fill(family.username);
   await page.getByLabel('PIN', { exact: true }).fill(family.pin);
@@ -51,7 +51,7 @@ const button = (name: string) => (page: Page) => page.getByRole('button', { name
 // The screens a guest reaches first.
 const SCREENS: ScreenCase[] = [
   { screen: 'Home', open: async () => {}, shows: text('Beach & pools') },
-  { screen: 'Book', open: (page) => tab(page, 'Booking'), shows: text('Pitch Standard') },
+  { screen: 'Book', open: (page) => tab(page, 'Book'), shows: text('Pitch Standard') },
   { screen: 'Lodging', open: (page) => tab(page, 'Lodging'), shows: text('Mobile home Riviera 6') },
   { screen: 'Menu', open: (page) => tab(page, 'Menu'), shows: text('Info & services') },
   { screen: 'Events', open: (page) => fromMenu(page, 'Events'), shows: button('Filter') },
@@ -71,7 +71,7 @@ const SCREENS: ScreenCase[] = [
   },
   {
     screen: 'the login form',
-    open: (page) => tab(page, 'Login'),
+    open: (page) => tab(page, 'My Area'),
     shows: (page) => page.getByRole('radio', { name: 'Kestova Village' }),
   },
   { screen: 'My Area', open: logIn, shows: text('My passes') },
@@ -109,7 +109,7 @@ const PALETTE_RULES = ['color-contrast'];
 for (const { screen, open, shows } of SCREENS) {
   test(`axe finds nothing serious on ${screen}`, async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 30_000 });
     await open(page);
     await expect(shows(page)).toBeVisible({ timeout: 20_000 });
 
@@ -123,3 +123,16 @@ for (const { screen, open, shows } of SCREENS) {
     expect(serious).toEqual([]);
   });
 }
+
+test('the tab bar offers its tabs as tabs, the current one selected', async ({ page }) => {
+  await page.goto('/');
+  const tabs = page.getByRole('tablist').getByRole('tab');
+  await expect(tabs).toHaveCount(5, { timeout: 30_000 });
+  for (const [index, name] of ['Home', 'My Area', 'Book', 'Lodging', 'Menu'].entries()) {
+    await expect(tabs.nth(index)).toHaveAccessibleName(name);
+  }
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 'Menu');
+  await expect(page.getByRole('tab', { name: 'Menu' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'false');
+});

@@ -165,7 +165,7 @@ describe('UserMyBookingDetails', () => {
   it('adds a person of a chosen age range with the id -1', async () => {
     await open(9001);
     fireEvent.press(screen.getByLabelText('Add Guest'));
-    fireEvent.press(screen.getByLabelText('age range 3-11'));
+    fireEvent.press(screen.getByRole('button', { name: '3-11' }));
     await waitFor(() => expect(alerts).toHaveLength(1), { timeout: 5000 });
     expect(alerts[0][1]).toBe(
       'The guest with age range Children has been added to the reservation',

@@ -26,9 +26,10 @@ async function fromMenu(page: Page, entry: string) {
 
 async function logIn(page: Page) {
   await tab(page, 'My Area');
-  await page.getByText('Kestova Village', { exact: true }).click();
-  await page.getByLabel('Email/Pass').fill(family.username);
-  await page.getByLabel('PIN', { exact: true }).fill(family.pin);
+  await page.getByRole('radio', { name: 'Kestova Village' }).click();
+  await expect(page.getByRole('radio', { name: 'Kestova Village' })).toBeChecked();
+  await page.getByRole('textbox', { name: 'Email/Pass' }).fill(family.username);
+  await page.getByRole('textbox', { name: 'PIN', exact: true }).fill(family.pin);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText(/Hello,\s*Marco/)).toBeVisible({ timeout: 20_000 });
 }

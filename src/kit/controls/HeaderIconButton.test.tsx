@@ -27,7 +27,7 @@ describe('HeaderIconButton', () => {
   });
 
   it('without onPress is drawn but does nothing', () => {
-    render(<HeaderIconButton iconName="calendar" title=" " />);
+    render(<HeaderIconButton iconName="calendar" accessibilityLabel="Filter" title=" " />);
     const button = screen.getByRole('button', { name: 'Filter' });
     expect(button).toBeDisabled();
     expect(screen.queryByText(' ')).toBeNull();
@@ -43,7 +43,7 @@ describe('HeaderIconButton', () => {
     expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
-  it('takes the name a screen gives it over the glyph\'s', () => {
+  it("takes the name a screen gives it over the glyph's", () => {
     render(<HeaderIconButton iconName="edit" accessibilityLabel="Edit vehicles" />);
     expect(screen.getByRole('button', { name: 'Edit vehicles' })).toBeTruthy();
   });

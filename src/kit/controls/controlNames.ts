@@ -6,9 +6,6 @@ const GLYPH_NAMES = {
   'arrow-to-left': 'accessibility.back',
   close: 'accessibility.close',
   home: 'navigator.tab_home',
-  calendar: 'accessibility.filter',
-  filter: 'accessibility.filter',
-  document: 'login_screen.profile.title_documents',
   'notifications-bell': 'accessibility.notifications_on',
   'notifications-bell-no': 'accessibility.notifications_off',
 } as const satisfies Record<string, TextKey>;

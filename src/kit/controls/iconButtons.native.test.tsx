@@ -44,8 +44,8 @@ describe(`icon buttons on ${Platform.OS}`, () => {
   });
 
   it('an inert header glyph tells it is disabled', () => {
-    render(<HeaderIconButton iconName="calendar" />);
-    expect(screen.getByRole('button', { name: 'Filter' }).props.accessibilityState).toEqual(
+    render(<HeaderIconButton iconName="close" />);
+    expect(screen.getByRole('button', { name: 'Close' }).props.accessibilityState).toEqual(
       expect.objectContaining({ disabled: true }),
     );
   });

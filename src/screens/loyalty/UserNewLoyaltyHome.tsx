@@ -67,7 +67,9 @@ export function UserNewLoyaltyHome({ navigation }: ScreenProps<'UserNewLoyaltyHo
             showsHorizontalScrollIndicator={false}
           />
           <View style={styles.activityTitle}>
-            <Text style={styles.sectionTitle}>{strings('loyalty.recent_activity')}</Text>
+            <Text style={styles.sectionTitle} accessibilityRole="header">
+              {strings('loyalty.recent_activity')}
+            </Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={strings('accessibility.history')}

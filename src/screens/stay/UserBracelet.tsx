@@ -201,7 +201,9 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
   return (
     <View style={styles.screen}>
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{strings('bracelet.header')}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {strings('bracelet.header')}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={strings('accessibility.help')}

@@ -154,7 +154,9 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
           </Pressable>
         </View>
         <View style={styles.body}>
-          <Text style={styles.heading}>{strings('login_screen.pitch.header')}</Text>
+          <Text style={styles.heading} accessibilityRole="header">
+            {strings('login_screen.pitch.header')}
+          </Text>
           {chosenType ? (
             <View style={{ marginTop: 20 }}>
               <View style={styles.valueLine}>

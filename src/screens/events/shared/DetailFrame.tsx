@@ -84,7 +84,9 @@ export function DetailFrame(props: DetailFrameProps) {
           </Pressable>
         </View>
         <View style={styles.titleRow}>
-          <Text style={styles.title}>{props.title}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {props.title}
+          </Text>
           {props.titleAccessory}
         </View>
         <View style={styles.body}>{props.children}</View>

@@ -20,7 +20,9 @@ export function VehicleSection({ vehicles, canEditPersons, onEdit }: Props) {
   return (
     <View>
       <View style={styles.vehicles}>
-        <Text style={styles.title}>{strings('login_screen.bookings.vehicles')}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {strings('login_screen.bookings.vehicles')}
+        </Text>
         {vehicles
           .filter((v) => !v.isDeleted)
           .map((v, i) => (

@@ -207,16 +207,19 @@ describe('header buttons', () => {
     [undefined, 'Notifications on'],
     [true, 'Notifications on'],
     [false, 'Notifications off'],
-  ])('the plan with consent %s shows the bell "%s", which reports both switches', async (consent, bell) => {
-    const onConsentSwitch = jest.fn();
-    await show('UserHolidayPlan', {
-      consentNotifications: consent,
-      notificationsEnabled: true,
-      onConsentSwitch,
-    });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: bell })));
-    expect(onConsentSwitch).toHaveBeenCalledWith(consent, true);
-  });
+  ])(
+    'the plan with consent %s shows the bell "%s", which reports both switches',
+    async (consent, bell) => {
+      const onConsentSwitch = jest.fn();
+      await show('UserHolidayPlan', {
+        consentNotifications: consent,
+        notificationsEnabled: true,
+        onConsentSwitch,
+      });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: bell })));
+      expect(onConsentSwitch).toHaveBeenCalledWith(consent, true);
+    },
+  );
 
   it.each([
     [0, 'navigateToMenu'],

@@ -54,7 +54,7 @@ test('lodging list to details, then a search handed to the booking site', async 
   await expect(page.getByTestId('lodging-info-row').getByText('from € 41')).toBeVisible();
 
   // Back to the list, where the tab bar shows again.
-  await page.getByLabel('arrow-to-left').first().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
   await expect(page.getByTestId('tab-Booking')).toBeVisible();
 
   // Booking tab: dates and guests, then the search.
@@ -75,7 +75,7 @@ test('lodging list to details, then a search handed to the booking site', async 
 
   await page.getByText('2 Adults (18+)').click();
   await expect(page.getByText('Select the guests')).toBeVisible();
-  await page.getByLabel('plus children').click();
+  await page.getByRole('button', { name: 'Add children' }).click();
   await page.getByText('Done').click();
   await expect(page.getByText('2 Adults (18+), 1 Children (3-11)')).toBeVisible();
 
@@ -142,7 +142,7 @@ test('one camper reaches the booking site as one camper', async ({ page }) => {
   await catchOpenedPages(page);
   await openSearch(page);
   await page.getByText('Vehicles', { exact: true }).click();
-  await page.getByLabel('plus Camper').click();
+  await page.getByRole('button', { name: 'Add Camper' }).click();
   await page.getByText('Done').click();
   await expect(page.getByText('1 Camper')).toBeVisible();
 

@@ -201,7 +201,7 @@ test("the login prompt leaves the filter's Search free", async ({ page }) => {
     timeout: 20_000,
   });
   await expect(page.getByText('Not now', { exact: true })).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'calendar' }).first().click();
+  await page.getByRole('button', { name: 'Filter' }).first().click();
   await page.getByText('Today', { exact: true }).click();
   // A click lands only where nothing lies over the button's centre.
   await page.getByRole('button', { name: 'Search' }).click({ timeout: 5_000 });

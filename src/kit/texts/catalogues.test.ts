@@ -36,6 +36,7 @@ const NAMESPACES: [string, number][] = [
   ['menu_screen', 51],
   ['ar_screen', 4],
   ['loyalty', 33],
+  ['accessibility', 23],
 ];
 
 const LOGIN_GROUPS: [string, number][] = [
@@ -64,8 +65,8 @@ describe.each(catalogues)('the %s catalogue', (_code, catalogue) => {
   const texts = flattenCatalogue(catalogue);
   const keys = [...texts.keys()];
 
-  it('holds 447 texts under exactly the keys of the English one, in the same order', () => {
-    expect(keys).toHaveLength(447);
+  it('holds 470 texts under exactly the keys of the English one, in the same order', () => {
+    expect(keys).toHaveLength(470);
     expect(keys).toEqual(englishKeys);
   });
 

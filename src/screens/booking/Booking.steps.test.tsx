@@ -171,7 +171,7 @@ describe('Booking steps', () => {
   it('shows loading fields while the guests picked are applied', async () => {
     await openBookingTab(await storeWith());
     fireEvent.press(screen.getByText('2 Adults (18+)'));
-    fireEvent.press(await screen.findByLabelText('plus children'));
+    fireEvent.press(await screen.findByLabelText('Add children'));
     fireEvent.press(screen.getByText('Done'));
     expect(loadingFields().length).toBeGreaterThanOrEqual(3);
     expect(await screen.findByText('2 Adults (18+), 1 Children (3-11)')).toBeTruthy();
@@ -186,7 +186,7 @@ describe('Booking steps', () => {
     const start = dayFromToday(10);
     fireEvent.press(screen.getByText('Period'));
     await pressDay(start);
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     const after = await searchQuery();
     expect([after.get('from'), after.get('to')]).toEqual([before.get('from'), before.get('to')]);
 
@@ -204,7 +204,7 @@ describe('Booking steps', () => {
       await store.dispatch(getVehicleTypes(1033));
     });
     fireEvent.press(screen.getByText('Vehicles'));
-    fireEvent.press(await screen.findByLabelText('plus Camper'));
+    fireEvent.press(await screen.findByLabelText('Add Camper'));
     fireEvent.press(screen.getByText('Done'));
     expect((await searchQuery()).get('vehicles')).toBe('1=0;2=0;3=1;');
   });

@@ -98,7 +98,7 @@ describe('BookingCalendar', () => {
     const before = structuredClone(opened.marks);
     const { navigationRef } = await opened.render();
     fireEvent.press(day('2026-07-04'));
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(opened.doneHandler).not.toHaveBeenCalled();
     expect(opened.marks).toEqual(before);
     expect(navigationRef.getCurrentRoute()?.name).not.toBe('BookingCalendar');

@@ -151,7 +151,7 @@ describe('LodgingDetails', () => {
     });
     fireEvent.press(await screen.findByText('Retry'));
     expect(await screen.findByText('Pitch Standard')).toBeTruthy();
-    expect(screen.getByLabelText('arrow-to-left')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it('hands the product over to the search', async () => {

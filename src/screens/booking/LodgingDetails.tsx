@@ -22,6 +22,7 @@ import { capitalize } from '../../core/util/textHelpers';
 import { BottomButton } from '../../kit/controls/BottomButton';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
+import { glyphName } from '../../kit/controls/controlNames';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
 import { isIPad } from '../../kit/theme/device';
@@ -146,7 +147,7 @@ export function LodgingDetails({ navigation, route }: ScreenProps<'LodgingDetail
   const backButton = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="arrow-to-left"
+      accessibilityLabel={glyphName('arrow-to-left')}
       onPress={goBack}
       style={{
         position: 'absolute',

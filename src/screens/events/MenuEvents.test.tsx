@@ -54,10 +54,10 @@ describe('MenuEvents', () => {
     await renderScreen('MenuEvents', MenuEvents, { pushed: true });
     const prompt = strings('menu_screen.events.prompt.title');
     expect(await screen.findByText(prompt)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('calendar'));
+    fireEvent.press(screen.getByLabelText('Filter'));
     await screen.findByText(strings('menu_screen.events.search_button'));
     expect(screen.queryByText(prompt)).toBeNull();
-    fireEvent.press(screen.getByLabelText('close'));
+    fireEvent.press(screen.getByLabelText('Close'));
     expect(await screen.findByText(prompt)).toBeTruthy();
   });
 
@@ -125,10 +125,10 @@ describe('MenuEvents', () => {
     });
 
     const applyToday = async () => {
-      fireEvent.press(screen.getByLabelText('calendar'));
+      fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
       fireEvent.press(await screen.findByText(strings('menu_screen.events.today')));
       fireEvent.press(screen.getByText(strings('menu_screen.events.search_button')));
-      await screen.findByLabelText('reset filter');
+      await screen.findByLabelText('Reset filter');
     };
 
     it.each<[string, boolean, () => Promise<void>, number]>([
@@ -137,8 +137,8 @@ describe('MenuEvents', () => {
         'the reset of the filter bar',
         true,
         async () => {
-          fireEvent.press(screen.getByLabelText('reset filter'));
-          await waitFor(() => expect(screen.queryByLabelText('reset filter')).toBeNull());
+          fireEvent.press(screen.getByLabelText('Reset filter'));
+          await waitFor(() => expect(screen.queryByLabelText('Reset filter')).toBeNull());
         },
         8,
       ],
@@ -174,15 +174,15 @@ describe('MenuEvents', () => {
     it('a search that ends after the reset of the filter bar changes nothing', async () => {
       await openList();
       await applyToday();
-      fireEvent.press(screen.getByLabelText('calendar'));
+      fireEvent.press(screen.getByLabelText('Filter'));
       fireEvent.press(await screen.findByText(strings('menu_screen.events.tomorrow')));
       sim().faults.set({ backend: 'cms', route: EVENTS_ROUTE, latencyMs: 400, times: 1 });
       fireEvent.press(screen.getByText(strings('menu_screen.events.search_button')));
-      fireEvent.press(screen.getByLabelText('close'));
-      fireEvent.press(await screen.findByLabelText('reset filter'));
-      await waitFor(() => expect(screen.queryByLabelText('reset filter')).toBeNull());
+      fireEvent.press(screen.getByLabelText('Close'));
+      fireEvent.press(await screen.findByLabelText('Reset filter'));
+      await waitFor(() => expect(screen.queryByLabelText('Reset filter')).toBeNull());
       await act(async () => new Promise((done) => setTimeout(done, 600)));
-      expect(screen.queryByLabelText('reset filter')).toBeNull();
+      expect(screen.queryByLabelText('Reset filter')).toBeNull();
       expect(screen.queryByText(new RegExp(strings('menu_screen.events.tomorrow')))).toBeNull();
     });
 
@@ -194,7 +194,7 @@ describe('MenuEvents', () => {
           `${strings('menu_screen.events.today')}, ${formatDateDDMMMYYYY(todayText(), 1033)}`,
         ),
       ).toBeTruthy();
-      fireEvent.press(screen.getByLabelText('calendar'));
+      fireEvent.press(screen.getByLabelText('Filter'));
       expect(await screen.findByText(formatDateDDMMMYYYY(todayText(), 1033))).toBeTruthy();
     });
   });

@@ -157,10 +157,10 @@ describe('TimeSlotDetails', () => {
     fireEvent.scroll(top, { nativeEvent: { contentOffset: { y: 300 } } });
     const back =
       arrow === 'back'
-        ? screen.getByLabelText('back')
-        : within(await screen.findByTestId('details-scroll-header')).getByLabelText(
-            'arrow-to-left',
-          );
+        ? within(top).getByRole('button', { name: 'Back' })
+        : within(await screen.findByTestId('details-scroll-header')).getByRole('button', {
+            name: 'Back',
+          });
     fireEvent.press(back);
     expect(navigationRef.getCurrentRoute()?.name).toBe(landsOn);
   });

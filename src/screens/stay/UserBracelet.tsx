@@ -177,10 +177,12 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
   return (
     <View style={styles.screen}>
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{strings('bracelet.header')}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {strings('bracelet.header')}
+        </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="help"
+          accessibilityLabel={strings('accessibility.help')}
           onPress={() => showAlert(strings('bracelet.header'), strings('bracelet.subheader'))}
           style={styles.help}
         >
@@ -188,6 +190,7 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
         </Pressable>
       </View>
       <Pressable
+        accessibilityRole="button"
         onPress={pressBand}
         style={[styles.band, { width, backgroundColor: bandColour }]}
         testID="bracelet-band"
@@ -206,6 +209,7 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${item.firstName} ${item.lastName}`}
+              aria-selected={marked}
               onPress={() => pressPerson(item)}
               style={[styles.row, { backgroundColor: marked ? ROW_MARKED : 'transparent' }]}
             >

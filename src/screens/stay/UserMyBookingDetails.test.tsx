@@ -74,14 +74,15 @@ const flaggedIn = (body: unknown) =>
 /** The crew row of a person: the nearest element around the name that holds a delete strip. */
 function rowWithStrip(name: string) {
   let node = screen.getByLabelText(name);
-  while (node.parent && within(node).queryAllByLabelText('trash').length === 0) node = node.parent;
+  while (node.parent && within(node).queryAllByLabelText(/^Delete/).length === 0)
+    node = node.parent;
   return node;
 }
 
 /** Removes the first guest who can be removed (Giulia, after the owner) and confirms it. */
 async function removeFirstGuest() {
-  fireEvent.press(screen.getByLabelText('remove guests'));
-  fireEvent.press(screen.getAllByLabelText('trash')[0]);
+  fireEvent.press(screen.getByLabelText('Remove Guest'));
+  fireEvent.press(screen.getAllByLabelText(/^Delete/)[0]);
   const buttons = alerts.at(-1)?.[2];
   await act(async () => buttons?.find((b) => b.text === 'Remove')?.onPress?.());
 }
@@ -166,10 +167,10 @@ describe('UserMyBookingDetails', () => {
 
   it('removes a person after confirming, writing the crew with that person flagged', async () => {
     await open(9001);
-    fireEvent.press(screen.getByLabelText('remove guests'));
+    fireEvent.press(screen.getByLabelText('Remove Guest'));
     // Every row but the owner's gets a delete strip.
-    expect(screen.getAllByLabelText('trash')).toHaveLength(4);
-    fireEvent.press(screen.getAllByLabelText('trash')[0]);
+    expect(screen.getAllByLabelText(/^Delete/)).toHaveLength(4);
+    fireEvent.press(screen.getAllByLabelText(/^Delete/)[0]);
     const [title, , buttons] = alerts[0];
     expect(title).toMatch(/^Are you sure you want to remove /);
     await act(async () => buttons?.find((b) => b.text === 'Remove')?.onPress?.());
@@ -179,13 +180,13 @@ describe('UserMyBookingDetails', () => {
     const [write] = writes('/v1/reservedarea/save-reservation-persons');
     const crew = (write.body as { crew: { reservationPerson: { isDeleted?: boolean } }[] }).crew;
     expect(crew.filter((m) => m.reservationPerson.isDeleted === true)).toHaveLength(1);
-    expect(screen.queryAllByLabelText('trash')).toHaveLength(0);
+    expect(screen.queryAllByLabelText(/^Delete/)).toHaveLength(0);
   });
 
   it('adds a person of a chosen age range with the id -1', async () => {
     await open(9001);
-    fireEvent.press(screen.getByLabelText('add guest'));
-    fireEvent.press(screen.getByLabelText('age range 3-11'));
+    fireEvent.press(screen.getByLabelText('Add Guest'));
+    fireEvent.press(screen.getByRole('button', { name: '3-11' }));
     await waitFor(() => expect(alerts).toHaveLength(1), { timeout: 5000 });
     expect(alerts[0][1]).toBe(
       'The guest with age range Children has been added to the reservation',
@@ -198,13 +199,13 @@ describe('UserMyBookingDetails', () => {
   it('takes a vehicle added in the popup into the vehicle section', async () => {
     const { navigationRef } = await open(9002);
     expect(screen.queryByText('N/A')).toBeNull();
-    fireEvent.press(screen.getByLabelText('edit vehicles'));
+    fireEvent.press(screen.getByLabelText('Edit Vehicles'));
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
       headerTitlePopup: 'Plates',
       showPopup: true,
     });
     expect(screen.queryByText('Save')).toBeNull();
-    fireEvent.press(screen.getByLabelText('add vehicle'));
+    fireEvent.press(screen.getByLabelText('Add Vehicles'));
     fireEvent.press(screen.getByLabelText('Car'));
     const params = navigationRef.getCurrentRoute()?.params as { onClose: () => void };
     act(() => params.onClose());
@@ -214,8 +215,8 @@ describe('UserMyBookingDetails', () => {
 
   it('names a vehicle added without a plate and sends nothing, then saves once it has one', async () => {
     const { navigationRef } = await open(9001);
-    fireEvent.press(screen.getByLabelText('edit vehicles'));
-    fireEvent.press(screen.getByLabelText('add vehicle'));
+    fireEvent.press(screen.getByLabelText('Edit Vehicles'));
+    fireEvent.press(screen.getByLabelText('Add Vehicles'));
     fireEvent.press(screen.getByLabelText('Car'));
     const params = navigationRef.getCurrentRoute()?.params as { onClose: () => void };
     act(() => params.onClose());
@@ -226,7 +227,7 @@ describe('UserMyBookingDetails', () => {
     expect(writes('/v1/reservedarea/save-reservation-data')).toHaveLength(0);
     expect(writes('/v1/reservedarea/save-reservation-vehicles')).toHaveLength(0);
 
-    fireEvent.press(screen.getByLabelText('edit vehicles'));
+    fireEvent.press(screen.getByLabelText('Edit Vehicles'));
     const empty = screen.getAllByLabelText('Plate code').find((field) => !field.props.value);
     if (!empty) throw new Error('the new vehicle has no plate field');
     fireEvent.changeText(empty, 'ab123cd');
@@ -385,8 +386,8 @@ describe('UserMyBookingDetails', () => {
       if (write === 'remove') {
         await removeFirstGuest();
       } else {
-        fireEvent.press(screen.getByLabelText('add guest'));
-        fireEvent.press(screen.getByLabelText('age range 3-11'));
+        fireEvent.press(screen.getByLabelText('Add Guest'));
+        fireEvent.press(screen.getByRole('button', { name: '3-11' }));
       }
       await waitFor(() => expect(alerts.at(-1)?.[1]).toBe(message), { timeout: 5000 });
       expect(screen.getByText('Marcello Rossi')).toBeTruthy();

@@ -110,12 +110,12 @@ describe('UserMyContractDetails', () => {
 
   it('keeps a guest added before a saved guest is removed, dropping only the removed one', async () => {
     await open(801);
-    fireEvent.press(screen.getByLabelText('add guest'));
+    fireEvent.press(screen.getByLabelText('Add Guest'));
     expect(screen.getByText('3 out of 4')).toBeTruthy();
     const readsBefore = memberReads();
 
-    fireEvent.press(screen.getByLabelText('remove guests'));
-    fireEvent.press(screen.getAllByLabelText('trash')[0]);
+    fireEvent.press(screen.getByLabelText('Remove Guest'));
+    fireEvent.press(screen.getAllByLabelText(/^Delete/)[0]);
     expect(alerts[0][0]).toBe('Are you sure you want to remove Paolo Moretti');
     await confirmRemoval();
     await waitFor(() => expect(alerts).toHaveLength(2), { timeout: 5000 });
@@ -186,7 +186,7 @@ describe('UserMyContractDetails', () => {
       .contracts.find((c) => c.contractId === 801)!.maxNoOfIncludedClients = 3;
     const opened = await open(801);
     const davide = clientOf(opened, 'Davide Moretti');
-    fireEvent.press(screen.getByLabelText('add guest'));
+    fireEvent.press(screen.getByLabelText('Add Guest'));
     editInProfile(opened, 'Guest', (c) => ({
       ...davide,
       ...c,
@@ -288,13 +288,13 @@ describe('UserMyContractDetails opened from the contract list', () => {
 
   it('adds persons up to the limit, and removes an unsaved one without a request', async () => {
     await openDetails(801);
-    fireEvent.press(screen.getByLabelText('add guest'));
+    fireEvent.press(screen.getByLabelText('Add Guest'));
     expect(screen.getByText('3 out of 4')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('add guest'));
+    fireEvent.press(screen.getByLabelText('Add Guest'));
     expect(screen.getByText('4 out of 4')).toBeTruthy();
-    expect(screen.getByLabelText('add guest')).toBeDisabled();
-    fireEvent.press(screen.getByLabelText('remove guests'));
-    const strips = screen.getAllByLabelText('trash');
+    expect(screen.getByLabelText('Add Guest')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Remove Guest'));
+    const strips = screen.getAllByLabelText(/^Delete/);
     fireEvent.press(strips[strips.length - 1]);
     await act(async () => alerts[0][2]?.find((b) => b.text === 'Remove')?.onPress?.());
     expect(screen.getByText('3 out of 4')).toBeTruthy();
@@ -316,8 +316,8 @@ describe('UserMyContractDetails opened from the contract list', () => {
       ...fault,
     });
     await openDetails(801);
-    fireEvent.press(screen.getByLabelText('remove guests'));
-    fireEvent.press(screen.getAllByLabelText('trash')[0]);
+    fireEvent.press(screen.getByLabelText('Remove Guest'));
+    fireEvent.press(screen.getAllByLabelText(/^Delete/)[0]);
     await act(async () => alerts[0][2]?.find((b) => b.text === 'Remove')?.onPress?.());
     await waitFor(() => expect(alerts).toHaveLength(2));
     expect(alerts[1][1]).toBe(
@@ -326,12 +326,12 @@ describe('UserMyContractDetails opened from the contract list', () => {
     expect(screen.getByText('2 out of 4')).toBeTruthy();
     expect(screen.getByText('Paolo Moretti')).toBeTruthy();
     // Remove mode ends.
-    expect(screen.queryAllByLabelText('trash')).toHaveLength(0);
+    expect(screen.queryAllByLabelText(/^Delete/)).toHaveLength(0);
   });
 
   it('refuses to save while a person is incomplete', async () => {
     await openDetails(801);
-    fireEvent.press(screen.getByLabelText('add guest'));
+    fireEvent.press(screen.getByLabelText('Add Guest'));
     fireEvent.press(screen.getByText('Save'));
     expect(alerts.map((a) => a[1])).toEqual([
       'Please complete pre check-in for all guests before saving',

@@ -11,6 +11,7 @@ import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { SelectRow } from '../../kit/controls/SelectRow';
+import { actionName, glyphName } from '../../kit/controls/controlNames';
 import { showAlert } from '../../kit/controls/showAlert';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
@@ -142,7 +143,7 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
           <View style={[StyleSheet.absoluteFill, { backgroundColor: Theme.GREY_000TRANSP }]} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="arrow-to-left"
+            accessibilityLabel={glyphName('arrow-to-left')}
             onPress={() => navigation.goBack()}
             style={[styles.back, { top: backTop }]}
           >
@@ -150,13 +151,21 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
           </Pressable>
         </View>
         <View style={styles.body}>
-          <Text style={styles.heading}>{strings('login_screen.pitch.header')}</Text>
+          <Text style={styles.heading} accessibilityRole="header">
+            {strings('login_screen.pitch.header')}
+          </Text>
           {chosenType ? (
             <View style={{ marginTop: 20 }}>
               <View style={styles.valueLine}>
                 <Text style={styles.value}>{chosenType.localizedName}</Text>
                 {!stayHasType ? (
-                  <EditGlyph label="edit type" onPress={() => setPopup('type')} />
+                  <EditGlyph
+                    label={actionName(
+                      'accessibility.edit',
+                      strings('login_screen.pitch.pitch_type'),
+                    )}
+                    onPress={() => setPopup('type')}
+                  />
                 ) : null}
               </View>
               <TypeFigures details={chosenType} />
@@ -176,7 +185,13 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
               <View style={styles.valueLine}>
                 <Text style={styles.value}>{numberText}</Text>
                 {!stayHasUnit ? (
-                  <EditGlyph label="edit number" onPress={() => setPopup('number')} />
+                  <EditGlyph
+                    label={actionName(
+                      'accessibility.edit',
+                      strings('login_screen.pitch.pitch_number'),
+                    )}
+                    onPress={() => setPopup('number')}
+                  />
                 ) : null}
               </View>
             ) : pitchList && pitchList.length > 0 ? (

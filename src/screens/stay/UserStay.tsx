@@ -98,7 +98,7 @@ export function UserStay(_props: ScreenProps<'UserStay'>) {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={{ paddingBottom: 70 }}>
-        <Text style={styles.title}>
+        <Text style={styles.title} accessibilityRole="header">
           {stay.productCategoryName}
           {stay.productName ? ', ' + stay.productName : ''}
         </Text>

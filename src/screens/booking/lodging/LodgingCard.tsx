@@ -73,7 +73,7 @@ export function LodgingCard(props: LodgingCardProps) {
   const picture = (uri: string, key: string) => (
     <Pressable
       key={key}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={name}
       onPress={props.onPress}
     >
@@ -84,7 +84,7 @@ export function LodgingCard(props: LodgingCardProps) {
   const pictureBox =
     props.singlePic || pictures.length === 0 ? (
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={name}
         onPress={props.onPress}
         style={{ width: image.width, height: image.height, backgroundColor: Theme.SECONDARY_80 }}

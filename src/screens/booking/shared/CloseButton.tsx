@@ -1,5 +1,6 @@
 import { Pressable } from 'react-native';
 
+import { glyphName } from '../../../kit/controls/controlNames';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
@@ -12,7 +13,7 @@ export function CloseButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="close"
+      accessibilityLabel={glyphName('close')}
       onPress={onPress}
       hitSlop={8}
       style={{

@@ -5,6 +5,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import type { BookedItem } from '../../../core/navigation/paramRecords';
 import { getDateLocale } from '../../../core/util/monthNames';
 import { AppIcon } from '../../../kit/icons/AppIcon';
+import { strings } from '../../../kit/texts';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
 import { readServerTime } from '../bookingRules';
@@ -75,7 +76,8 @@ export function PlanAgenda(props: PlanAgendaProps) {
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="calendar"
+        accessibilityLabel={strings('accessibility.calendar')}
+        aria-expanded={calendarOpen}
         onPress={() => {
           setShownMonth(monthNumber(selected));
           setCalendarOpen((open) => !open);

@@ -13,6 +13,7 @@ import { cutTitle } from '../../../core/navigation/headerOptions';
 import { useAppSelector } from '../../../core/store/hooks';
 import { ScrollHeader } from '../../../kit/controls/ScrollHeader';
 import { SCROLL_REPORT_MS, useScrollHeader } from '../../../kit/controls/useScrollHeader';
+import { glyphName } from '../../../kit/controls/controlNames';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
@@ -63,7 +64,7 @@ export function DetailFrame(props: DetailFrameProps) {
           <View style={[StyleSheet.absoluteFill, styles.veil]} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={glyphName('arrow-to-left')}
             onPress={props.onBack}
             style={[styles.back, { top: backTop }]}
           >
@@ -71,7 +72,9 @@ export function DetailFrame(props: DetailFrameProps) {
           </Pressable>
         </View>
         <View style={styles.titleRow}>
-          <Text style={styles.title}>{props.title}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {props.title}
+          </Text>
           {props.titleAccessory}
         </View>
         <View style={styles.body}>{props.children}</View>

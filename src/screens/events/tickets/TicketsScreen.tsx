@@ -284,7 +284,9 @@ function Arrow({ shown, name, onPress }: { shown: boolean; name: string; onPress
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name === 'arrow-to-left' ? 'previous ticket' : 'next ticket'}
+      accessibilityLabel={strings(
+        name === 'arrow-to-left' ? 'accessibility.previous' : 'accessibility.next',
+      )}
       onPress={onPress}
       style={styles.arrow}
     >

@@ -11,6 +11,7 @@ import {
 
 import type { ReservationVehicle, VehicleType } from '../../../core/api/bookingRecords';
 import { ValidatedInput } from '../../../kit/controls/ValidatedInput';
+import { actionName } from '../../../kit/controls/controlNames';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
@@ -131,7 +132,7 @@ export function VehiclesPopup(props: Props) {
               {canEdit ? (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="delete vehicle"
+                  accessibilityLabel={actionName('accessibility.delete', vehicle.plateCode ?? '')}
                   onPress={() => update(position, { ...vehicle, isDeleted: true })}
                   style={styles.glyph}
                 >
@@ -145,7 +146,11 @@ export function VehiclesPopup(props: Props) {
           <View style={styles.addLine}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="add vehicle"
+              accessibilityLabel={actionName(
+                'accessibility.add',
+                strings('login_screen.bookings.vehicles'),
+              )}
+              aria-expanded={chooserOpen}
               onPress={() => setChooserOpen((open) => !open)}
               style={[
                 styles.toggle,

@@ -50,6 +50,7 @@ export function ContractMemberRow(props: Props) {
             showSpinner={removingIndex === index}
             keepOpen={removing}
             disabled={removing}
+            what={memberName(member)}
             onPress={props.onRemove}
           />
         ) : null

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { glyphName } from '../../../kit/controls/controlNames';
 import { strings } from '../../../kit/texts';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { Theme } from '../../../kit/theme/Theme';
@@ -71,7 +72,7 @@ export function PassQrOverlay({ content, onClose }: Props) {
                 source={{ uri: content.picture }}
                 style={styles.qr}
                 onLoad={onPictureLoaded}
-                accessibilityLabel="QR"
+                accessibilityLabel={strings('accessibility.qr_code')}
               />
             ) : (
               <View style={styles.qr} />
@@ -83,7 +84,7 @@ export function PassQrOverlay({ content, onClose }: Props) {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="close"
+              accessibilityLabel={glyphName('close')}
               onPress={onClose}
               style={styles.close}
             >

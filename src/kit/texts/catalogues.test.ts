@@ -26,9 +26,9 @@ const NAMESPACES: [string, number][] = [
   ['book_screen', 9],
   ['book_group', 1],
   ['book_placing', 2],
-  ['book_calendar', 7],
+  ['book_calendar', 8],
   ['book_popups', 1],
-  ['lodging_item', 1],
+  ['lodging_item', 2],
   ['lodging_detail_screen', 1],
   ['lodging_screen', 1],
   ['picker_view', 1],
@@ -65,7 +65,7 @@ describe.each(catalogues)('the %s catalogue', (_code, catalogue) => {
   const keys = [...texts.keys()];
 
   it('holds 446 texts under exactly the keys of the English one, in the same order', () => {
-    expect(keys).toHaveLength(446);
+    expect(keys).toHaveLength(448);
     expect(keys).toEqual(englishKeys);
   });
 

@@ -32,15 +32,15 @@ export interface PeriodCalendarProps {
 
 /** "The minimum stay in this period is 7 days with check-in/check-out on Saturday". */
 export function errorLine(error: CalendarError): string {
-  const weekdays = error.weekdays
-    ? `${strings('book_calendar.error_label_part')}${error.weekdays}`
-    : '';
-  // A blocked day without a minimum stay names its weekdays, or says that it cannot be chosen.
-  if (error.stayDuration === null) return weekdays || strings('book_calendar.error_blocked_day');
-  return (
-    `${strings('book_calendar.error_first_part')} ${error.stayDuration} ` +
-    `${strings('book_calendar.error_last_part')} ${weekdays}`
-  ).trim();
+  const { stayDuration, weekdays } = error;
+  if (stayDuration === null) {
+    // A blocked day without a minimum stay: its weekdays alone, or that it cannot be chosen.
+    return weekdays
+      ? `${strings('book_calendar.error_weekdays_only')}${weekdays}`
+      : strings('book_calendar.error_blocked_day');
+  }
+  const on = weekdays ? ` ${strings('book_calendar.error_label_part')}${weekdays}` : '';
+  return `${strings('book_calendar.error_first_part')} ${stayDuration} ${strings('book_calendar.error_last_part')}${on}`;
 }
 
 /** A full-window month calendar in which the guest picks the period of the search. */

@@ -14,6 +14,7 @@ import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
+import { useSinglePress } from '../../kit/controls/useSinglePress';
 import { useScrollHeader } from '../../kit/controls/useScrollHeader';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
@@ -62,8 +63,10 @@ export function Booking({ navigation }: ScreenProps<'Booking'>) {
       reportedProductId: s.reportedProductId,
     });
     // A link nothing can open is dropped without a message.
-    openUrl(url).catch(() => undefined);
+    return openUrl(url).catch(() => undefined);
   };
+  // The booking site opens once per press, also for a double click.
+  const onSearch = useSinglePress(openStep1);
 
   if (search.setupFailed) return <LoadFailure onRetry={search.retrySetup} />;
   if (s.initialising || s.loadingProducts) {
@@ -100,7 +103,7 @@ export function Booking({ navigation }: ScreenProps<'Booking'>) {
             visible={visible}
             navigation={navigation}
             carouselRef={carousel}
-            onSearch={openStep1}
+            onSearch={onSearch}
           />
         )}
       </ScrollView>

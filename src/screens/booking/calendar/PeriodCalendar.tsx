@@ -6,6 +6,7 @@ import { formatDateDDMMMYYYY } from '../../../core/util/dates';
 import { getDateLocale } from '../../../core/util/monthNames';
 import { capitalize } from '../../../core/util/textHelpers';
 import { SolidButton } from '../../../kit/controls/SolidButton';
+import { useSinglePress } from '../../../kit/controls/useSinglePress';
 import { strings } from '../../../kit/texts';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
@@ -53,13 +54,16 @@ export function PeriodCalendar({ opening, cultureId, doneHandler, goBack }: Peri
 
   const onDayPress = (day: DateData) => setModel(tapDay(model, day.dateString, dayNames));
 
-  const done = () => {
-    const result = donePeriod(model);
-    if (!result) return;
-    setModel(result.model);
-    doneHandler(result.start, result.end, result.days, result.marks);
-    goBack();
-  };
+  const done = useSinglePress(
+    () => {
+      const result = donePeriod(model);
+      if (!result) return;
+      setModel(result.model);
+      doneHandler(result.start, result.end, result.days, result.marks);
+      goBack();
+    },
+    { closes: true },
+  );
 
   const box = (caption: string, day: string | null) => (
     <View style={{ flex: 1, marginHorizontal: 6 }}>

@@ -1,0 +1,4 @@
+import type { ShieldPressesBeneath } from './types';
+
+/** A phone's touch stays with the closing panel until it has gone: nothing to keep off. */
+export const shieldPressesBeneath: ShieldPressesBeneath = () => undefined;

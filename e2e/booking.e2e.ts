@@ -193,10 +193,13 @@ test('one press on "Search all accommodations" switches it', async ({ page }) =>
   await openSearch(page);
   const all = page.getByRole('switch', { name: 'Search all accommodations' });
   // On: no products to look through.
+  await expect(all).toBeChecked();
   await expect(page.getByTestId('product-carousel')).toHaveCount(0);
   await all.click();
+  await expect(all).not.toBeChecked();
   await expect(page.getByTestId('product-carousel')).toBeVisible();
   await all.click();
+  await expect(all).toBeChecked();
   await expect(page.getByTestId('product-carousel')).toHaveCount(0);
 });
 

@@ -19,6 +19,8 @@ export function ToggleRow({ text, isSelected, onInputSelect }: ToggleRowProps) {
       accessibilityRole="switch"
       accessibilityLabel={text}
       accessibilityState={{ checked: isSelected }}
+      // The browser reads the switch's state only from its own attribute.
+      aria-checked={isSelected}
       onPress={() => onInputSelect()}
       style={{
         height: 54,

@@ -1,0 +1,37 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { DOUBLE_PRESS_MS, useSinglePress } from './useSinglePress';
+
+describe('useSinglePress', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('ignores a second press while the first is handled and for a double press after it', async () => {
+    let finish: () => void = () => undefined;
+    const handler = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    const { result } = renderHook(() => useSinglePress(handler));
+    act(() => result.current());
+    act(() => result.current());
+    expect(handler).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    act(() => result.current());
+    expect(handler).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(DOUBLE_PRESS_MS));
+    act(() => result.current());
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes presses again after a handler that failed', async () => {
+    const handler = jest.fn(() => Promise.reject(new Error('refused')));
+    const { result } = renderHook(() => useSinglePress(handler));
+    await act(async () => result.current());
+    act(() => jest.advanceTimersByTime(DOUBLE_PRESS_MS));
+    await act(async () => result.current());
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,12 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { DOUBLE_PRESS_MS, useSinglePress } from './useSinglePress';
+import { useSinglePress } from './useSinglePress';
 
 describe('useSinglePress', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('ignores a second press while the first is handled and for a double press after it', async () => {
+  it('ignores a second press while the first is handled, and takes the next one after', async () => {
     let finish: () => void = () => undefined;
     const handler = jest.fn(
       () =>
@@ -20,9 +17,6 @@ describe('useSinglePress', () => {
     expect(handler).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     act(() => result.current());
-    expect(handler).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(DOUBLE_PRESS_MS));
-    act(() => result.current());
     expect(handler).toHaveBeenCalledTimes(2);
   });
 
@@ -30,7 +24,6 @@ describe('useSinglePress', () => {
     const handler = jest.fn(() => Promise.reject(new Error('refused')));
     const { result } = renderHook(() => useSinglePress(handler));
     await act(async () => result.current());
-    act(() => jest.advanceTimersByTime(DOUBLE_PRESS_MS));
     await act(async () => result.current());
     expect(handler).toHaveBeenCalledTimes(2);
   });

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { shieldPressesBeneath } from '../../platform/pressShield';
+import { isRepeatPress, shieldPressesBeneath } from '../../platform/pressShield';
 
 /** A double press's second half comes within this time of the first. */
 export const DOUBLE_PRESS_MS = 500;
@@ -12,29 +12,30 @@ export interface SinglePressOptions {
 
 /**
  * A press handler that runs once per press: a second press while the first is handled (its
- * promise pending, and for a double press's time after) does nothing.
+ * promise pending) does nothing, nor does the second click of a double click in the browser.
  */
 export function useSinglePress(
   handler: () => unknown,
   { closes = false }: SinglePressOptions = {},
-): () => void {
+): (event?: unknown) => void {
   const busy = useRef(false);
-  return useCallback(() => {
-    if (busy.current) return;
-    busy.current = true;
-    if (closes) shieldPressesBeneath(DOUBLE_PRESS_MS);
-    const release = () => {
-      setTimeout(() => {
+  return useCallback(
+    (event?: unknown) => {
+      if (busy.current || isRepeatPress(event)) return;
+      busy.current = true;
+      if (closes) shieldPressesBeneath(DOUBLE_PRESS_MS);
+      const release = () => {
         busy.current = false;
-      }, DOUBLE_PRESS_MS);
-    };
-    let result: unknown;
-    try {
-      result = handler();
-    } catch (error) {
-      release();
-      throw error;
-    }
-    Promise.resolve(result).then(release, release);
-  }, [handler, closes]);
+      };
+      let result: unknown;
+      try {
+        result = handler();
+      } catch (error) {
+        release();
+        throw error;
+      }
+      Promise.resolve(result).then(release, release);
+    },
+    [handler, closes],
+  );
 }

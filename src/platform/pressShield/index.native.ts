@@ -1,4 +1,7 @@
-import type { ShieldPressesBeneath } from './types';
+import type { IsRepeatPress, ShieldPressesBeneath } from './types';
 
 /** A phone's touch stays with the closing panel until it has gone: nothing to keep off. */
 export const shieldPressesBeneath: ShieldPressesBeneath = () => undefined;
+
+/** Each tap is a press of its own. */
+export const isRepeatPress: IsRepeatPress = () => false;

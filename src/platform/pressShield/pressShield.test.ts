@@ -1,4 +1,4 @@
-import { shieldWebClicks } from './web';
+import { isRepeatClick, shieldWebClicks } from './web';
 
 /** A page that dispatches clicks to its capture listeners, as a browser's window does. */
 function page() {
@@ -43,5 +43,16 @@ describe('shieldWebClicks', () => {
     shieldWebClicks(500, p.target);
     jest.advanceTimersByTime(500);
     expect(p.click(2)).toBe(false);
+  });
+});
+
+describe('isRepeatClick', () => {
+  it.each([
+    ['the first click', { nativeEvent: { detail: 1 } }, false],
+    ['the second click of a double click', { nativeEvent: { detail: 2 } }, true],
+    ['a press without a click count', { nativeEvent: {} }, false],
+    ['no event', undefined, false],
+  ])('reads %s as a repeat: %s', (_, event, repeat) => {
+    expect(isRepeatClick(event)).toBe(repeat);
   });
 });

@@ -1,3 +1,14 @@
+/** A click event the browser counts as the second or later in a row. */
+function isSecondClick(event: unknown): boolean {
+  const detail = (event as { detail?: unknown } | null)?.detail;
+  return typeof detail === 'number' && detail >= 2;
+}
+
+/** A press whose browser click is the second or later of a double click. */
+export function isRepeatClick(event: unknown): boolean {
+  return isSecondClick((event as { nativeEvent?: unknown } | null)?.nativeEvent);
+}
+
 /**
  * The browser fires the second click of a double click at whatever lies under the pointer by
  * then: once a panel has closed, that is the screen beneath. For `ms` from now that second click
@@ -11,7 +22,7 @@ export function shieldWebClicks(
   if (!target) return;
   const stop = () => target.removeEventListener('click', swallow, true);
   const swallow = (event: Event) => {
-    if (((event as MouseEvent).detail ?? 0) < 2) return;
+    if (!isSecondClick(event)) return;
     event.stopImmediatePropagation();
     event.preventDefault();
     stop();

@@ -21,7 +21,6 @@ import { Theme } from '../../kit/theme/Theme';
 import { openUrl } from '../../platform/openUrl';
 import { BookingForm } from './form/BookingForm';
 import type { ProductCarouselHandle } from './lodging/ProductCarousel';
-
 import { visibleFacilities } from './search/bookingRules';
 import { buildStep1Url } from './search/step1Link';
 import { useBookingSearch } from './search/useBookingSearch';

@@ -18,8 +18,8 @@ import { LoadingField } from '../lodging/LoadingField';
 import { ProductCarousel, type ProductCarouselHandle } from '../lodging/ProductCarousel';
 import { ToggleRow } from '../lodging/ToggleRow';
 import type { Facility } from '../search/searchTypes';
-import { useProductList } from '../shared/useProductList';
 import type { BookingSearch } from '../search/useBookingSearch';
+import { useProductList } from '../shared/useProductList';
 import { calendarAllParams, calendarParams, groupParams, placingParams } from './searchRoutes';
 
 export interface BookingFormProps {

@@ -48,10 +48,11 @@ export function useBookingSearch(onRecomputed: () => void): BookingSearch {
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
   const items = useAppSelector((state) => state.booking.items);
   const settings = useAppSelector((state) => state.setup.settings);
-  const facilityId = useAppSelector((state) => state.booking.facilityIdFromLodging);
-  const categoryId = useAppSelector((state) => state.booking.categoryIdFromLodging);
-  const productId = useAppSelector((state) => state.booking.productIdFromLodging);
-  const handOverIds = { facilityId, categoryId, productId };
+  const handOverIds = {
+    facilityId: useAppSelector((state) => state.booking.facilityIdFromLodging),
+    categoryId: useAppSelector((state) => state.booking.categoryIdFromLodging),
+    productId: useAppSelector((state) => state.booking.productIdFromLodging),
+  };
   const products = useProductList('products');
   const [s, setS] = useState<BookingSearchState>(() =>
     emptySearchState(isFeatureEnabled(cmsSetup, 'search_for_all_categories')),

@@ -26,9 +26,9 @@ const NAMESPACES: [string, number][] = [
   ['book_screen', 9],
   ['book_group', 1],
   ['book_placing', 2],
-  ['book_calendar', 7],
+  ['book_calendar', 8],
   ['book_popups', 1],
-  ['lodging_item', 1],
+  ['lodging_item', 2],
   ['lodging_detail_screen', 1],
   ['lodging_screen', 1],
   ['picker_view', 1],
@@ -65,8 +65,8 @@ describe.each(catalogues)('the %s catalogue', (_code, catalogue) => {
   const texts = flattenCatalogue(catalogue);
   const keys = [...texts.keys()];
 
-  it('holds 470 texts under exactly the keys of the English one, in the same order', () => {
-    expect(keys).toHaveLength(470);
+  it('holds 472 texts under exactly the keys of the English one, in the same order', () => {
+    expect(keys).toHaveLength(472);
     expect(keys).toEqual(englishKeys);
   });
 

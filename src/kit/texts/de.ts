@@ -461,12 +461,14 @@ export const de: Translations = {
     error_last_part: 'Tagen',
     error_label_part: 'mit Check-In / Check-Out an ',
     error_blocked_day: 'Dieser Tag kann nicht für Check-In oder Check-Out gewählt werden',
+    error_weekdays_only: 'In diesem Zeitraum ist Check-In / Check-Out nur möglich am ',
   },
   book_popups: {
     done_button_text: 'fertig',
   },
   lodging_item: {
     price_from: 'ab',
+    details_missing: 'Details sind derzeit nicht verfügbar',
   },
   lodging_detail_screen: {
     button_title: 'Verfügbarkeit suchen',

@@ -442,12 +442,14 @@ export const en = {
     error_last_part: 'days',
     error_label_part: 'with check-in/check-out on ',
     error_blocked_day: 'This day cannot be chosen for check-in or check-out',
+    error_weekdays_only: 'In this period check-in/check-out is only possible on ',
   },
   book_popups: {
     done_button_text: 'done',
   },
   lodging_item: {
     price_from: 'from',
+    details_missing: 'Details not available at the moment',
   },
   lodging_detail_screen: {
     button_title: 'search for availability',

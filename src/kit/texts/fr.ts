@@ -461,12 +461,14 @@ export const fr: Translations = {
     error_last_part: 'jours',
     error_label_part: 'avec check-in/check-out sur ',
     error_blocked_day: 'Ce jour ne peut pas être choisi pour le check-in ou le check-out',
+    error_weekdays_only: "Dans cette période, le check-in/check-out n'est possible que le ",
   },
   book_popups: {
     done_button_text: 'terminé',
   },
   lodging_item: {
     price_from: 'de',
+    details_missing: 'Détails non disponibles pour le moment',
   },
   lodging_detail_screen: {
     button_title: 'rechercher des disponibilités',

@@ -451,12 +451,14 @@ export const it: Translations = {
     error_last_part: 'giorni',
     error_label_part: 'con check-in/check-out di ',
     error_blocked_day: 'Questo giorno non può essere scelto per il check-in o il check-out',
+    error_weekdays_only: 'In questo periodo il check-in/check-out è possibile solo di ',
   },
   book_popups: {
     done_button_text: 'fatto',
   },
   lodging_item: {
     price_from: 'da',
+    details_missing: 'Dettagli non disponibili al momento',
   },
   lodging_detail_screen: {
     button_title: 'cerca disponibilità',

@@ -172,7 +172,7 @@ test('a double click on the close glyph leaves the calendar once', async ({ page
   await openSearch(page);
   await page.getByText('Period').click();
   await expect(page.getByText('Select your stay dates')).toBeVisible();
-  await page.getByRole('button', { name: 'close' }).dblclick();
+  await page.getByRole('button', { name: 'Close' }).dblclick();
   await expect(page.getByRole('heading', { name: 'Book your holiday' })).toBeVisible();
   await page.waitForTimeout(1000);
   await expect(page.getByText('Select your stay dates')).toHaveCount(0);

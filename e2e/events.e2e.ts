@@ -205,7 +205,7 @@ test("the login prompt leaves the filter's Search free", async ({ page }) => {
   await page.getByText('Today', { exact: true }).click();
   // A click lands only where nothing lies over the button's centre.
   await page.getByRole('button', { name: 'Search' }).click({ timeout: 5_000 });
-  await expect(page.getByLabel('reset filter').first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByLabel('Reset filter').first()).toBeVisible({ timeout: 20_000 });
 });
 
 test('the delete-booking popup blurs the picture and title behind its question', async ({

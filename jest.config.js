@@ -47,7 +47,7 @@ const app = {
 };
 
 // The phone sides of `src/platform` on their libraries, once as iOS and once as Android resolve
-// and run them; only their own tests run here.
+// and run them; only their own tests run here, and the kit's hand-over to the native views.
 const phone = ({ watchPlugins: _watch, ...preset }, name) => ({
   ...preset,
   displayName: name,
@@ -59,7 +59,10 @@ const phone = ({ watchPlugins: _watch, ...preset }, name) => ({
       { ...resolveBabelOptions(__dirname), caller: preset.transform['\\.[jt]sx?$'][1].caller },
     ],
   },
-  testMatch: ['<rootDir>/src/platform/**/*.native.test.ts?(x)'],
+  testMatch: [
+    '<rootDir>/src/platform/**/*.native.test.ts?(x)',
+    '<rootDir>/src/kit/**/*.native.test.ts?(x)',
+  ],
   testPathIgnorePatterns: ['/node_modules/'],
   // Node's fetch and this worker's simulator ports, for the phone sides that reach a back end.
   testEnvironment: '<rootDir>/jest/environment.js',

@@ -32,7 +32,7 @@ test('the family guest logs in, sees My Area, opens the pass and logs out', asyn
 
   await expect(page.getByText('Pass Persona')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('pass-qr')).toBeVisible();
-  await page.getByRole('button', { name: 'arrow-to-left' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByText('Log out', { exact: true }).click();
   await expect(page.getByText('Login', { exact: true })).toBeVisible({ timeout: 20_000 });
@@ -69,7 +69,7 @@ test('a refused profile save keeps the popup open with what was typed', async ({
   await openProfile(page, family, 'Kestova Village');
   await sim.fault({ backend: 'booking', route: SAVE, status: 500, times: 1 });
 
-  await page.getByRole('button', { name: 'edit Personal information' }).click();
+  await page.getByRole('button', { name: 'Edit Personal information' }).click();
   await page.getByLabel('Address', { exact: true }).fill('Via Garibaldi 3');
   await page.getByRole('button', { name: 'Save' }).click();
 
@@ -107,7 +107,7 @@ test('a double press on Save sends one save request', async ({ page }) => {
 
 test('a birth date typed outside the offered years is not taken', async ({ page }) => {
   await openProfile(page, sister, 'Kestova Pineta');
-  await page.getByRole('button', { name: 'edit Personal information' }).click();
+  await page.getByRole('button', { name: 'Edit Personal information' }).click();
   await expect(page.getByText('12 February 1990', { exact: true })).toBeVisible();
   await page.getByText('Birth date', { exact: true }).click();
   const field = page.locator('input[type="date"]');
@@ -121,7 +121,7 @@ test('a birth date typed outside the offered years is not taken', async ({ page 
 test('a birth date chosen in the browser gives the form its Save back', async ({ page }) => {
   // The sister site lets guests change a birth date they already gave.
   await openProfile(page, sister, 'Kestova Pineta');
-  await page.getByRole('button', { name: 'edit Personal information' }).click();
+  await page.getByRole('button', { name: 'Edit Personal information' }).click();
   await page.getByText('Birth date', { exact: true }).click();
   const field = page.locator('input[type="date"]');
   // A keystroke leaves the field open; the date is taken once the guest confirms it.

@@ -54,7 +54,7 @@ test('lodging list to details, then a search handed to the booking site', async 
   await expect(page.getByTestId('lodging-info-row').getByText('from € 41')).toBeVisible();
 
   // Back to the list, where the tab bar shows again.
-  await page.getByLabel('arrow-to-left').first().click();
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
   await expect(page.getByTestId('tab-Booking')).toBeVisible();
 
   // Booking tab: dates and guests, then the search.
@@ -75,7 +75,7 @@ test('lodging list to details, then a search handed to the booking site', async 
 
   await page.getByText('2 Adults (18+)').click();
   await expect(page.getByText('Select the guests')).toBeVisible();
-  await page.getByLabel('plus children').click();
+  await page.getByRole('button', { name: 'Add children' }).click();
   await page.getByText('Done').click();
   await expect(page.getByText('2 Adults (18+), 1 Children (3-11)')).toBeVisible();
 
@@ -142,7 +142,7 @@ test('one camper reaches the booking site as one camper', async ({ page }) => {
   await catchOpenedPages(page);
   await openSearch(page);
   await page.getByText('Vehicles', { exact: true }).click();
-  await page.getByLabel('plus Camper').click();
+  await page.getByRole('button', { name: 'Add Camper' }).click();
   await page.getByText('Done').click();
   await expect(page.getByText('1 Camper')).toBeVisible();
 
@@ -151,4 +151,77 @@ test('one camper reaches the booking site as one camper', async ({ page }) => {
   expect(opened).toHaveLength(1);
   expect(opened[0]).toContain('&vehicles=1=0;2=0;3=1;&');
   expect(new URL(opened[0]).searchParams.get('vehicles')).toBe('1=0;2=0;3=1;');
+});
+
+test('a double click on a calendar Done closes it and opens nothing beneath', async ({ page }) => {
+  await openSearch(page);
+  const start = daysFromNow(5);
+  const end = daysFromNow(9);
+  await page.getByText('Period').click();
+  await pressDay(page, start);
+  await pressDay(page, end);
+  await page.getByRole('button', { name: 'Done' }).dblclick();
+  await expect(page.getByRole('heading', { name: 'Book your holiday' })).toBeVisible();
+  // The second click of the pair would have landed on the product card under Done.
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('lodging-details-scroll')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Book your holiday' })).toBeVisible();
+});
+
+test('a double click on the close glyph leaves the calendar once', async ({ page }) => {
+  await openSearch(page);
+  await page.getByText('Period').click();
+  await expect(page.getByText('Select your stay dates')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).dblclick();
+  await expect(page.getByRole('heading', { name: 'Book your holiday' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.getByText('Select your stay dates')).toHaveCount(0);
+  await expect(page.getByTestId('lodging-details-scroll')).toHaveCount(0);
+});
+
+test('a double click on Search opens the booking site once', async ({ page }) => {
+  await catchOpenedPages(page);
+  await openSearch(page);
+  await page.getByRole('button', { name: 'Search', exact: true }).dblclick();
+  await page.waitForTimeout(1000);
+  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  expect(opened).toHaveLength(1);
+});
+
+test('one press on "Search all accommodations" switches it', async ({ page }) => {
+  await sim.switches({ features: { search_for_all_categories: true } });
+  await openSearch(page);
+  const all = page.getByRole('switch', { name: 'Search all accommodations' });
+  // On: no products to look through.
+  await expect(all).toBeChecked();
+  await expect(page.getByTestId('product-carousel')).toHaveCount(0);
+  await all.click();
+  await expect(all).not.toBeChecked();
+  await expect(page.getByTestId('product-carousel')).toBeVisible();
+  await all.click();
+  await expect(all).toBeChecked();
+  await expect(page.getByTestId('product-carousel')).toHaveCount(0);
+});
+
+test('the all-accommodations calendar opens on the period chosen last', async ({ page }) => {
+  await sim.switches({ features: { search_for_all_categories: true } });
+  await catchOpenedPages(page);
+  await openSearch(page);
+  await expect(page.getByTestId('product-carousel')).toHaveCount(0);
+  const start = daysFromNow(5);
+  const end = daysFromNow(9);
+  await page.getByText('Period').click();
+  await pressDay(page, start);
+  await pressDay(page, end);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('heading', { name: 'Book your holiday' })).toBeVisible();
+  // Looked at again and left with Done, the period stays.
+  await page.getByText('Period').click();
+  await expect(page.getByText('Select your stay dates')).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('heading', { name: 'Book your holiday' })).toBeVisible();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  const url = new URL(opened[opened.length - 1]);
+  expect([url.searchParams.get('from'), url.searchParams.get('to')]).toEqual([start, end]);
 });

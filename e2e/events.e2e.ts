@@ -193,3 +193,57 @@ test('an edit that failed halfway is retried with what is missing: one ticket pe
   await expect(popup.getByText('Giulia Conti', { exact: true })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test("the login prompt leaves the filter's Search free", async ({ page }) => {
+  await page.goto('/');
+  await openMenuEntry(page, 'Events');
+  await expect(page.getByText('Kestova Show: Grease', { exact: true }).first()).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByText('Not now', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Filter' }).first().click();
+  await page.getByText('Today', { exact: true }).click();
+  // A click lands only where nothing lies over the button's centre.
+  await page.getByRole('button', { name: 'Search' }).click({ timeout: 5_000 });
+  await expect(page.getByLabel('Reset filter').first()).toBeVisible({ timeout: 20_000 });
+});
+
+test('the delete-booking popup blurs the picture and title behind its question', async ({
+  page,
+}) => {
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.goto('/');
+  await login(page);
+  await page.getByText('Holiday plan', { exact: true }).click({ timeout: 20_000 });
+  await page
+    .getByText('Beach volley tournament', { exact: true })
+    .first()
+    .click({ timeout: 20_000 });
+  await page.getByText('Delete booking', { exact: true }).click({ timeout: 20_000 });
+  const backdrop = page.getByTestId('delete-booking-backdrop');
+  await expect(backdrop).toBeVisible({ timeout: 10_000 });
+  expect(await backdrop.evaluate((el) => getComputedStyle(el).filter)).toContain('blur');
+  await expect(page.getByText('No, keep it', { exact: true })).toBeVisible();
+});
+
+test('a ticket check that fails in the activity details offers Retry, not a booking rule', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await login(page);
+  await sim.fault({
+    backend: 'cms',
+    route: '/wp/v2/kov-experience/:id/client/:clientId/check',
+    status: 500,
+  });
+  await openMenuEntry(page, 'Experiences & activities');
+  await page.getByText("Kids' club workshop", { exact: true }).click({ timeout: 20_000 });
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(/once your stay has started/)).toHaveCount(0);
+  await sim.clearFaults();
+  await retry.click();
+  await expect(page.getByRole('button', { name: 'Book', exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+});

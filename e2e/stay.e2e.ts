@@ -34,7 +34,7 @@ test('the family guest opens the stay, the reservations and a reservation', asyn
   await expect(page.getByText('Giulia Conti')).toBeVisible({ timeout: 20_000 });
   // The owner sees the passes of every person of the stay.
   await expect(page.getByText('PS' + family.username, { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'arrow-to-left' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByText('My bookings', { exact: true }).click();
   await expect(page.getByText('Mobile home Riviera 6')).toBeVisible({ timeout: 20_000 });
@@ -51,6 +51,26 @@ test('the family guest opens the stay, the reservations and a reservation', asyn
   expect(errors).toEqual([]);
 });
 
+test('the pass QR overlay covers the whole window, the header too', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await logIn(page, family, /Hello,\s*Marco/);
+
+  await page.getByText('My stay', { exact: true }).click();
+  await page.getByText('View pass', { exact: true }).first().click({ timeout: 20_000 });
+  const overlay = page.getByTestId('pass-qr-overlay');
+  await expect(overlay).toBeVisible({ timeout: 20_000 });
+  // The point in the middle of the header bar lies on the overlay.
+  const onOverlay = await page.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, 20);
+    return !!hit?.closest('[data-testid="pass-qr-overlay"]');
+  });
+  expect(onOverlay).toBe(true);
+  await overlay.getByRole('button', { name: 'Close' }).click();
+  await expect(overlay).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
 test('a guest added to a contract stays when a saved guest is removed', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
@@ -61,11 +81,14 @@ test('a guest added to a contract stays when a saved guest is removed', async ({
   await page.getByText('My contracts', { exact: true }).click();
   await page.getByText('STG-0112', { exact: true }).click();
   await expect(page.getByText('2 out of 4')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'add guest' }).click();
+  await page.getByRole('button', { name: 'Add Guest' }).click();
   await expect(page.getByText('3 out of 4')).toBeVisible();
 
-  await page.getByRole('button', { name: 'remove guests' }).click();
-  await page.getByRole('button', { name: 'trash' }).first().click();
+  await page.getByRole('button', { name: 'Remove Guest' }).click();
+  await page
+    .getByRole('button', { name: /^Delete/ })
+    .first()
+    .click();
   await expect(page.getByText('Paolo Moretti')).toBeHidden({ timeout: 20_000 });
   await expect(page.getByText('2 out of 4')).toBeVisible();
   await expect(page.getByText('Davide Moretti')).toBeVisible();

@@ -22,6 +22,8 @@ import type * as NfcNative from './nfc/index.native';
 import type * as NfcWeb from './nfc/index.web';
 import type * as OpenUrlNative from './openUrl/index.native';
 import type * as OpenUrlWeb from './openUrl/index.web';
+import type * as PressShieldNative from './pressShield/index.native';
+import type * as PressShieldWeb from './pressShield/index.web';
 import type * as PushServiceNative from './pushService/index.native';
 import type * as PushServiceWeb from './pushService/index.web';
 import type * as RandomValuesNative from './randomValues/index.native';
@@ -54,6 +56,7 @@ export const SIDES_AGREE: [
   Same<typeof MapViewNative, typeof MapViewWeb>,
   Same<typeof NfcNative, typeof NfcWeb>,
   Same<typeof OpenUrlNative, typeof OpenUrlWeb>,
+  Same<typeof PressShieldNative, typeof PressShieldWeb>,
   Same<typeof PushServiceNative, typeof PushServiceWeb>,
   Same<typeof RandomValuesNative, typeof RandomValuesWeb>,
   Same<typeof SecureStoreNative, typeof SecureStoreWeb>,
@@ -62,6 +65,7 @@ export const SIDES_AGREE: [
   Same<typeof TextScaleNative, typeof TextScaleWeb>,
   Same<typeof WebViewNative, typeof WebViewWeb>,
 ] = [
+  true,
   true,
   true,
   true,

@@ -11,24 +11,25 @@ import { openUrl } from '../platform/openUrl';
 export interface BookingStoreOptions {
   features?: { key: string; enabled: boolean }[];
   hidden?: number[];
-  /** False: start-up's vehicle types or booking setup did not arrive. */
+  /** False: start-up's vehicle types, booking setup or engine settings did not arrive. */
   vehicleTypes?: boolean;
   setup?: boolean;
+  settings?: boolean;
 }
 
 export async function bookingStore(options: BookingStoreOptions = {}): Promise<AppStore> {
-  const { features = [], hidden, vehicleTypes = true, setup = true } = options;
+  const { features = [], hidden, vehicleTypes = true, setup = true, settings = true } = options;
   const store = createAppStore();
   store.dispatch({ type: 'SAVE_CULTURE_ID', cultureId: 1033 });
-  await store.dispatch(getWexSettings());
+  if (settings) await store.dispatch(getWexSettings());
   if (vehicleTypes) await store.dispatch(getVehicleTypes(1033));
   if (setup) await store.dispatch(getBookingItems(1033));
   if (hidden) {
-    const settings = store.getState().setup.settings;
-    if (!settings) throw new Error('no settings');
+    const held = store.getState().setup.settings;
+    if (!held) throw new Error('no settings');
     store.dispatch({
       type: 'GET_WEX_SETTINGS',
-      settings: { ...settings, widget: { ...settings.widget, facilitiesHidden: hidden } },
+      settings: { ...held, widget: { ...held.widget, facilitiesHidden: hidden } },
     });
   }
   store.dispatch({ type: 'GET_CMS_SETUP_INFO', cmsSetup: { features } as never });

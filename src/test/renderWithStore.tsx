@@ -110,6 +110,8 @@ export interface RenderScreenOptions<N extends RouteName> extends StoreOptions {
   params?: ScreenParamList[N];
   /** Put a blank screen below so the screen can go back (its back arrow shows). */
   pushed?: boolean;
+  /** Routes the screen opens, registered as blank screens so a test can read their parameters. */
+  stubs?: RouteName[];
 }
 
 const BELOW = '__below__';
@@ -141,6 +143,9 @@ export async function renderScreen<N extends RouteName>(
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Stack.Navigator screenOptions={({ navigation }) => defaultHeaderOptions(navigation)}>
         <Stack.Screen name={BELOW} component={Blank} />
+        {(options.stubs ?? []).map((stub) => (
+          <Stack.Screen key={stub} name={stub} component={Blank} />
+        ))}
         <Stack.Screen
           name={name}
           component={component as unknown as ComponentType<object>}

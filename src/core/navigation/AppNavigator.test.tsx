@@ -297,7 +297,7 @@ describe('loyalty prizes header', () => {
     await open(topOf(navigationRef, 'Home'), 'UserNewLoyaltyHome');
     await open(topOf(navigationRef, 'Home'), 'UserNewLoyaltyCatalog');
     await open(topOf(navigationRef, 'Home'), 'UserNewLoyaltyUserPrizes');
-    const arrows = screen.getAllByLabelText('arrow-to-left');
+    const arrows = screen.getAllByRole('button', { name: 'Back' });
     await act(async () => fireEvent.press(arrows[arrows.length - 1]));
     expect(stackNamesOfTab(navigationRef, 'Home')).toEqual(['Home', 'UserNewLoyaltyHome']);
   });

@@ -44,13 +44,13 @@ describe('default header', () => {
       title: 'This is your pass',
       hidden: false,
     });
-    await act(async () => fireEvent.press(screen.getByLabelText('arrow-to-left')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(navigationRef.getCurrentRoute()?.name).toBe('__below__');
   });
 
   it('shows no back glyph on a screen with nothing to go back to', async () => {
     await show('UserPass', undefined, false);
-    expect(screen.queryByLabelText('arrow-to-left')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 });
 
@@ -132,8 +132,8 @@ describe('header buttons', () => {
   it('a popup replaces the back glyph with a close glyph of size 19 that closes it', async () => {
     const onClose = jest.fn();
     await show('UserProfile', { showPopup: true, onClose });
-    expect(screen.queryByLabelText('arrow-to-left')).toBeNull();
-    const close = screen.getByLabelText('close');
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    const close = screen.getByRole('button', { name: 'Close' });
     const glyph = close.findAll(
       (node: { props: { style?: unknown } }) => node.props.style !== undefined,
     );
@@ -147,8 +147,8 @@ describe('header buttons', () => {
 
   it('the profile popup can go without the close glyph', async () => {
     await show('UserProfile', { showPopup: true, showClose: false, onClose: jest.fn() });
-    expect(screen.queryByLabelText('close')).toBeNull();
-    expect(screen.queryByLabelText('arrow-to-left')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it.each<[RouteName, object]>([
@@ -160,16 +160,16 @@ describe('header buttons', () => {
   ])('%s with %j shows the close glyph instead of the back glyph', async (name, params) => {
     const onClose = jest.fn();
     await show(name, { ...params, onClose } as never);
-    expect(screen.queryByLabelText('arrow-to-left')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByLabelText('close')));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
     expect(onClose).toHaveBeenCalled();
   });
 
   it('reservation details offer the document glyph outside popups', async () => {
     const onPressEditIcon = jest.fn();
     await show('UserMyBookingDetails', { reservationId: 1, onPressEditIcon });
-    expect(screen.getByLabelText('arrow-to-left')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText('document')));
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Documents' })));
     expect(onPressEditIcon).toHaveBeenCalledTimes(1);
   });
 
@@ -177,9 +177,9 @@ describe('header buttons', () => {
     const resetData = jest.fn();
     const onOpenPopup = jest.fn();
     const { navigationRef } = await show('MenuEvents', { resetData, onOpenPopup });
-    await act(async () => fireEvent.press(screen.getByLabelText('calendar')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Filter' })));
     expect(onOpenPopup).toHaveBeenCalledTimes(1);
-    await act(async () => fireEvent.press(screen.getByLabelText('arrow-to-left')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(resetData).toHaveBeenCalledTimes(1);
     expect(navigationRef.getCurrentRoute()?.name).toBe('__below__');
   });
@@ -187,8 +187,8 @@ describe('header buttons', () => {
   it('the events popup shows the close glyph that calls onClosePopup', async () => {
     const onClosePopup = jest.fn();
     await show('MenuEvents', { showPopup: true, onClosePopup });
-    expect(screen.queryByLabelText('arrow-to-left')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByLabelText('close')));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
     expect(onClosePopup).toHaveBeenCalledTimes(1);
   });
 
@@ -199,24 +199,27 @@ describe('header buttons', () => {
       hideClosingIcon: true,
       onClose: jest.fn(),
     });
-    expect(screen.queryByLabelText('close')).toBeNull();
-    expect(screen.queryByLabelText('arrow-to-left')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it.each([
-    [undefined, 'notifications-bell'],
-    [true, 'notifications-bell'],
-    [false, 'notifications-bell-no'],
-  ])('the plan with consent %s shows %s, which reports both switches', async (consent, glyph) => {
-    const onConsentSwitch = jest.fn();
-    await show('UserHolidayPlan', {
-      consentNotifications: consent,
-      notificationsEnabled: true,
-      onConsentSwitch,
-    });
-    await act(async () => fireEvent.press(screen.getByLabelText(glyph)));
-    expect(onConsentSwitch).toHaveBeenCalledWith(consent, true);
-  });
+    [undefined, 'Notifications on'],
+    [true, 'Notifications on'],
+    [false, 'Notifications off'],
+  ])(
+    'the plan with consent %s shows the bell "%s", which reports both switches',
+    async (consent, bell) => {
+      const onConsentSwitch = jest.fn();
+      await show('UserHolidayPlan', {
+        consentNotifications: consent,
+        notificationsEnabled: true,
+        onConsentSwitch,
+      });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: bell })));
+      expect(onConsentSwitch).toHaveBeenCalledWith(consent, true);
+    },
+  );
 
   it.each([
     [0, 'navigateToMenu'],
@@ -228,9 +231,9 @@ describe('header buttons', () => {
       navigateToMenuViaHomeButton: jest.fn(),
     };
     await show('MenuItem', { showHeader: true, pageLevel, ...handlers });
-    await act(async () => fireEvent.press(screen.getByLabelText('arrow-to-left')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(handlers[handler]).toHaveBeenCalledTimes(1);
-    await act(async () => fireEvent.press(screen.getByLabelText('home')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Home' })));
     expect(handlers.navigateToMenuViaHomeButton).toHaveBeenCalledTimes(1);
   });
 });

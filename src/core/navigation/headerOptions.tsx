@@ -1,6 +1,8 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
 
+import { glyphName, type NamedGlyph } from '../../kit/controls/controlNames';
 import { HeaderIconButton } from '../../kit/controls/HeaderIconButton';
 import { strings, type TextKey } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
@@ -20,7 +22,7 @@ export type HeaderOptionsFactory<N extends RouteName> = (
   context: HeaderContext<N>,
 ) => NativeStackNavigationOptions;
 
-const BACK_GLYPH = 'arrow-to-left';
+const BACK_GLYPH: NamedGlyph = 'arrow-to-left';
 const TITLE_LIMIT = 25;
 
 function backArrow(onPress: () => void) {
@@ -61,10 +63,26 @@ function titled(key: TextKey): HeaderOptionsFactory<RouteName> {
 
 const noBack: NativeStackNavigationOptions = { headerLeft: () => null };
 
-function glyphButton(iconName: string, size: number, onPress: unknown) {
+/** A glyph of fixed meaning is named by it; any other glyph is given the name of what it does. */
+function glyphButton(iconName: NamedGlyph, size: number, onPress: unknown): () => ReactElement;
+function glyphButton(
+  iconName: string,
+  size: number,
+  onPress: unknown,
+  name: string,
+): () => ReactElement;
+function glyphButton(iconName: string, size: number, onPress: unknown, name?: string) {
   const handler = typeof onPress === 'function' ? (onPress as () => void) : undefined;
+  const label = name ?? glyphName(iconName as NamedGlyph);
   return function HeaderGlyph() {
-    return <HeaderIconButton iconName={iconName} size={size} onPress={handler} />;
+    return (
+      <HeaderIconButton
+        iconName={iconName}
+        accessibilityLabel={label}
+        size={size}
+        onPress={handler}
+      />
+    );
   };
 }
 
@@ -96,7 +114,11 @@ function ticketsHeader<N extends TicketsRoute>(confirmedKey: TextKey): HeaderOpt
 
 const detailsWith404: HeaderOptionsFactory<'UserActivityDetails' | 'TimeSlotDetails'> = ({
   route,
-}) => ({ headerShown: route.params?.showHeader === true, title: '404' });
+}) => ({
+  headerShown: route.params?.showHeader === true,
+  // A read that failed is no missing page: the header only leads back.
+  title: route.params?.loadFailed === true ? '' : '404',
+});
 
 /** What each route adds to the default header, driven by the route's own parameters. */
 export const HEADER_OPTIONS: { [N in RouteName]: HeaderOptionsFactory<N> } = {
@@ -159,7 +181,14 @@ export const HEADER_OPTIONS: { [N in RouteName]: HeaderOptionsFactory<N> } = {
       title: textOf(p?.headerTitlePopup) ?? 'BK' + String(p?.reservationId ?? ''),
       ...(p?.showPopup
         ? { ...noBack, ...closeButton(p.onClose) }
-        : { headerRight: glyphButton('document', 22, p?.onPressEditIcon) }),
+        : {
+            headerRight: glyphButton(
+              'document',
+              22,
+              p?.onPressEditIcon,
+              strings('login_screen.profile.title_documents'),
+            ),
+          }),
     };
   },
   UserSelfCheckin: ({ route }) => {
@@ -205,7 +234,7 @@ export const HEADER_OPTIONS: { [N in RouteName]: HeaderOptionsFactory<N> } = {
               navigation.goBack();
             })
           : null,
-      headerRight: glyphButton('calendar', 22, p?.onOpenPopup),
+      headerRight: glyphButton('calendar', 22, p?.onOpenPopup, strings('accessibility.filter')),
     };
   },
   MenuEventDetails: () => hidden,

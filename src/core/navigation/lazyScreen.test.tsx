@@ -95,8 +95,11 @@ describe('lazyScreen', () => {
       params: { object_id: 5 },
       pushed: true,
     });
+    // The test renderer also draws the hidden stack header's own Back: the stand-in's is ours.
+    const back = screen.getByTestId('screen-code-back');
+    expect(screen.getAllByRole('button', { name: 'Back' })).toContain(back);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      fireEvent.press(back);
     });
     expect(navigationRef.getCurrentRoute()?.name).toBe('__below__');
   });
@@ -109,13 +112,13 @@ describe('lazyScreen', () => {
       { pushed: true },
     );
     expect(screen.getByTestId('screen-code-failed')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByTestId('screen-code-back')).toBeNull();
     screen.unmount();
 
     const root = lazyScreen(() => Promise.reject(new Error('Loading module failed')));
     await renderScreen('MenuItem', root.Screen, { params: { object_id: 5 } });
     expect(screen.getByTestId('screen-code-failed')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByTestId('screen-code-back')).toBeNull();
   });
 
   it('takes a loader that fails at once for a failed fetch, in the open screen and ahead', async () => {

@@ -3,10 +3,10 @@ import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { glyphName } from '../../kit/controls/controlNames';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { AppIcon } from '../../kit/icons/AppIcon';
-import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import type { RouteName } from './routes';
 import type { ScreenComponent, ScreenProps } from './screenRegistry';
@@ -104,8 +104,9 @@ function WithBack({ onBack, children }: { onBack: () => void; children: ReactNod
     <View style={styles.screen}>
       {children}
       <Pressable
+        testID="screen-code-back"
         accessibilityRole="button"
-        accessibilityLabel={strings('navigator.back')}
+        accessibilityLabel={glyphName('arrow-to-left')}
         onPress={onBack}
         hitSlop={8}
         style={[styles.back, { top: insets.top + 8 }]}

@@ -174,9 +174,15 @@ export type ScreenParamList = {
         favorite?: boolean;
         favoriteSelectionHandler?: FavoriteHandler;
         showHeader?: boolean;
+        loadFailed?: boolean;
       })
     | undefined;
-  TimeSlotDetails: LinkExtras & { timeSlotId: Id; type?: string; showHeader?: boolean };
+  TimeSlotDetails: LinkExtras & {
+    timeSlotId: Id;
+    type?: string;
+    showHeader?: boolean;
+    loadFailed?: boolean;
+  };
   UserEventTickets: TicketsParams;
   UserActivityTickets: TicketsParams;
   UserHolidayPlan:

@@ -1,5 +1,12 @@
 import { Config } from '../config/Config';
 import type { AgeRangeDefinition, AgeRangesByFacility, Facility, LodgingProduct } from './models';
+import type { LoadOutcome } from './outcome';
+
+/** The two product lists: the Booking tab's and the Lodging tab's (with the lodging details). */
+export type ProductList = 'products' | 'productsLodging';
+
+/** Where a product list's latest load stands; `idle` before the first one. */
+export type ProductLoad = 'idle' | 'loading' | LoadOutcome;
 
 export interface BookingState {
   items: Facility[];
@@ -7,6 +14,8 @@ export interface BookingState {
   ageRangesOriginal: AgeRangeDefinition[];
   products: LodgingProduct[];
   productsLodging: LodgingProduct[];
+  /** How each list's latest load went, shared by every screen that shows the list. */
+  productLoads: Record<ProductList, ProductLoad>;
   imageFallback: string;
   facilityIdFromLodging: number | null;
   categoryIdFromLodging: number | null;
@@ -19,6 +28,7 @@ export const bookingInitialState: BookingState = {
   ageRangesOriginal: [],
   products: [],
   productsLodging: [],
+  productLoads: { products: 'idle', productsLodging: 'idle' },
   imageFallback: Config.PRODUCT_CATEGORY_IMAGE_FALLBACK,
   facilityIdFromLodging: null,
   categoryIdFromLodging: null,
@@ -30,6 +40,7 @@ export type BookingAction =
   | { type: 'GET_PRODUCTS'; items: LodgingProduct[]; imageFallback: string }
   | { type: 'GET_PRODUCTS_LODGING'; items: LodgingProduct[]; imageFallback: string }
   | { type: 'GET_AGE_RANGES'; ageRanges: AgeRangeDefinition[] }
+  | { type: 'PRODUCT_LOAD'; list: ProductList; load: ProductLoad }
   | {
       type: 'SET_BOOKING_PARAMS';
       facilityIdFromLodging: number | null;
@@ -52,6 +63,8 @@ export function bookingReducer(
       return { ...state, productsLodging: action.items, imageFallback: action.imageFallback };
     case 'GET_AGE_RANGES':
       return { ...state, ageRangesOriginal: action.ageRanges };
+    case 'PRODUCT_LOAD':
+      return { ...state, productLoads: { ...state.productLoads, [action.list]: action.load } };
     case 'SET_BOOKING_PARAMS':
       return {
         ...state,

@@ -32,7 +32,8 @@ export function BottomActionButton(props: BottomActionButtonProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={props.title}
-        accessibilityState={{ disabled: inert, busy: isLoading }}
+        aria-disabled={inert}
+        aria-busy={isLoading}
         disabled={inert}
         onPress={onPress}
         style={({ pressed }) => ({

@@ -3,16 +3,16 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { AppIcon } from '../icons/AppIcon';
 import { isIPad } from '../theme/device';
 import { Theme } from '../theme/Theme';
+import { iconButtonName, type NamedBy } from './controlNames';
 
-export interface CornerIconButtonProps {
-  name: string;
+interface CornerIconButtonOptions {
   size: number;
   color?: string;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
-  /** What a screen reader announces; the glyph name when not given. */
-  accessibilityLabel?: string;
 }
+
+export type CornerIconButtonProps = CornerIconButtonOptions & NamedBy<'name'>;
 
 // The theme holds no BACKGROUND key, so the box is drawn without a background.
 const BOX_BACKGROUND = (Theme as Readonly<Record<string, string | undefined>>).BACKGROUND;
@@ -23,7 +23,7 @@ export function CornerIconButton(props: CornerIconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.accessibilityLabel ?? props.name}
+      accessibilityLabel={iconButtonName(props.name, props.accessibilityLabel)}
       onPress={props.onPress}
       style={({ pressed }) => [
         {

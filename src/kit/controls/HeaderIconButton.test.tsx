@@ -20,16 +20,31 @@ describe('HeaderIconButton', () => {
   it('is a 44 by 44 box that calls onPress', () => {
     const onPress = jest.fn();
     render(<HeaderIconButton iconName="arrow-to-left" title=" " onPress={onPress} />);
-    const button = screen.getByRole('button', { name: 'arrow-to-left' });
+    const button = screen.getByRole('button', { name: 'Back' });
     expect(button).toHaveStyle({ width: 44, height: 44 });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('without onPress is drawn but does nothing', () => {
-    render(<HeaderIconButton iconName="calendar" title=" " />);
-    const button = screen.getByRole('button', { name: 'calendar' });
+    render(<HeaderIconButton iconName="calendar" accessibilityLabel="Filter" title=" " />);
+    const button = screen.getByRole('button', { name: 'Filter' });
     expect(button).toBeDisabled();
     expect(screen.queryByText(' ')).toBeNull();
+  });
+
+  it.each([
+    ['arrow-to-left', 'Back'],
+    ['close', 'Close'],
+    ['notifications-bell', 'Notifications on'],
+    ['notifications-bell-no', 'Notifications off'],
+  ] as const)('drawn with %s is announced as "%s", not by its glyph', (iconName, name) => {
+    render(<HeaderIconButton iconName={iconName} onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it("takes the name a screen gives it over the glyph's", () => {
+    render(<HeaderIconButton iconName="edit" accessibilityLabel="Edit vehicles" />);
+    expect(screen.getByRole('button', { name: 'Edit vehicles' })).toBeTruthy();
   });
 });

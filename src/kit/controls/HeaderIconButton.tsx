@@ -2,9 +2,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon } from '../icons/AppIcon';
 import { Theme } from '../theme/Theme';
+import { iconButtonName, type NamedBy } from './controlNames';
 
-export interface HeaderIconButtonProps {
-  iconName: string;
+interface HeaderIconButtonOptions {
   /** Glyph size; 25 when not given. */
   size?: number;
   /** Without it the button is drawn but inert. */
@@ -13,9 +13,9 @@ export interface HeaderIconButtonProps {
   title?: string;
   /** An icon size named by a header item is ignored in favour of `size`. */
   iconSize?: number;
-  /** What a screen reader announces; the glyph name when not given. */
-  accessibilityLabel?: string;
 }
+
+export type HeaderIconButtonProps = HeaderIconButtonOptions & NamedBy<'iconName'>;
 
 /** The white glyph button of the stack headers. */
 export function HeaderIconButton(props: HeaderIconButtonProps) {
@@ -23,7 +23,7 @@ export function HeaderIconButton(props: HeaderIconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.accessibilityLabel ?? props.iconName}
+      accessibilityLabel={iconButtonName(props.iconName, props.accessibilityLabel)}
       accessibilityState={{ disabled: inert }}
       disabled={inert}
       onPress={props.onPress}

@@ -24,7 +24,13 @@ export function LoadFailure({
 }: LoadFailureProps) {
   const body = (
     <View style={styles.body}>
-      <Text allowFontScaling={false} style={styles.text}>
+      {/* Announced when it replaces the content, as the guest may not be looking at it. */}
+      <Text
+        allowFontScaling={false}
+        style={styles.text}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="assertive"
+      >
         {text ?? strings('warnings.error_data')}
       </Text>
       <View style={styles.button}>

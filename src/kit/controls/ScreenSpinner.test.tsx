@@ -9,6 +9,12 @@ describe('screen placeholders', () => {
     expect(screen.getByTestId('loading')).toBeTruthy();
   });
 
+  it('tells a screen reader the screen is busy loading', () => {
+    render(<ScreenSpinner />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.root).toBeBusy();
+  });
+
   it('shows the notice text', () => {
     render(<ScreenNotice text="Not available" />);
     expect(screen.getByText('Not available')).toBeTruthy();

@@ -1,12 +1,13 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Theme } from '../theme/Theme';
+import { Spinner } from './Spinner';
 
 /** A whole screen's white ground with the large spinner in its middle, while the screen loads. */
 export function ScreenSpinner({ testID }: { testID?: string }) {
   return (
-    <View style={styles.screen}>
-      <ActivityIndicator size="large" color={Theme.PRIMARY} testID={testID} />
+    <View style={styles.screen} aria-busy>
+      <Spinner size="large" color={Theme.PRIMARY} testID={testID} />
     </View>
   );
 }

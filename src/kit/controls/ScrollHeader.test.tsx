@@ -99,7 +99,7 @@ describe('ScrollHeader', () => {
   it('goes back one screen through the navigation with the back arrow', () => {
     const navigation = { goBack: jest.fn() };
     renderHeader({ startAnimation: true, arrowBack: true, navigation });
-    fireEvent.press(screen.getByRole('button', { name: 'arrow-to-left' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -113,14 +113,14 @@ describe('ScrollHeader', () => {
       refreshCallback,
       navigation,
     });
-    fireEvent.press(screen.getByRole('button', { name: 'arrow-to-left' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(refreshCallback).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('on iOS places the back arrow 35 above the header height', () => {
     renderHeader({ startAnimation: true, arrowBack: true, navigation: { goBack: jest.fn() } });
-    expect(screen.getByRole('button', { name: 'arrow-to-left' })).toHaveStyle({
+    expect(screen.getByRole('button', { name: 'Back' })).toHaveStyle({
       position: 'absolute',
       top: 53,
       left: 11,

@@ -14,6 +14,7 @@ import { Config } from '../../core/config/Config';
 import { useAppSelector } from '../../core/store/hooks';
 import { AppIcon } from '../icons/AppIcon';
 import { Theme } from '../theme/Theme';
+import { glyphName } from './controlNames';
 
 const SMALL_LOGO = require('../../../assets/icons/logo_scroll.png');
 
@@ -80,7 +81,7 @@ export function ScrollHeader(props: ScrollHeaderProps) {
   const arrow = arrowBack ? (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.backAccessibilityLabel ?? 'arrow-to-left'}
+      accessibilityLabel={props.backAccessibilityLabel ?? glyphName('arrow-to-left')}
       onPress={goBack}
       style={({ pressed }) => [
         ios ? { position: 'absolute', top: headerHeight - 35, left: 11 } : null,

@@ -70,7 +70,7 @@ export function TwoOptionRadio<T = unknown>(props: TwoOptionRadioProps<T>) {
         <Pressable
           accessibilityRole="radio"
           accessibilityLabel={text}
-          accessibilityState={{ checked: selected }}
+          aria-checked={selected}
           onPress={() => press(half)}
           style={{ flexDirection: 'row', alignItems: 'center' }}
         >

@@ -284,7 +284,9 @@ export function ValidatedInput(props: ValidatedInputProps) {
         ) : null}
       </View>
       {errorShown ? (
+        // Said once it shows, without cutting into what the guest is typing.
         <Text
+          accessibilityLiveRegion="polite"
           style={[
             {
               fontFamily: Theme.MEDIUM,

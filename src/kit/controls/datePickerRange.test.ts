@@ -109,6 +109,27 @@ describe('datePickerRange', () => {
       day(2024, 9, 30),
     ],
     [
+      'a departure without a latest day: tomorrow up to a year ahead, never a past day',
+      { checkoutDate: true },
+      new Date(2024, 5, 16, 10, 30),
+      new Date(2024, 5, 16, 10, 30),
+      new Date(2025, 5, 15, 10, 30),
+    ],
+    [
+      'a departure with its date and no latest day starts at that date',
+      { checkoutDate: true, date: '2024-06-20' },
+      day(2024, 6, 20),
+      new Date(2024, 5, 16, 10, 30),
+      new Date(2025, 5, 15, 10, 30),
+    ],
+    [
+      'a departure with a latest day ends there',
+      { checkoutDate: true, maxCheckoutDate: '2024-09-30', date: '2024-06-20' },
+      day(2024, 6, 20),
+      new Date(2024, 5, 16, 10, 30),
+      day(2024, 9, 30),
+    ],
+    [
       'only one birth bound keeps the default range',
       { minBirthDate: '1920-01-01' },
       day(1980, 1, 1),

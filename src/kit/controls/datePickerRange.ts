@@ -12,6 +12,8 @@ export interface DatePickerRangeInput {
   minStayDate?: DateLike;
   maxStayDate?: DateLike;
   maxCheckoutDate?: DateLike;
+  /** A departure day: from tomorrow, also when no latest day is known. */
+  checkoutDate?: boolean;
 }
 
 export interface DatePickerRange {
@@ -24,6 +26,8 @@ const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const ISSUE_REQUESTERS = ['ISSUE_DATE', 'issueDate'];
 const ISSUE_SPAN_DAYS = 14600;
 const EXPIRY_SPAN_DAYS = 29200;
+// Without a latest day from the engine, a departure can be chosen up to a year ahead.
+const CHECKOUT_SPAN_DAYS = 365;
 
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
@@ -100,11 +104,13 @@ export function datePickerRange(
     };
   }
 
-  if (given(input.maxCheckoutDate)) {
-    const max = dayOf(input.maxCheckoutDate) ?? range.maximumDate;
+  if (given(input.maxCheckoutDate) || input.checkoutDate === true) {
+    const tomorrow = addDays(today(), 1);
+    const latest = dayOf(input.maxCheckoutDate);
+    const max = latest ?? addDays(today(), CHECKOUT_SPAN_DAYS);
     range = {
-      value: dayOf(input.date) ?? max,
-      minimumDate: addDays(today(), 1),
+      value: dayOf(input.date) ?? (latest ? max : tomorrow),
+      minimumDate: tomorrow,
       maximumDate: max,
     };
   }

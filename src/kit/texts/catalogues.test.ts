@@ -13,7 +13,7 @@ const catalogues: [string, CatalogueTree][] = [
 
 // The namespaces in catalogue order, with the number of texts each holds.
 const NAMESPACES: [string, number][] = [
-  ['navigator', 6],
+  ['navigator', 5],
   ['bracelet', 19],
   ['stay_item', 15],
   ['place_sun', 1],
@@ -22,13 +22,13 @@ const NAMESPACES: [string, number][] = [
   ['alert', 2],
   ['warnings', 3],
   ['notifications', 16],
-  ['login_screen', 264],
+  ['login_screen', 265],
   ['book_screen', 9],
   ['book_group', 1],
   ['book_placing', 2],
-  ['book_calendar', 7],
+  ['book_calendar', 8],
   ['book_popups', 1],
-  ['lodging_item', 1],
+  ['lodging_item', 2],
   ['lodging_detail_screen', 1],
   ['lodging_screen', 1],
   ['picker_view', 1],
@@ -36,6 +36,7 @@ const NAMESPACES: [string, number][] = [
   ['menu_screen', 51],
   ['ar_screen', 4],
   ['loyalty', 33],
+  ['accessibility', 23],
 ];
 
 const LOGIN_GROUPS: [string, number][] = [
@@ -43,7 +44,7 @@ const LOGIN_GROUPS: [string, number][] = [
   ['profile', 61],
   ['pitch', 8],
   ['fidelity', 12],
-  ['bookings', 30],
+  ['bookings', 31],
   ['pass', 3],
   ['camera', 3],
   ['map', 10],
@@ -64,8 +65,8 @@ describe.each(catalogues)('the %s catalogue', (_code, catalogue) => {
   const texts = flattenCatalogue(catalogue);
   const keys = [...texts.keys()];
 
-  it('holds 447 texts under exactly the keys of the English one, in the same order', () => {
-    expect(keys).toHaveLength(447);
+  it('holds 472 texts under exactly the keys of the English one, in the same order', () => {
+    expect(keys).toHaveLength(472);
     expect(keys).toEqual(englishKeys);
   });
 

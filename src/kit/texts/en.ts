@@ -7,7 +7,6 @@ export const en = {
     tab_book: 'Book',
     tab_lodging: 'Lodging',
     tab_menu: 'Menu',
-    back: 'Back',
   },
   bracelet: {
     title: 'My bracelets',
@@ -246,6 +245,7 @@ export const en = {
       no_t_and_c_alert: 'Please accept the terms & conditions before saving',
       no_crew_completed_alert: 'Please complete pre check-in for all guests before saving',
       no_doc: 'There is no document associated to this reservation',
+      no_plate_alert: 'Please enter the plate code before saving for:',
       no_adult_doc_alert: 'Please insert the identity document of at least one adult before saving',
       person_deleted: 'has been removed from the reservation',
       person_not_deleted:
@@ -442,12 +442,14 @@ export const en = {
     error_last_part: 'days',
     error_label_part: 'with check-in/check-out on ',
     error_blocked_day: 'This day cannot be chosen for check-in or check-out',
+    error_weekdays_only: 'In this period check-in/check-out is only possible on ',
   },
   book_popups: {
     done_button_text: 'done',
   },
   lodging_item: {
     price_from: 'from',
+    details_missing: 'Details not available at the moment',
   },
   lodging_detail_screen: {
     button_title: 'search for availability',
@@ -562,6 +564,31 @@ export const en = {
     confirm_request_alert: 'Do you want to claim this award?',
     confirm_button: 'Confirm',
     cancel_button: 'Cancel',
+  },
+  accessibility: {
+    back: 'Back',
+    close: 'Close',
+    edit: 'Edit',
+    delete: 'Delete',
+    add: 'Add',
+    remove: 'Remove',
+    notifications_on: 'Notifications on',
+    notifications_off: 'Notifications off',
+    filter: 'Filter',
+    reset_filter: 'Reset filter',
+    loading: 'Loading',
+    favourite: 'Favourite',
+    history: 'History',
+    help: 'Help',
+    search: 'Search',
+    directions: 'Directions',
+    previous: 'Previous',
+    next: 'Next',
+    calendar: 'Calendar',
+    qr_code: 'QR code',
+    map: 'Map',
+    walking: 'Walking',
+    cycling: 'Cycling',
   },
 };
 

@@ -8,7 +8,6 @@ export const fr: Translations = {
     tab_book: 'Livre',
     tab_lodging: 'Hébergement',
     tab_menu: 'Menu',
-    back: 'Retour',
   },
   bracelet: {
     title: 'Mes bracelets',
@@ -255,6 +254,7 @@ export const fr: Translations = {
       no_crew_completed_alert:
         "Veuillez terminer le pré-enregistrement pour tous les invités avant d'enregistrer",
       no_doc: "Il n'y a aucun document associé à cette réservation",
+      no_plate_alert: "Veuillez saisir la plaque d'immatriculation avant d'enregistrer pour :",
       no_adult_doc_alert:
         "Veuillez insérer la pièce d'identité d'au moins un adulte avant d'enregistrer",
       person_deleted: 'a été supprimé de la réservation',
@@ -461,12 +461,14 @@ export const fr: Translations = {
     error_last_part: 'jours',
     error_label_part: 'avec check-in/check-out sur ',
     error_blocked_day: 'Ce jour ne peut pas être choisi pour le check-in ou le check-out',
+    error_weekdays_only: "Dans cette période, le check-in/check-out n'est possible que le ",
   },
   book_popups: {
     done_button_text: 'terminé',
   },
   lodging_item: {
     price_from: 'de',
+    details_missing: 'Détails non disponibles pour le moment',
   },
   lodging_detail_screen: {
     button_title: 'rechercher des disponibilités',
@@ -586,5 +588,30 @@ export const fr: Translations = {
     confirm_request_alert: 'Voulez-vous demander cette récompense ?',
     confirm_button: 'Confirmer',
     cancel_button: 'Annuler',
+  },
+  accessibility: {
+    back: 'Retour',
+    close: 'Fermer',
+    edit: 'Modifier',
+    delete: 'Supprimer',
+    add: 'Ajouter',
+    remove: 'Retirer',
+    notifications_on: 'Notifications activées',
+    notifications_off: 'Notifications désactivées',
+    filter: 'Filtrer',
+    reset_filter: 'Réinitialiser le filtre',
+    loading: 'Chargement',
+    favourite: 'Favori',
+    history: 'Historique',
+    help: 'Aide',
+    search: 'Rechercher',
+    directions: 'Itinéraire',
+    previous: 'Précédent',
+    next: 'Suivant',
+    calendar: 'Calendrier',
+    qr_code: 'Code QR',
+    map: 'Carte',
+    walking: 'À pied',
+    cycling: 'À vélo',
   },
 };

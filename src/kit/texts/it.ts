@@ -8,7 +8,6 @@ export const it: Translations = {
     tab_book: 'Prenota',
     tab_lodging: 'Alloggi',
     tab_menu: 'Menu',
-    back: 'Indietro',
   },
   bracelet: {
     title: 'I miei braccialetti',
@@ -252,6 +251,7 @@ export const it: Translations = {
       no_crew_completed_alert:
         'Per favore completa il pre check-in per tutti gli ospiti prima di salvare',
       no_doc: "Non c'è alcun documento associato a questa prenotazione",
+      no_plate_alert: 'Per favore inserisci la targa prima di salvare per:',
       no_adult_doc_alert:
         'Per favore inserisci il documento di identità di almeno un adulto prima di salvare',
       person_deleted: 'è stato cancellato dalla prenotazione',
@@ -451,12 +451,14 @@ export const it: Translations = {
     error_last_part: 'giorni',
     error_label_part: 'con check-in/check-out di ',
     error_blocked_day: 'Questo giorno non può essere scelto per il check-in o il check-out',
+    error_weekdays_only: 'In questo periodo il check-in/check-out è possibile solo di ',
   },
   book_popups: {
     done_button_text: 'fatto',
   },
   lodging_item: {
     price_from: 'da',
+    details_missing: 'Dettagli non disponibili al momento',
   },
   lodging_detail_screen: {
     button_title: 'cerca disponibilità',
@@ -573,5 +575,30 @@ export const it: Translations = {
     confirm_request_alert: 'Vuoi richiedere questo premio?',
     confirm_button: 'Conferma',
     cancel_button: 'Annulla',
+  },
+  accessibility: {
+    back: 'Indietro',
+    close: 'Chiudi',
+    edit: 'Modifica',
+    delete: 'Elimina',
+    add: 'Aggiungi',
+    remove: 'Rimuovi',
+    notifications_on: 'Notifiche attive',
+    notifications_off: 'Notifiche disattivate',
+    filter: 'Filtra',
+    reset_filter: 'Azzera filtro',
+    loading: 'Caricamento',
+    favourite: 'Preferito',
+    history: 'Cronologia',
+    help: 'Aiuto',
+    search: 'Cerca',
+    directions: 'Indicazioni',
+    previous: 'Precedente',
+    next: 'Successivo',
+    calendar: 'Calendario',
+    qr_code: 'Codice QR',
+    map: 'Mappa',
+    walking: 'A piedi',
+    cycling: 'In bicicletta',
   },
 };

@@ -55,6 +55,7 @@ describe('UserPass', () => {
 
   it.each([
     ['no answer about the stay', '/v1/reservedarea/stay', { drop: true }],
+    ['an engine error about the stay', '/v1/reservedarea/stay', { status: 503 }],
     ['the stay’s passes refused', '/v3.1/stays/:stayId/passes', { status: 500 }],
   ])('%s shows a failed load, and its retry shows the pass', async (_name, route, fault) => {
     sim().faults.set({ backend: 'booking', route, times: 1, ...fault });

@@ -14,7 +14,7 @@ import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import {
   getPassQR,
   getStayPasses,
-  getUserStaySimple,
+  loadCurrentStay,
   passQRQuery,
 } from '../../core/store/actions/UserActions';
 import { selectCultureId, useAppSelector } from '../../core/store/hooks';
@@ -46,16 +46,16 @@ const FAILED: PassLoad = { outcome: 'failed', cards: [] };
 
 /**
  * The guest's personal pass of the current stay, when it is valid now, with its QR picture.
- * No stay, no personal pass or one not valid now: no card. No answer about the stay, or no list
- * of its passes: a failed load, shown as such.
+ * No stay, no personal pass or one not valid now: no card. A failed stay read (an engine error
+ * or no answer), or no list of its passes: a failed load, shown as such.
  */
 async function loadPassCards(state: RootState): Promise<PassLoad> {
   const { auth } = state;
   const passCode = auth.user?.passCode;
   const facilityId = auth.user?.facilityId;
   if (!passCode || facilityId === null || facilityId === undefined) return NO_CARDS;
-  const stay = await getUserStaySimple(passCode, selectCultureId(state));
-  if (stay === undefined) return FAILED;
+  const { outcome, stay } = await loadCurrentStay(passCode, selectCultureId(state));
+  if (outcome === 'failed') return FAILED;
   if (!stay) return NO_CARDS;
   const passes = await getStayPasses(stay.stayId);
   if (!passes) return FAILED;

@@ -72,7 +72,7 @@ const EDITS: [string, EditCase][] = [
     'the personal information',
     {
       edit: () => {
-        fireEvent.press(screen.getByLabelText('edit Personal information'));
+        fireEvent.press(screen.getByLabelText('Edit Personal information'));
         fireEvent.changeText(screen.getByLabelText('Address'), 'Via Garibaldi 3');
       },
       typed: 'Via Garibaldi 3',
@@ -109,7 +109,7 @@ const EDITS: [string, EditCase][] = [
     'an edited plate',
     {
       edit: () => {
-        fireEvent.press(screen.getByLabelText('edit Plates'));
+        fireEvent.press(screen.getByLabelText('Edit Plates'));
         leave('Plate code', 'fg000aa');
       },
       typed: 'FG000AA',
@@ -241,9 +241,9 @@ describe('profile saves', () => {
     const store = await loggedStore();
     await openProfile(store);
     sim().faults.set({ backend: 'booking', route: SAVE, status: 500, times: 1 });
-    fireEvent.press(screen.getByLabelText('edit Contacts'));
+    fireEvent.press(screen.getByLabelText('Edit Contacts'));
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('trash Cellulare'));
+      fireEvent.press(screen.getByLabelText('Delete Cellulare'));
     });
     await until(() => expect(screen.getByText(FAILED)).toBeTruthy());
     expect(screen.getByDisplayValue('+39 347 555 0192')).toBeTruthy();
@@ -253,7 +253,7 @@ describe('profile saves', () => {
     expect(guest.contacts.map((contact) => contact.isDeleted)).toEqual([false, false]);
 
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('trash Cellulare'));
+      fireEvent.press(screen.getByLabelText('Delete Cellulare'));
     });
     await until(() => expect(saves(sim)).toHaveLength(2));
     expect(saved(sim, 1).removedContacts.map((contact) => contact.contactId)).toEqual([20011]);
@@ -264,16 +264,16 @@ describe('profile saves', () => {
   it('a deletion after a save replaced the list marks the new list’s entry', async () => {
     const store = await loggedStore();
     await openProfile(store);
-    fireEvent.press(screen.getByLabelText('edit Contacts'));
+    fireEvent.press(screen.getByLabelText('Edit Contacts'));
     const before = store.getState().auth.user;
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('trash Cellulare'));
+      fireEvent.press(screen.getByLabelText('Delete Cellulare'));
     });
     await until(() => expect(store.getState().auth.user).not.toBe(before));
     // The reloaded guest holds only the e-mail address; its deletion waits for a slow engine.
     sim().faults.set({ backend: 'booking', route: SAVE, latencyMs: 400, times: 1 });
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('trash E-mail'));
+      fireEvent.press(screen.getByLabelText('Delete E-mail'));
     });
     expect(screen.queryByText('marco.rossi@example.com')).toBeNull();
     expect(screen.getByText('No more contacts to show')).toBeTruthy();
@@ -285,11 +285,11 @@ describe('profile saves', () => {
   it('what is being typed in a field stays when another row’s deletion is saved', async () => {
     const store = await loggedStore();
     await openProfile(store);
-    fireEvent.press(screen.getByLabelText('edit Contacts'));
+    fireEvent.press(screen.getByLabelText('Edit Contacts'));
     sim().faults.set({ backend: 'booking', route: SAVE, latencyMs: 300, times: 1 });
     const before = store.getState().auth.user;
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('trash Cellulare'));
+      fireEvent.press(screen.getByLabelText('Delete Cellulare'));
     });
     // Typed while the deletion is saved, and not yet left.
     const field = screen.getByLabelText('E-mail');
@@ -308,11 +308,11 @@ describe('profile saves', () => {
   it('a field left invalid still blocks Save after a deletion replaced the list', async () => {
     const store = await loggedStore();
     await openProfile(store);
-    fireEvent.press(screen.getByLabelText('edit Contacts'));
+    fireEvent.press(screen.getByLabelText('Edit Contacts'));
     leave('E-mail', 'not-an-address');
     const before = store.getState().auth.user;
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('trash Cellulare'));
+      fireEvent.press(screen.getByLabelText('Delete Cellulare'));
     });
     await until(() => expect(store.getState().auth.user).not.toBe(before));
     expect(screen.getByDisplayValue('not-an-address')).toBeTruthy();
@@ -370,9 +370,9 @@ describe('profile saves', () => {
       },
     });
     expect(screen.getByText('Pre check-in completed')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('edit Contacts'));
+    fireEvent.press(screen.getByLabelText('Edit Contacts'));
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('trash E-mail'));
+      fireEvent.press(screen.getByLabelText('Delete E-mail'));
     });
     await act(async () => {
       fireEvent.press(screen.getByText('Done'));

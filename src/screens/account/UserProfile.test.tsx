@@ -52,9 +52,9 @@ describe('UserProfile', () => {
   it('saves a deleted contact at once, quietly, and keeps the popup open', async () => {
     const store = await loggedStore();
     await renderScreen('UserProfile', UserProfile, { store, params: { userName: 'Marco Rossi' } });
-    fireEvent.press(screen.getByLabelText('edit Contacts'));
+    fireEvent.press(screen.getByLabelText('Edit Contacts'));
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('trash Cellulare'));
+      fireEvent.press(screen.getByLabelText('Delete Cellulare'));
     });
     await waitFor(() => expect(saves(sim())).toHaveLength(1));
     const body = saves(sim())[0].body as { client: ProfileWorkingRecord };
@@ -128,7 +128,7 @@ describe('UserProfile', () => {
       },
     });
     expect(screen.getByText('Some data are missing')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('edit Personal information'));
+    fireEvent.press(screen.getByLabelText('Edit Personal information'));
     // The last name was given: only the first name can be typed.
     expect(screen.getByLabelText('Last name').props.editable).toBe(false);
     fireEvent.press(screen.getByText('Done'));
@@ -149,7 +149,7 @@ describe('UserProfile', () => {
     const store = await loggedStore();
     store.getState().auth.user!.client!.client.birthCountryId = null;
     await renderScreen('UserProfile', UserProfile, { store, params: { userName: 'Marco Rossi' } });
-    fireEvent.press(screen.getByLabelText('edit Personal information'));
+    fireEvent.press(screen.getByLabelText('Edit Personal information'));
     fireEvent.press(screen.getByText('Birth place'));
     expect(alert.mock.calls[0][1]).toBe('Please select your birth country first');
     expect(screen.queryByLabelText('Type city name')).toBeNull();

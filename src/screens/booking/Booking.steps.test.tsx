@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import type { ScreenTable } from '../../core/navigation/screenRegistry';
-import { getBookingItems } from '../../core/store/actions/BookingActions';
+import { getBookingItems, setBookingParams } from '../../core/store/actions/BookingActions';
 import { getVehicleTypes } from '../../core/store/actions/setup/referenceActions';
 import { openUrl } from '../../platform/openUrl';
 import { bookingStore, layoutCarousel, pressSearch } from '../../test/bookingSearch';
@@ -32,10 +33,13 @@ const SCREENS = {
 } as ScreenTable;
 
 /** The store as start-up leaves it; without the booking setup when it came late or failed. */
-const storeWith = (options: { vehicleTypes?: boolean; setup?: boolean } = {}) =>
+const storeWith = (options: { vehicleTypes?: boolean; setup?: boolean; settings?: boolean } = {}) =>
   bookingStore(options);
 
 const SETUP_ROUTE = '/v1/reservations/setup-info';
+const DETAILS_ROUTE = '/v1/products/category/:productCategoryId';
+const SETTINGS_ROUTE = '/v1/reservations/wex-settings';
+const DETAILS_MISSING = 'Details not available at the moment';
 
 /** The tab's own two setup reads (products, facility tree) both fail. */
 const failTheTabsSetupReads = (sim: Sim) =>
@@ -116,11 +120,15 @@ describe('Booking start without the booking setup', () => {
     expect(screen.queryByText('This feature is not available at the moment.')).toBeNull();
     fireEvent.press(screen.getByText('Retry'));
     await waitFor(() => expectUsableForm());
-    // The two failed reads and the one the guest asked for: the failure waited for the guest.
+    // The two failed reads, then the setup and the products the guest asked for: the failure
+    // waited for the guest, and the cards have their details.
     const setupReads = sim()
       .requests({ backend: 'booking' })
       .filter((r) => r.route === SETUP_ROUTE);
-    expect(setupReads.map((r) => r.status)).toEqual([500, 500, 200]);
+    expect(setupReads.map((r) => r.status)).toEqual([500, 500, 200, 200]);
+    layoutCarousel();
+    expect(screen.getAllByTestId('lodging-info-bar').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Details not available at the moment')).toBeNull();
   });
 
   it("initialises the form when start-up's late setup arrives after the tab failed", async () => {
@@ -144,7 +152,7 @@ describe('Booking start without the booking setup', () => {
 });
 
 describe('Booking steps', () => {
-  useSim();
+  const sim = useSim();
   ignoreKnownNavigationWarnings();
   let log: jest.SpyInstance;
   beforeEach(() => {
@@ -171,7 +179,7 @@ describe('Booking steps', () => {
   it('shows loading fields while the guests picked are applied', async () => {
     await openBookingTab(await storeWith());
     fireEvent.press(screen.getByText('2 Adults (18+)'));
-    fireEvent.press(await screen.findByLabelText('plus children'));
+    fireEvent.press(await screen.findByLabelText('Add children'));
     fireEvent.press(screen.getByText('Done'));
     expect(loadingFields().length).toBeGreaterThanOrEqual(3);
     expect(await screen.findByText('2 Adults (18+), 1 Children (3-11)')).toBeTruthy();
@@ -186,7 +194,7 @@ describe('Booking steps', () => {
     const start = dayFromToday(10);
     fireEvent.press(screen.getByText('Period'));
     await pressDay(start);
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     const after = await searchQuery();
     expect([after.get('from'), after.get('to')]).toEqual([before.get('from'), before.get('to')]);
 
@@ -204,8 +212,69 @@ describe('Booking steps', () => {
       await store.dispatch(getVehicleTypes(1033));
     });
     fireEvent.press(screen.getByText('Vehicles'));
-    fireEvent.press(await screen.findByLabelText('plus Camper'));
+    fireEvent.press(await screen.findByLabelText('Add Camper'));
     fireEvent.press(screen.getByText('Done'));
     expect((await searchQuery()).get('vehicles')).toBe('1=0;2=0;3=1;');
+  });
+
+  it('marks the cards whose details are missing and brings them with a retry', async () => {
+    // Pitch Standard's details answer 500: it keeps no picture and no price.
+    sim().faults.set({ backend: 'booking', route: DETAILS_ROUTE, status: 500, times: 1 });
+    await openBookingTab(await storeWith());
+    layoutCarousel();
+    expect(screen.getByText(DETAILS_MISSING)).toBeTruthy();
+    fireEvent.press(
+      within(screen.getByTestId('product-details-failure')).getByRole('button', { name: 'Retry' }),
+    );
+    await waitFor(() => expect(screen.getAllByTestId('lodging-info-bar').length).toBe(3));
+    expect(screen.queryByText(DETAILS_MISSING)).toBeNull();
+    expect(screen.queryByTestId('product-details-failure')).toBeNull();
+    expectUsableForm();
+  });
+
+  it('loads an empty product list again when the tab opens again', async () => {
+    const store = await storeWith();
+    sim().faults.set({ backend: 'booking', route: SETUP_ROUTE, status: 500, times: 1 });
+    await openBookingTab(store);
+    layoutCarousel();
+    expect(screen.getAllByText(DETAILS_MISSING).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    fireEvent.press(screen.getByTestId('tab-Booking'));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('lodging-info-bar').length).toBeGreaterThan(0),
+    );
+    expect(screen.queryByText(DETAILS_MISSING)).toBeNull();
+  });
+
+  it('shows missing engine settings as a failure whose retry brings the whole form', async () => {
+    sim().faults.set({ backend: 'booking', route: SETTINGS_ROUTE, status: 500, times: 1 });
+    await openBookingTab(await storeWith({ settings: false }));
+    expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expectUsableForm());
+    // The settings' default guests and the facility's vehicles are there.
+    expect(screen.getByText('Vehicles')).toBeTruthy();
+    expect((await searchQuery()).get('people')).toBe('4=2;3=0;2=0;1=0;');
+  });
+
+  it('keeps a hand-over whose products cannot be loaded and takes it up after a retry', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    // The screen's product load and the hand-over's own reload both fail.
+    const store = await storeWith();
+    sim().faults.set({ backend: 'booking', route: SETUP_ROUTE, status: 500, times: 2 });
+    store.dispatch(setBookingParams(1, 2, 202));
+    await openBookingTab(store);
+    await waitFor(() => expect(screen.getByText('Retry')).toBeTruthy());
+    expect(alert).not.toHaveBeenCalled();
+    expect(store.getState().booking.productIdFromLodging).toBe(202);
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(store.getState().booking.facilityIdFromLodging).toBeNull());
+    await waitFor(() => expect(screen.getByTestId('product-carousel')).toBeTruthy());
+    layoutCarousel();
+    const query = await searchQuery();
+    expect([query.get('categoryTypeId'), query.get('productCategoryId')]).toEqual(['2', '202']);
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
   });
 });

@@ -14,12 +14,13 @@ import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
+import { useSinglePress } from '../../kit/controls/useSinglePress';
+import { useScrollHeader } from '../../kit/controls/useScrollHeader';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { openUrl } from '../../platform/openUrl';
 import { BookingForm } from './form/BookingForm';
 import type { ProductCarouselHandle } from './lodging/ProductCarousel';
-import { useScrollHeader } from './lodging/useScrollHeader';
 import { visibleFacilities } from './search/bookingRules';
 import { buildStep1Url } from './search/step1Link';
 import { useBookingSearch } from './search/useBookingSearch';
@@ -61,9 +62,12 @@ export function Booking({ navigation }: ScreenProps<'Booking'>) {
       reportedProductId: s.reportedProductId,
     });
     // A link nothing can open is dropped without a message.
-    openUrl(url).catch(() => undefined);
+    return openUrl(url).catch(() => undefined);
   };
+  // The booking site opens once per press, also for a double click.
+  const onSearch = useSinglePress(openStep1);
 
+  if (search.setupFailed) return <LoadFailure onRetry={search.retrySetup} />;
   if (s.initialising || s.loadingProducts) {
     return (
       <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
@@ -74,10 +78,9 @@ export function Booking({ navigation }: ScreenProps<'Booking'>) {
   if (!isFeatureEnabled(cmsSetup, 'search')) {
     return <Centred text={strings('book_screen.feature_not_enabled')} />;
   }
+  // The product handed over could not be loaded: it waits for the guest to try again.
+  if (search.handOverFailed) return <LoadFailure onRetry={search.retryHandOver} />;
   const visible = visibleFacilities(items, settings);
-  if (visible.length === 0 && search.setupFailed) {
-    return <LoadFailure onRetry={search.retrySetup} />;
-  }
 
   return (
     <View style={{ flex: 1, backgroundColor: Theme.WHITE }}>
@@ -99,7 +102,7 @@ export function Booking({ navigation }: ScreenProps<'Booking'>) {
             visible={visible}
             navigation={navigation}
             carouselRef={carousel}
-            onSearch={openStep1}
+            onSearch={onSearch}
           />
         )}
       </ScrollView>

@@ -67,6 +67,23 @@ function openProductCalendar(cultureId: number) {
   };
 }
 
+/** The product calendar of a product with these rules over these days. */
+const renderRuleCalendar = (criteria: AvailabilityCriterion[], first: string, last: string) =>
+  renderScreen('BookingCalendar', BookingCalendar, {
+    pushed: true,
+    params: {
+      productStartDate: first,
+      productEndDate: last,
+      facilityStartDate: '2026-01-01',
+      facilityEndDate: '2026-12-31T00:00:00',
+      productAvailabilityCriteria: productCalendarMarks(criteria, null, null, NOW),
+      productSelectionCriteria: criteria,
+      datesSelected: [],
+      cultureId: 1033,
+      doneHandler: jest.fn(),
+    },
+  });
+
 describe('BookingCalendar', () => {
   it('refuses a day within the minimum stay and reports the stay picked', async () => {
     const opened = openProductCalendar(1033);
@@ -98,7 +115,7 @@ describe('BookingCalendar', () => {
     const before = structuredClone(opened.marks);
     const { navigationRef } = await opened.render();
     fireEvent.press(day('2026-07-04'));
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(opened.doneHandler).not.toHaveBeenCalled();
     expect(opened.marks).toEqual(before);
     expect(navigationRef.getCurrentRoute()?.name).not.toBe('BookingCalendar');
@@ -110,23 +127,19 @@ describe('BookingCalendar', () => {
       { ...everyDay, from: '2026-07-01T00:00:00', to: '2026-07-10T00:00:00' },
       { ...everyDay, from: '2026-07-20T00:00:00', to: '2026-07-30T00:00:00' },
     ];
-    await renderScreen('BookingCalendar', BookingCalendar, {
-      pushed: true,
-      params: {
-        productStartDate: '2026-07-01',
-        productEndDate: '2026-07-30',
-        facilityStartDate: '2026-01-01',
-        facilityEndDate: '2026-12-31T00:00:00',
-        productAvailabilityCriteria: productCalendarMarks(criteria, null, null, NOW),
-        productSelectionCriteria: criteria,
-        datesSelected: [],
-        cultureId: 1033,
-        doneHandler: jest.fn(),
-      },
-    });
+    await renderRuleCalendar(criteria, '2026-07-01', '2026-07-30');
     fireEvent.press(day('2026-07-15'));
     expect(screen.getByTestId('calendar-error')).toHaveTextContent(
       'This day cannot be chosen for check-in or check-out',
+    );
+  });
+
+  it('writes the whole sentence for a blocked day with check-out days and no minimum stay', async () => {
+    const weekdaysOnly = { ...saturdays, stayDuration: 0 };
+    await renderRuleCalendar([weekdaysOnly], '2026-06-01', '2026-09-30');
+    fireEvent.press(day('2026-07-07'));
+    expect(screen.getByTestId('calendar-error')).toHaveTextContent(
+      'In this period check-in/check-out is only possible on Saturday',
     );
   });
 
@@ -140,7 +153,11 @@ describe('BookingCalendar', () => {
 });
 
 describe('BookingCalendarAll', () => {
-  it('returns today and tomorrow when closed with Done at once', async () => {
+  const chosen = ['2026-07-10', '2026-07-11', '2026-07-12'];
+  it.each([
+    ['today and tomorrow without a period', null, ['2026-07-01', '2026-07-02']],
+    ['the period chosen last, opened again', chosen, chosen],
+  ])('returns %s when closed with Done at once', async (_, period, expected) => {
     const doneHandler = jest.fn();
     await renderScreen('BookingCalendarAll', BookingCalendarAll, {
       pushed: true,
@@ -148,19 +165,15 @@ describe('BookingCalendarAll', () => {
         facilityStartDate: '2026-07-01',
         facilityEndDate: '2028-07-01',
         productAvailabilityCriteria: {},
-        selectedStartDate: null,
-        selectedEndDate: null,
-        datesSelected: ['2026-07-01', '2026-07-02'],
+        selectedStartDate: period?.[0] ?? null,
+        selectedEndDate: period?.[2] ?? null,
+        datesSelected: period ?? ['2026-07-01', '2026-07-02'],
         cultureId: 1033,
         doneHandler,
       },
     });
     fireEvent.press(screen.getByText('Done'));
-    expect(doneHandler).toHaveBeenCalledWith(
-      '2026-07-01',
-      '2026-07-02',
-      ['2026-07-01', '2026-07-02'],
-      expect.any(Object),
-    );
+    const [start, end] = [expected[0], expected[expected.length - 1]];
+    expect(doneHandler).toHaveBeenCalledWith(start, end, expected, expect.any(Object));
   });
 });

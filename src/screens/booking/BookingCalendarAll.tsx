@@ -12,6 +12,7 @@ export function BookingCalendarAll({ navigation, route }: ScreenProps<'BookingCa
         marks: p.productAvailabilityCriteria,
         facilityStartDate: p.facilityStartDate,
         facilityEndDate: p.facilityEndDate,
+        selectedStartDate: p.selectedStartDate,
         selectedEndDate: p.selectedEndDate,
         datesSelected: p.datesSelected.map((d) => dayOf(d)),
       }}

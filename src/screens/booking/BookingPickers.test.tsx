@@ -59,14 +59,14 @@ const isDisabled = (label: string) =>
 describe('BookingGroup', () => {
   it('counts persons from 0 to 20', async () => {
     await openGroup(guests(20, 0), 0, 0);
-    expect(isDisabled('plus adult')).toBe(true);
-    expect(isDisabled('minus child')).toBe(true);
+    expect(isDisabled('Add adult')).toBe(true);
+    expect(isDisabled('Remove child')).toBe(true);
   });
 
   it('raises the dogs to the product minimum and reports it without a touch', async () => {
     const doneHandler = await openGroup(guests(2, 0, 0), 1, 1);
-    expect(screen.getByLabelText('count dog')).toHaveTextContent('1');
-    expect(isDisabled('minus dog')).toBe(true);
+    expect(screen.getByLabelText('1 dog')).toHaveTextContent('1');
+    expect(isDisabled('Remove dog')).toBe(true);
     fireEvent.press(screen.getByText('Done'));
     expect(doneHandler.mock.calls[0][0]).toContainEqual({
       ageRangeId: 9999,
@@ -77,16 +77,16 @@ describe('BookingGroup', () => {
 
   it('counts dogs between the limits it is given', async () => {
     await openGroup(guests(2, 0, 0), 0, 2);
-    fireEvent.press(screen.getByLabelText('plus dog'));
-    fireEvent.press(screen.getByLabelText('plus dog'));
-    expect(isDisabled('plus dog')).toBe(true);
+    fireEvent.press(screen.getByLabelText('Add dog'));
+    fireEvent.press(screen.getByLabelText('Add dog'));
+    expect(isDisabled('Add dog')).toBe(true);
   });
 
   it('reports changed entries at the end of the list, in the order changed', async () => {
     const doneHandler = await openGroup(guests(2, 0), 0, 0);
-    expect(screen.queryByLabelText('count dog')).toBeNull();
-    fireEvent.press(screen.getByLabelText('plus child'));
-    fireEvent.press(screen.getByLabelText('plus adult'));
+    expect(screen.queryByLabelText(/^\d+ dog$/)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Add child'));
+    fireEvent.press(screen.getByLabelText('Add adult'));
     fireEvent.press(screen.getByText('Done'));
     expect(doneHandler).toHaveBeenCalledWith(
       [
@@ -127,7 +127,7 @@ describe('BookingPlacing', () => {
     const doneHandler = await openPlacing(true, true);
     fireEvent.press(screen.getByRole('radio', { name: 'Camper' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Caravan' }));
-    fireEvent.press(screen.getByLabelText('plus car'));
+    fireEvent.press(screen.getByLabelText('Add car'));
     fireEvent.press(screen.getByText('Done'));
     expect(doneHandler).toHaveBeenCalledWith(
       [
@@ -150,7 +150,7 @@ describe('BookingPlacing', () => {
 
   it('reports the vehicles unchanged when they are not allowed', async () => {
     const doneHandler = await openPlacing(true, false);
-    expect(screen.queryByLabelText('plus car')).toBeNull();
+    expect(screen.queryByLabelText('Add car')).toBeNull();
     fireEvent.press(screen.getByText('Done'));
     expect(doneHandler.mock.calls[0][1]).toEqual([
       { vehicleTypeId: 1, customOrder: 1, counterValue: 0 },

@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useEffectEvent } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,13 +17,13 @@ import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Logo } from '../../kit/controls/Logo';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
+import { useScrollHeader } from '../../kit/controls/useScrollHeader';
 import { strings } from '../../kit/texts';
 import { isIPad } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
 import { cardSizes } from './lodging/cardSizes';
 import { LodgingCard } from './lodging/LodgingCard';
-import { useLodgingProducts } from './lodging/useLodgingProducts';
-import { useScrollHeader } from './lodging/useScrollHeader';
+import { useProductList } from './shared/useProductList';
 
 /** The Lodging tab: every lodging product of the resort, one card under the other. */
 export function Lodging({ navigation }: ScreenProps<'Lodging'>) {
@@ -31,16 +31,20 @@ export function Lodging({ navigation }: ScreenProps<'Lodging'>) {
   const pad = isIPad();
   const settings = useAppSelector((state) => state.setup.settings);
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
-  const { products, loading, failed, reload, loadIfEmpty } = useLodgingProducts();
+  const { products, load, reload } = useProductList('productsLodging');
   const header = useScrollHeader(65);
+  const focused = useIsFocused();
+  const loading = products.length === 0 && (load === 'idle' || load === 'loading');
+  const failed = load === 'failed';
 
   // Products already in the store (loaded by the details) are shown as they are; an empty list,
   // after a failure too, is asked for again each time the tab opens.
-  useFocusEffect(
-    useCallback(() => {
-      loadIfEmpty();
-    }, [loadIfEmpty]),
-  );
+  const onFocus = useEffectEvent(() => {
+    if (products.length === 0 && load !== 'loading') void reload();
+  });
+  useEffect(() => {
+    if (focused) onFocus();
+  }, [focused]);
 
   if (loading) {
     return (

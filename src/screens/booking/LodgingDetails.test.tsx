@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { Config } from '../../core/config/Config';
 import { getBookingItems } from '../../core/store/actions/BookingActions';
 import { createAppStore } from '../../core/store/store';
 import type { WebViewProps } from '../../platform/webView';
@@ -98,15 +97,35 @@ describe('LodgingDetails', () => {
     expect(screen.queryByTestId('lodging-info-row')).toBeNull();
   });
 
-  it('shows the fallback picture, no name and no info row for an unknown id', async () => {
+  it('asks once more for a product the list lacks and shows it when it comes', async () => {
+    // An earlier load kept only another product.
     const store = await storeWith([], [stored({})]);
+    await renderScreen('LodgingDetails', LodgingDetails, {
+      store,
+      params: { productCategoryId: 101 },
+    });
+    expect(await screen.findByText('Pitch Standard')).toBeTruthy();
+    expect(log.mock.calls).toContainEqual(['Getting products']);
+  });
+
+  it('shows a product still missing after the new load as a failure with a retry', async () => {
+    const reads = () =>
+      sim()
+        .requests({ backend: 'booking' })
+        .filter((r) => r.route === '/v1/reservations/setup-info').length;
+    const store = await storeWith([], [stored({})]);
+    const before = reads();
     await renderScreen('LodgingDetails', LodgingDetails, {
       store,
       params: { productCategoryId: 999 },
     });
-    await screen.findByTestId('lodging-details-scroll');
-    expect(pictures()).toEqual([Config.PRODUCT_CATEGORY_IMAGE_FALLBACK]);
-    expect(screen.queryByTestId('lodging-info-row')).toBeNull();
+    expect(await screen.findByText('Retry')).toBeTruthy();
+    expect(screen.queryByTestId('lodging-gallery-picture')).toBeNull();
+    expect(screen.queryByText('Search for availability')).toBeNull();
+    expect(reads()).toBe(before + 1);
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(reads()).toBe(before + 2));
+    expect(await screen.findByText('Retry')).toBeTruthy();
   });
 
   it('starts the description empty and shows it once the first load has ended', async () => {
@@ -125,7 +144,6 @@ describe('LodgingDetails', () => {
     ['opened from the carousel', false, [], { hideButton: true }, true],
     ['every facility is hidden', false, [1, 2], {}, true],
     ['the booking setup has not arrived', false, [], {}, false],
-    ['the product is not found', false, [], { productCategoryId: 999 }, true],
     ['opened from the list', true, [], {}, true],
   ])('when %s, the search button shows: %s', async (_, shown, hidden, extra, withItems) => {
     const store = await storeWith(hidden, [stored({})], withItems);
@@ -151,7 +169,7 @@ describe('LodgingDetails', () => {
     });
     fireEvent.press(await screen.findByText('Retry'));
     expect(await screen.findByText('Pitch Standard')).toBeTruthy();
-    expect(screen.getByLabelText('arrow-to-left')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it('hands the product over to the search', async () => {

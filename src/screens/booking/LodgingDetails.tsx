@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -22,6 +22,8 @@ import { capitalize } from '../../core/util/textHelpers';
 import { BottomButton } from '../../kit/controls/BottomButton';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
+import { glyphName } from '../../kit/controls/controlNames';
+import { useScrollHeader } from '../../kit/controls/useScrollHeader';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
 import { isIPad } from '../../kit/theme/device';
@@ -30,8 +32,6 @@ import { WebView } from '../../platform/webView';
 import { descriptionLinkHandlers } from '../shared/description/descriptionLinkHandlers';
 import { HEIGHT_SCRIPT } from '../shared/description/descriptionLinks';
 import { firstInView } from './lodging/inView';
-import { useLodgingProducts } from './lodging/useLodgingProducts';
-import { useScrollHeader } from './lodging/useScrollHeader';
 import {
   EMPTY_DESCRIPTION,
   galleryOf,
@@ -41,6 +41,7 @@ import {
 } from './lodgingDetails/lodgingPage';
 import { visibleFacilities } from './search/bookingRules';
 import { PictureDots } from './shared/PictureDots';
+import { useProductList } from './shared/useProductList';
 
 /** One lodging product: gallery, name, sizes, price, description and the search hand-over. */
 export function LodgingDetails({ navigation, route }: ScreenProps<'LodgingDetails'>) {
@@ -51,7 +52,7 @@ export function LodgingDetails({ navigation, route }: ScreenProps<'LodgingDetail
   const items = useAppSelector((state) => state.booking.items);
   const settings = useAppSelector((state) => state.setup.settings);
   const headerHeight = useAppSelector((state) => state.setup.headerHeight);
-  const { products, loading, failed, reload, loadIfEmpty } = useLodgingProducts();
+  const { products, load, reload } = useProductList('productsLodging');
   const hideButton = route.params?.hideButton === true;
 
   const [goingBack, setGoingBack] = useState(false);
@@ -61,16 +62,30 @@ export function LodgingDetails({ navigation, route }: ScreenProps<'LodgingDetail
   const [galleryWidth, setGalleryWidth] = useState(0);
   const header = useScrollHeader(165);
 
-  useEffect(() => {
-    console.log(loadIfEmpty() ? 'Getting products' : 'Already have products');
-  }, [loadIfEmpty]);
+  const product = productOf(products, route.params?.productCategoryId);
+  // A product missing from the list (never loaded, or left out by a partial load) is asked for
+  // once more; a load under way is waited for first.
+  const askedAgain = useRef(false);
+  const [answered, setAnswered] = useState(false);
+  const found = product !== undefined;
+  const lookUp = useEffectEvent(() => {
+    if (found || askedAgain.current || load === 'loading') return;
+    askedAgain.current = true;
+    console.log('Getting products');
+    void reload().then(() => setAnswered(true));
+  });
+  const opened = useEffectEvent(() => {
+    if (found) console.log('Already have products');
+  });
+  useEffect(() => opened(), []);
+  useEffect(() => lookUp(), [found, load]);
+  const loading = !found && (!answered || load === 'loading');
 
   // Android closes the screen only once the spinner has replaced the content.
   useEffect(() => {
     if (goingBack) navigation.goBack();
   }, [goingBack, navigation]);
 
-  const product = productOf(products, route.params?.productCategoryId);
   // The hand-over needs the product's facility and category: no button before it is found.
   const showButton =
     !hideButton && product !== undefined && visibleFacilities(items, settings).length > 0;
@@ -146,7 +161,7 @@ export function LodgingDetails({ navigation, route }: ScreenProps<'LodgingDetail
   const backButton = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="arrow-to-left"
+      accessibilityLabel={glyphName('arrow-to-left')}
       onPress={goBack}
       style={{
         position: 'absolute',
@@ -165,7 +180,7 @@ export function LodgingDetails({ navigation, route }: ScreenProps<'LodgingDetail
   );
 
   const body =
-    !loading && !goingBack && failed && !product ? (
+    !loading && !goingBack && !product ? (
       <View style={{ flex: 1 }}>
         <LoadFailure onRetry={reload} />
         {backButton}

@@ -1,8 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CmsEvent } from '../../core/api/cmsRecords';
 import { getEvent } from '../../core/store/actions/CmsActions';
 import { capitalize } from '../../core/util/textHelpers';
+import { SCROLL_REPORT_MS } from '../../kit/controls/useScrollHeader';
 import { strings } from '../../kit/texts';
 import { loggedGuest } from '../../test/loggedGuest';
 import { renderScreen } from '../../test/renderWithStore';
@@ -35,6 +36,21 @@ describe('MenuEventDetails', () => {
     expect(await screen.findByText(strings('menu_screen.events.cannot_book'))).toBeTruthy();
     expect(bookButton()).toBeNull();
     expect(sim().requests({ backend: 'booking' })).toHaveLength(0);
+  });
+
+  it('slides its scroll header in past 165 points and removes it once slid out, offsets reported every 200 ms', async () => {
+    const event = await volley();
+    await renderScreen('MenuEventDetails', MenuEventDetails, { params: { event } });
+    const scroll = await screen.findByTestId('details-scroll');
+    expect(scroll.props.scrollEventThrottle).toBe(SCROLL_REPORT_MS);
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: 165 } } });
+    expect(screen.queryByTestId('details-scroll-header')).toBeNull();
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: 166 } } });
+    expect(screen.getByTestId('details-scroll-header')).toBeTruthy();
+    await act(async () => {
+      fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: 100 } } });
+    });
+    await waitFor(() => expect(screen.queryByTestId('details-scroll-header')).toBeNull());
   });
 
   it('offers Book to a registered guest whose stay covers the event', async () => {

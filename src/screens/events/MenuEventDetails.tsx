@@ -12,7 +12,7 @@ import { BottomButton } from '../../kit/controls/BottomButton';
 import { strings } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
-import { hasPlacesLeft, hasTicketTypes, isInWindow, isZeroPrice, stayWindow } from './bookingRules';
+import { bookingNow, isInWindow, isZeroPrice, openForBooking, stayWindow } from './bookingRules';
 import { categoryBlocks, categoryGroups } from './shared/categoryGroups';
 import { DescriptionSection } from './shared/DescriptionSection';
 import { DetailFrame, NoticeBand, SectionCaption } from './shared/DetailFrame';
@@ -48,8 +48,7 @@ export function MenuEventDetails({ navigation, route }: ScreenProps<'MenuEventDe
           setNotice(bookableOn);
           return;
         }
-        // Without a ticket type there is nothing a person could be booked on.
-        const places = hasPlacesLeft(event) && hasTicketTypes(event);
+        const places = openForBooking(event, bookingNow());
         const [allRegistered, stayPersons] = await checkEventStayEligibility(
           user.passCode ?? '',
           cultureId,

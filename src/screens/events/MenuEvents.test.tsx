@@ -50,6 +50,17 @@ describe('MenuEvents', () => {
     expect(await screen.findByText(strings('menu_screen.events.prompt.title'))).toBeTruthy();
   });
 
+  it('keeps the login prompt away while the filter popup is open, and back once it closes', async () => {
+    await renderScreen('MenuEvents', MenuEvents, { pushed: true });
+    const prompt = strings('menu_screen.events.prompt.title');
+    expect(await screen.findByText(prompt)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Filter'));
+    await screen.findByText(strings('menu_screen.events.search_button'));
+    expect(screen.queryByText(prompt)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(await screen.findByText(prompt)).toBeTruthy();
+  });
+
   it('shows only the feature-off text while events are switched off', async () => {
     await renderScreen('MenuEvents', MenuEvents, {
       pushed: true,
@@ -114,10 +125,10 @@ describe('MenuEvents', () => {
     });
 
     const applyToday = async () => {
-      fireEvent.press(screen.getByLabelText('calendar'));
+      fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
       fireEvent.press(await screen.findByText(strings('menu_screen.events.today')));
       fireEvent.press(screen.getByText(strings('menu_screen.events.search_button')));
-      await screen.findByLabelText('reset filter');
+      await screen.findByLabelText('Reset filter');
     };
 
     it.each<[string, boolean, () => Promise<void>, number]>([
@@ -126,8 +137,8 @@ describe('MenuEvents', () => {
         'the reset of the filter bar',
         true,
         async () => {
-          fireEvent.press(screen.getByLabelText('reset filter'));
-          await waitFor(() => expect(screen.queryByLabelText('reset filter')).toBeNull());
+          fireEvent.press(screen.getByLabelText('Reset filter'));
+          await waitFor(() => expect(screen.queryByLabelText('Reset filter')).toBeNull());
         },
         8,
       ],
@@ -160,6 +171,21 @@ describe('MenuEvents', () => {
       },
     );
 
+    it('a search that ends after the reset of the filter bar changes nothing', async () => {
+      await openList();
+      await applyToday();
+      fireEvent.press(screen.getByLabelText('Filter'));
+      fireEvent.press(await screen.findByText(strings('menu_screen.events.tomorrow')));
+      sim().faults.set({ backend: 'cms', route: EVENTS_ROUTE, latencyMs: 400, times: 1 });
+      fireEvent.press(screen.getByText(strings('menu_screen.events.search_button')));
+      fireEvent.press(screen.getByLabelText('Close'));
+      fireEvent.press(await screen.findByLabelText('Reset filter'));
+      await waitFor(() => expect(screen.queryByLabelText('Reset filter')).toBeNull());
+      await act(async () => new Promise((done) => setTimeout(done, 600)));
+      expect(screen.queryByLabelText('Reset filter')).toBeNull();
+      expect(screen.queryByText(new RegExp(strings('menu_screen.events.tomorrow')))).toBeNull();
+    });
+
     it('the filter opened on today names the day alone', async () => {
       await openList();
       await applyToday();
@@ -168,7 +194,7 @@ describe('MenuEvents', () => {
           `${strings('menu_screen.events.today')}, ${formatDateDDMMMYYYY(todayText(), 1033)}`,
         ),
       ).toBeTruthy();
-      fireEvent.press(screen.getByLabelText('calendar'));
+      fireEvent.press(screen.getByLabelText('Filter'));
       expect(await screen.findByText(formatDateDDMMMYYYY(todayText(), 1033))).toBeTruthy();
     });
   });

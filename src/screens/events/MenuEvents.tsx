@@ -102,6 +102,8 @@ export function MenuEvents({ navigation }: ScreenProps<'MenuEvents'>) {
     picked: string[],
     loaded?: FilterLoad,
   ) => {
+    // A search overtaken by a newer listing (a reset, another search) changes nothing.
+    if (loaded && !loaded.isCurrent()) return;
     setFilterShown(true);
     const next = { from, to, categoryIds };
     setPeriod(next);
@@ -170,7 +172,8 @@ export function MenuEvents({ navigation }: ScreenProps<'MenuEvents'>) {
     );
   }
 
-  const showPrompt = !user && promptOpen && !pages.firstPage && pages.bookable;
+  // Kept away while the filter popup is open, so that it never lies over the popup's Search.
+  const showPrompt = !user && promptOpen && !pages.firstPage && pages.bookable && !popupOpen;
 
   return (
     <View style={styles.fill}>

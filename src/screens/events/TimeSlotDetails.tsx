@@ -4,12 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { StayPerson } from '../../core/api/bookingRecords';
 import type { TimeSlot } from '../../core/api/cmsRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
-import { getTimeSlot } from '../../core/store/actions/CmsActions';
+import { readTimeSlot } from '../../core/store/actions/CmsActions';
 import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { formatDateDDDDMMMMYYYY } from '../../core/util/dates';
 import { capitalize, replacer } from '../../core/util/textHelpers';
 import { BottomButton } from '../../kit/controls/BottomButton';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
+import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { strings } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
@@ -24,7 +26,6 @@ import { DetailFrame, NoticeBand } from './shared/DetailFrame';
 import { InfoRow } from './shared/InfoRow';
 import { useRunToken } from './shared/useRunToken';
 import { TicketBookingPopup } from './ticketBooking/TicketBookingPopup';
-import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 
 /** The price text of a slot's first ticket kind: free for none, an empty text or the number 0. */
 export function slotPriceText(slot: TimeSlot): string {
@@ -35,8 +36,8 @@ export function slotPriceText(slot: TimeSlot): string {
 }
 
 interface SlotCheck {
-  slot: TimeSlot | null;
-  /** "failed": the ticket check had no answer, and what the screen knew stays. */
+  read: TimeSlot | 'missing' | 'failed';
+  /** "failed": the ticket check or the stay had no answer, and what the screen knew stays. */
   result: ActivityEligibility | 'closed' | 'failed';
 }
 
@@ -51,55 +52,77 @@ export function TimeSlotDetails({ navigation, route }: ScreenProps<'TimeSlotDeta
 
   const [loading, setLoading] = useState(true);
   const [slot, setSlot] = useState<TimeSlot | null>(null);
+  const [readFailure, setReadFailure] = useState<'missing' | 'failed' | null>(null);
+  const [checkFailed, setCheckFailed] = useState(false);
+  const [checked, setChecked] = useState(false);
   const [eligible, setEligible] = useState(false);
   const [alreadyHasTickets, setAlreadyHasTickets] = useState(false);
   const [persons, setPersons] = useState<StayPerson[] | null>(null);
   const [popupOpen, setPopupOpen] = useState(false);
   const [checkAllowed, setCheckAllowed] = useState(true);
+  const [attempt, setAttempt] = useState(0);
 
   const runs = useRunToken();
 
   const loadCheck = useEffectEvent(async (): Promise<SlotCheck> => {
-    const loaded = (await getTimeSlot(timeSlotId, type ?? 'kov-timeslot', cultureId)) ?? null;
-    if (!loaded) return { slot: null, result: 'closed' };
+    const read = await readTimeSlot(timeSlotId, type ?? 'kov-timeslot', cultureId);
+    // A slot already shown stays when it cannot be read again (a booking just went through).
+    const known = typeof read === 'object' ? read : slot;
+    if (!known) return { read, result: 'closed' };
     if (!isFeatureEnabled(cmsSetup, 'bookable') || !user || !checkAllowed) {
-      return { slot: loaded, result: 'closed' };
+      return { read, result: 'closed' };
     }
     try {
-      return {
-        slot: loaded,
-        result: await checkActivityEligibility(loaded.id, user, passType, cultureId),
-      };
+      return { read, result: await checkActivityEligibility(known.id, user, passType, cultureId) };
     } catch {
-      return { slot: loaded, result: 'failed' };
+      return { read, result: 'failed' };
     }
   });
 
-  const apply = useEffectEvent(({ slot: loaded, result }: SlotCheck) => {
-    setSlot(loaded);
-    navigation.setParams({ showHeader: loaded === null });
+  const apply = useEffectEvent(({ read, result }: SlotCheck) => {
+    const known = typeof read === 'object' ? read : slot;
+    setLoading(false);
+    if (!known) {
+      setReadFailure(read === 'failed' ? 'failed' : 'missing');
+      navigation.setParams({ showHeader: true, loadFailed: read === 'failed' });
+      return;
+    }
+    setSlot(known);
+    setReadFailure(null);
+    navigation.setParams({ showHeader: false, loadFailed: false });
     if (result === 'closed') {
       setEligible(false);
-    } else if (result !== 'failed' && loaded) {
+      setCheckFailed(false);
+    } else if (result === 'failed') {
+      // Only a check that never answered is said; a later one leaves what the guest sees.
+      if (!checked) setCheckFailed(true);
+    } else {
+      setChecked(true);
+      setCheckFailed(false);
       setAlreadyHasTickets(result.alreadyHasTickets);
       setPersons(result.persons);
-      setEligible(result.eligible && hasTicketTypes(loaded));
+      setEligible(result.eligible && hasTicketTypes(known));
     }
-    setLoading(false);
   });
 
-  // The check follows the guest, the tickets, the Book press and the route; the latest wins.
+  // The check follows the guest, the tickets, the Book press, the route and Retry; the latest wins.
   useEffect(() => {
     const isCurrent = runs.begin();
     void loadCheck().then((check) => {
       if (isCurrent()) apply(check);
     });
-  }, [user, userTickets, checkAllowed, timeSlotId, type, runs]);
+  }, [user, userTickets, checkAllowed, timeSlotId, type, attempt, runs]);
+
+  const retry = () => {
+    setLoading(true);
+    setAttempt((n) => n + 1);
+  };
 
   if (loading) {
     return <ScreenSpinner />;
   }
   if (!slot) {
+    if (readFailure === 'failed') return <LoadFailure onRetry={retry} />;
     return (
       <View style={styles.center}>
         <Text style={styles.message}>{strings('menu_screen.empty_data')}</Text>
@@ -159,7 +182,11 @@ export function TimeSlotDetails({ navigation, route }: ScreenProps<'TimeSlotDeta
         text={location && typeof location === 'object' ? location.post_title : ''}
       />
       <InfoRow icon="pin" text={slotPriceText(slot)} />
-      {!eligible ? <NoticeBand text={notEligibleText(alreadyHasTickets, user !== null)} /> : null}
+      {checkFailed ? (
+        <LoadFailure onRetry={retry} testID="booking-check-failure" />
+      ) : !eligible ? (
+        <NoticeBand text={notEligibleText(alreadyHasTickets, user !== null)} />
+      ) : null}
       <DescriptionSection content={content} navigation={navigation} />
     </DetailFrame>
   );

@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { getAvailableDays } from '../../core/store/actions/CmsActions';
+import { getAvailableDays, getUserTickets } from '../../core/store/actions/CmsActions';
 import { formatDateShort } from '../../core/util/dates';
 import { capitalize } from '../../core/util/textHelpers';
 import { strings } from '../../kit/texts';
@@ -102,5 +102,88 @@ describe('UserActivityDetails', () => {
 
     await waitFor(() => expect(book().props.accessibilityState?.disabled).toBeFalsy());
     expect(screen.getByText(formatDateShort(other!, 1033))).toBeTruthy();
+  });
+
+  const guest = () => loggedGuest({ clientId: 1011, passCode: 'KS482927' });
+  const retryName = strings('loading_screen.refresh_button');
+
+  it('shows experiences that could not be read as a failure with Retry, not as a missing one', async () => {
+    sim().faults.set({ backend: 'cms', route: '/wp/v2/kov-experience', status: 500, times: 1 });
+    const { navigationRef } = await renderScreen('UserActivityDetails', UserActivityDetails, {
+      params: { activityId: 302 },
+      preloadedState: guest(),
+      pushed: true,
+    });
+    const retry = await screen.findByRole('button', { name: retryName });
+    expect(screen.queryByText(strings('login_screen.activities.no_activity'))).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ loadFailed: true });
+    fireEvent.press(retry);
+    expect(await screen.findByText(bookTitle)).toBeTruthy();
+  });
+
+  it.each([
+    ['the ticket check', 'cms', '/wp/v2/kov-experience/:id/client/:clientId/check'],
+    ['the stay', 'booking', '/v1/stay/items/stay'],
+  ] as const)(
+    'shows a failed read of %s with Retry, not as a booking rule',
+    async (_name, backend, route) => {
+      sim().faults.set({ backend, route, status: 500 });
+      await renderScreen('UserActivityDetails', UserActivityDetails, {
+        params: { activityId: 302 },
+        preloadedState: guest(),
+      });
+      const failure = await screen.findByTestId('booking-check-failure');
+      expect(screen.queryByText(strings('login_screen.activities.cannot_book_fallback'))).toBeNull();
+      sim().faults.clear();
+      fireEvent.press(within(failure).getByRole('button', { name: retryName }));
+      expect(await screen.findByText(bookTitle)).toBeTruthy();
+      expect(screen.queryByTestId('booking-check-failure')).toBeNull();
+    },
+  );
+
+  it('keeps the picked day and slot when the tickets are reloaded elsewhere', async () => {
+    const { store } = await renderScreen('UserActivityDetails', UserActivityDetails, {
+      params: { activityId: 302 },
+      preloadedState: guest(),
+    });
+    const book = () => screen.getByRole('button', { name: bookTitle });
+    await waitFor(() => expect(book().props.accessibilityState?.disabled).toBeFalsy());
+    const shownDay = screen.getByText(/^\d\d\/\d\d\/\d{4}$/).props.children as string;
+    const today = todayText();
+    const availability = (await getAvailableDays(302, today, addDaysToDay(today, 8), 1033)) ?? {};
+    const other = Object.keys(availability).find(
+      (day) =>
+        day > addDaysToDay(today, 1) &&
+        formatDateShort(day, 1033) !== shownDay &&
+        Number(availability[day].totals) > Number(availability[day].booked),
+    );
+    expect(other).toBeDefined();
+    fireEvent.press(screen.getByText(shownDay));
+    const calendar = await screen.findByTestId('availability-calendar');
+    fireEvent.press(within(calendar).getByTestId(`availability-calendar.day_${other}`));
+    await waitFor(() => expect(book().props.accessibilityState?.disabled).toBeFalsy());
+    const picked = formatDateShort(other!, 1033);
+    expect(screen.getByText(picked)).toBeTruthy();
+    const slotText = screen.getByText(/^\d\d:\d\d-\d\d:\d\d$/).props.children as string;
+
+    const since = sim().lastSeq();
+    await act(async () => {
+      await store.dispatch(getUserTickets('KS482927', 1033));
+    });
+    await waitFor(() =>
+      expect(
+        sim()
+          .requests({ backend: 'cms', since })
+          .some((r) => r.url.includes('/check')),
+      ).toBe(true),
+    );
+    await act(async () => new Promise((done) => setTimeout(done, 300)));
+    expect(screen.getByText(picked)).toBeTruthy();
+    expect(screen.getByText(slotText)).toBeTruthy();
+    expect(book().props.accessibilityState?.disabled).toBeFalsy();
+    const searches = sim()
+      .requests({ backend: 'cms', since })
+      .filter((r) => r.url.includes('/wp/v2/kov-timeslot?'));
+    expect(searches).toHaveLength(0);
   });
 });

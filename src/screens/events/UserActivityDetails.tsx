@@ -6,6 +6,8 @@ import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import { formatDateShort } from '../../core/util/dates';
 import { capitalize, replacer } from '../../core/util/textHelpers';
 import { BottomButton } from '../../kit/controls/BottomButton';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
+import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { SelectRow } from '../../kit/controls/SelectRow';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
@@ -23,7 +25,6 @@ import { FavoriteHeart } from './shared/FavoriteHeart';
 import { logBookingEvent } from './shared/guestAnalytics';
 import { InfoRow } from './shared/InfoRow';
 import { TicketBookingPopup } from './ticketBooking/TicketBookingPopup';
-import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 
 /** One experience; for a guest who may book, its free slots and the booking popup. */
 export function UserActivityDetails({ navigation, route }: ScreenProps<'UserActivityDetails'>) {
@@ -43,15 +44,16 @@ export function UserActivityDetails({ navigation, route }: ScreenProps<'UserActi
     activityId,
     checkAllowed,
     search,
-    setShowHeader: (shown) => navigation.setParams({ showHeader: shown }),
+    setShowHeader: (shown, loadFailed) => navigation.setParams({ showHeader: shown, loadFailed }),
   });
-  const { loading, experience, eligible, alreadyHasTickets, persons, calendar } = check;
+  const { loading, experience, eligible, alreadyHasTickets, persons, calendar, failure } = check;
 
   if (loading) {
     return <ScreenSpinner />;
   }
 
   if (!experience) {
+    if (failure === 'activities') return <LoadFailure onRetry={check.retry} />;
     return (
       <View style={styles.center}>
         <Text style={styles.message}>{strings('login_screen.activities.no_activity')}</Text>
@@ -169,7 +171,11 @@ export function UserActivityDetails({ navigation, route }: ScreenProps<'UserActi
           text={isZeroPrice(price) ? strings('login_screen.activities.free') : `€${price}`}
         />
       ) : null}
-      {!eligible ? <NoticeBand text={notEligibleText(alreadyHasTickets, user !== null)} /> : null}
+      {failure === 'check' ? (
+        <LoadFailure onRetry={check.retry} testID="booking-check-failure" />
+      ) : !eligible ? (
+        <NoticeBand text={notEligibleText(alreadyHasTickets, user !== null)} />
+      ) : null}
       {eligible ? (
         <View>
           <SectionCaption text={strings('login_screen.activities.slots_title')} />

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -23,6 +22,7 @@ import { settle } from '../../core/store/outcome';
 import type { RootState } from '../../core/store/store';
 import { replacer } from '../../core/util/textHelpers';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
+import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { strings } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
@@ -91,11 +91,7 @@ export function UserActivityList({ navigation }: ScreenProps<'UserActivityList'>
   );
 
   if ((firstLoad || shown === null) && !failed) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Theme.PRIMARY} />
-      </View>
-    );
+    return <ScreenSpinner />;
   }
   if (failed) {
     return (

@@ -41,10 +41,10 @@ describe('UserEventTickets', () => {
   it('pages through the QR codes of the stay tickets of the event', async () => {
     await openVolley();
     expect(screen.getByText('Ticket 1 of 2')).toBeTruthy();
-    expect(screen.queryByLabelText('previous ticket')).toBeNull();
-    fireEvent.press(screen.getByLabelText('next ticket'));
+    expect(screen.queryByLabelText('Previous')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Next'));
     expect(screen.getByText('Ticket 2 of 2')).toBeTruthy();
-    expect(screen.queryByLabelText('next ticket')).toBeNull();
+    expect(screen.queryByLabelText('Next')).toBeNull();
     expect(screen.getByText('Giulia Conti')).toBeTruthy();
   });
 

@@ -170,8 +170,8 @@ describe('UserHolidayPlan', () => {
       sim()
         .requests({ backend: 'cms' })
         .filter((r) => r.route === CONSENT_ROUTE && r.method === 'POST');
-    const bell = (glyph: 'notifications-bell' | 'notifications-bell-no') =>
-      screen.findByLabelText(glyph);
+    const bell = (state: 'on' | 'off') =>
+      screen.findByRole('button', { name: `Notifications ${state}` });
 
     /** Presses a button of the last alert. */
     const answerAlert = async (key: TextKey) => {
@@ -205,46 +205,46 @@ describe('UserHolidayPlan', () => {
       expect(await postUserDeviceToken('push-token-1', CLIENT, 1033)).toBe(true);
       await openPlan();
 
-      fireEvent.press(await bell('notifications-bell'));
+      fireEvent.press(await bell('on'));
       await answerAlert('login_screen.holiday_plan.alert.revoke_yes');
       await waitFor(() =>
         expect(titles()).toContain(strings('login_screen.holiday_plan.alert.notif_non_active')),
       );
-      await bell('notifications-bell-no');
+      await bell('off');
       postConsent.mockClear();
 
       await returnToApp('granted');
       expect(postConsent).not.toHaveBeenCalled();
       expect(posts()).toHaveLength(1);
       expect(titles()).not.toContain(strings('login_screen.holiday_plan.alert.notif_active'));
-      expect(screen.getByLabelText('notifications-bell-no')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Notifications off' })).toBeTruthy();
     });
 
     it('turned on by the guest, it comes back with the permission after the phone took it away', async () => {
       await storage.storeData('@deviceToken', 'push-token-1');
       await openPlan();
-      fireEvent.press(await bell('notifications-bell-no'));
+      fireEvent.press(await bell('off'));
       await answerAlert('login_screen.holiday_plan.alert.consent_yes');
-      await bell('notifications-bell');
+      await bell('on');
 
       await returnToApp('denied');
       await waitFor(() =>
         expect(titles()).toContain(strings('login_screen.holiday_plan.alert.notif_non_active')),
       );
-      await bell('notifications-bell-no');
+      await bell('off');
       sim().clearLog();
       await returnToApp('granted');
       expect(postConsent).toHaveBeenLastCalledWith('push-token-1', CLIENT, 1033);
       await waitFor(() => expect(posts()).toHaveLength(1));
       expect(posts()[0].body).toEqual({ device_token: 'push-token-1' });
-      expect(await bell('notifications-bell')).toBeTruthy();
+      expect(await bell('on')).toBeTruthy();
     });
 
     it.each<[string, () => Promise<void>]>([
       [
         'the guest asks for it with the bell',
         async () => {
-          fireEvent.press(await bell('notifications-bell-no'));
+          fireEvent.press(await bell('off'));
           await answerAlert('login_screen.holiday_plan.alert.consent_yes');
         },
       ],
@@ -258,7 +258,7 @@ describe('UserHolidayPlan', () => {
     ])('without a device token nothing is posted when %s', async (how, start) => {
       await openPlan();
       await start();
-      await bell('notifications-bell-no');
+      await bell('off');
       const noToken = [
         strings('alert.warning'),
         strings('login_screen.holiday_plan.alert.no_device_token'),
@@ -271,5 +271,76 @@ describe('UserHolidayPlan', () => {
       expect(postConsent).not.toHaveBeenCalled();
       expect(posts()).toHaveLength(0);
     });
+
+    it('turned on from the notice, it is posted once the permission is granted in the settings', async () => {
+      await storage.storeData('@deviceToken', 'push-token-1');
+      answer = 'denied';
+      await openPlan();
+      fireEvent.press(await screen.findByText(strings('login_screen.holiday_plan.turn_notif_on')));
+      await waitFor(async () => expect(await consentChoice.readConsentChoice(CLIENT)).toBe('on'));
+      await returnToApp('granted');
+      await waitFor(() => expect(posts()).toHaveLength(1));
+      expect(posts()[0].body).toEqual({ device_token: 'push-token-1' });
+      expect(await bell('on')).toBeTruthy();
+    });
+
+    it.each([
+      ['made no choice', 1, null],
+      ['turned it off', 0, 'off'],
+    ] as const)(
+      'a permission newly granted, when the guest %s, posts the consent %p times',
+      async (_case, expected, choice) => {
+        await storage.storeData('@deviceToken', 'push-token-1');
+        if (choice) await storeConsentChoice(CLIENT, choice);
+        answer = 'denied';
+        await openPlan();
+        await bell('off');
+        await returnToApp('granted');
+        await waitFor(() => expect(posts()).toHaveLength(expected));
+        await act(async () => new Promise((done) => setTimeout(done, 100)));
+        expect(posts()).toHaveLength(expected);
+      },
+    );
+
+    it('ignores the bell while a consent change runs', async () => {
+      await storage.storeData('@deviceToken', 'push-token-1');
+      await openPlan();
+      sim().faults.set({ backend: 'cms', route: CONSENT_ROUTE, method: 'POST', latencyMs: 400 });
+      fireEvent.press(await bell('off'));
+      await answerAlert('login_screen.holiday_plan.alert.consent_yes');
+      const asked = alert.mock.calls.length;
+      fireEvent.press(await bell('off'));
+      expect(alert.mock.calls).toHaveLength(asked);
+      await bell('on');
+      expect(posts()).toHaveLength(1);
+    });
   });
+
+  it('offers its month calendar from 6 months before to 12 months after the chosen month', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const store = createAppStore(loggedGuest());
+    await renderScreen('UserHolidayPlan', UserHolidayPlan, { store });
+    fireEvent.press(await screen.findByLabelText('Calendar', {}, { timeout: 10000 }));
+    // The calendar keeps its arrows out of the accessibility tree; the header is adjustable.
+    const arrow = (side: 'left' | 'right') =>
+      screen.getByTestId(`plan-calendar.header.${side}Arrow`, { includeHiddenElements: true });
+    const steps = async (side: 'left' | 'right') => {
+      let n = 0;
+      while (arrow(side).props.accessibilityState?.disabled !== true && n < 30) {
+        fireEvent.press(arrow(side));
+        n += 1;
+        await act(async () => {});
+      }
+      return n;
+    };
+    expect(await steps('right')).toBe(12);
+    const title = () =>
+      screen.getByTestId('plan-calendar.header.title', { includeHiddenElements: true }).props
+        .children as string;
+    const last = title();
+    fireEvent.press(arrow('right'));
+    expect(title()).toBe(last);
+    expect(await steps('left')).toBe(18);
+    jest.restoreAllMocks();
+  }, 20000);
 });

@@ -5,6 +5,7 @@ import { Config } from '../../core/config/Config';
 import { openRoute } from '../../core/navigation/openRoute';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { useAppSelector, useCultureId } from '../../core/store/hooks';
+import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { strings } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
@@ -13,7 +14,7 @@ import { PlanEntry } from './holidayPlan/PlanEntry';
 import { agendaRange } from './holidayPlan/planRules';
 import { useEventConsent } from './holidayPlan/useEventConsent';
 import { usePlanAgenda } from './holidayPlan/usePlanAgenda';
-import { useCalendarLanguage } from './shared/calendarLocales';
+import { useCalendarLanguage } from '../shared/calendarLocales';
 
 /** The guest's agenda of booked events and slots, and the consent to event notifications. */
 export function UserHolidayPlan({ navigation, route }: ScreenProps<'UserHolidayPlan'>) {
@@ -32,11 +33,7 @@ export function UserHolidayPlan({ navigation, route }: ScreenProps<'UserHolidayP
   const { loading, items, days } = usePlanAgenda(range, eventDate, consent);
 
   if (loading || !days) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={Theme.PRIMARY} />
-      </View>
-    );
+    return <ScreenSpinner />;
   }
 
   return (
@@ -45,7 +42,7 @@ export function UserHolidayPlan({ navigation, route }: ScreenProps<'UserHolidayP
         <View style={styles.notice}>
           <Text style={styles.noticeText}>{strings('login_screen.holiday_plan.notif_off')}</Text>
           <View style={styles.noticeActions}>
-            <Pressable accessibilityRole="button" onPress={consent.openSettings}>
+            <Pressable accessibilityRole="button" onPress={consent.turnOnInSettings}>
               <Text style={[styles.noticeAction, { color: Theme.PRIMARY }]}>
                 {strings('login_screen.holiday_plan.turn_notif_on')}
               </Text>
@@ -89,12 +86,6 @@ export function UserHolidayPlan({ navigation, route }: ScreenProps<'UserHolidayP
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Theme.SECONDARY },
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Theme.WHITE,
-  },
   notice: { padding: 15, backgroundColor: Theme.WHITE },
   noticeText: { fontFamily: Theme.MEDIUM, fontSize: sizeFor(14, 18), color: Theme.TEXT },
   noticeActions: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 8 },

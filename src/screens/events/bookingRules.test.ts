@@ -5,9 +5,10 @@ import {
   addDaysToDay,
   dayEnd,
   findActivePeriod,
-  hasPlacesLeft,
+  bookingNow,
   hasTicketTypes,
   isInWindow,
+  openForBooking,
   readServerTime,
   stayWindow,
 } from './bookingRules';
@@ -20,10 +21,15 @@ const item = (bookable: Record<string, unknown> | undefined, ...flag: unknown[])
   bookable_info: bookable,
 });
 
-describe('hasPlacesLeft', () => {
-  const open = { booked: 3, total_spaces: 10, cut_off: '2025-07-10T12:00:01' };
+describe('open for booking', () => {
+  const open = {
+    booked: 3,
+    total_spaces: 10,
+    cut_off: '2025-07-10T12:00:01',
+    tickets: [{ id: 'k1', price: '5' }],
+  };
   it.each([
-    ['no bookable_info, whatever else', item(undefined, '1'), true],
+    ['no bookable_info: no ticket type to book', item(undefined, '1'), false],
     ['places, running, before the cut-off', item(open), true],
     ['running given as false', item(open, false), true],
     ['booked equal to total', item({ ...open, booked: 10 }), false],
@@ -40,8 +46,13 @@ describe('hasPlacesLeft', () => {
     ['cancelled "1"', item(open, '1'), false],
     ['cancelled true', item(open, true), false],
     ['isCanceled missing', item(open, undefined), false],
-  ])('%s', (_name, record, expected) => {
-    expect(hasPlacesLeft(record as never, NOW)).toBe(expected);
+  ])('on the booking clock, %s', (_name, record, expected) => {
+    expect(openForBooking(record as never, bookingNow(NOW))).toBe(expected);
+  });
+
+  it('on the plain clock, a cut-off passed only on the booking clock is still open', () => {
+    const record = item({ ...open, cut_off: '2025-07-10T11:00:00' });
+    expect(openForBooking(record as never, NOW)).toBe(true);
   });
 });
 

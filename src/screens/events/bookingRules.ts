@@ -73,24 +73,33 @@ export interface BookableRecord {
   bookable_info?: { booked?: number; total_spaces?: number; cut_off?: string } | null;
 }
 
-/** Places left, not cancelled, and the booking clock still before the cut-off. */
-export function hasPlacesLeft(item: BookableRecord, now: Date = new Date()): boolean {
+/** Places left, not cancelled, and a clock still before the cut-off. */
+function placesOpen(item: BookableRecord, clock: Date): boolean {
   const info = item.bookable_info;
-  if (info === undefined || info === null) return true;
-  const booked = Number(info.booked);
-  const total = Number(info.total_spaces);
+  const booked = Number(info?.booked);
+  const total = Number(info?.total_spaces);
   if (!(booked < total)) return false;
   if (!isRunning(item.event_info?.isCanceled)) return false;
-  const cutOff = readServerTime(info.cut_off);
-  return cutOff !== null && bookingNow(now).getTime() < cutOff.getTime();
+  const cutOff = readServerTime(info?.cut_off);
+  return cutOff !== null && clock.getTime() < cutOff.getTime();
+}
+
+export interface TicketTypesRecord {
+  bookable_info?: { tickets?: readonly unknown[] | null } | null;
 }
 
 /** An item a person can be booked on: it names at least one ticket type to book. */
-export function hasTicketTypes(item: {
-  bookable_info?: { tickets?: readonly unknown[] | null } | null;
-}): boolean {
+export function hasTicketTypes(item: TicketTypesRecord): boolean {
   const tickets = item.bookable_info?.tickets;
   return Array.isArray(tickets) && tickets.length > 0;
+}
+
+/**
+ * Open for booking as a clock sees it: a ticket type to book, places left, running, and before
+ * the cut-off. The event details judge by the booking clock, the slot search by the plain one.
+ */
+export function openForBooking(item: BookableRecord & TicketTypesRecord, clock: Date): boolean {
+  return hasTicketTypes(item) && placesOpen(item, clock);
 }
 
 type Person = Pick<StayPerson, 'clientId' | 'stayPersonPeriods'>;

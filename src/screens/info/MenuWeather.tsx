@@ -105,7 +105,13 @@ export function MenuWeather(_props: ScreenProps<'MenuWeather'>) {
   const pad = isIPad();
 
   return (
-    <ScrollView style={styles.screen} showsVerticalScrollIndicator={false} testID="weather-list">
+    <ScrollView
+      style={styles.screen}
+      showsVerticalScrollIndicator={false}
+      testID="weather-list"
+      // The forecast holds no control, so the list itself takes the keyboard to scroll it.
+      focusable
+    >
       {entries.map((entry, index) => {
         const newDay = index === 0 || days[index] !== days[index - 1];
         const title = newDay ? (

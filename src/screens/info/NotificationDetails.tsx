@@ -65,7 +65,12 @@ export function NotificationDetails({ navigation, route }: ScreenProps<'Notifica
 
   return (
     <View style={styles.screen}>
-      <Pressable testID="notification-details" onPress={onPress} style={styles.area}>
+      <Pressable
+        accessibilityRole="button"
+        testID="notification-details"
+        onPress={onPress}
+        style={styles.area}
+      >
         <Text style={styles.age}>{age}</Text>
         <Text style={styles.text}>{textOf(entry.text)}</Text>
         {link !== '' ? <Text style={styles.link}>{link}</Text> : null}

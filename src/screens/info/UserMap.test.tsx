@@ -93,7 +93,7 @@ describe('UserMap', () => {
     fireEvent.press(screen.getByRole('button', { name: 'map point svc-firstaid' }));
     await waitFor(() => expect(screen.queryByTestId('feature-popup-loading')).toBeNull());
     expect(screen.queryByTestId('feature-page')).toBeNull();
-    expect(screen.getByRole('button', { name: 'directions' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Directions' })).toBeTruthy();
   });
 
   it('shows the warning only when the map feature is off, after a failed load too', async () => {

@@ -51,7 +51,7 @@ describe('directions that cannot be had', () => {
     await openDirections(POOL);
     await screen.findByTestId('route-info');
     sim().faults.set({ backend: 'directions', route: ROUTE, ...fault });
-    fireEvent.press(screen.getByRole('button', { name: 'cycling' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cycling' }));
     expect(await screen.findByText('There was a problem fetching the data')).toBeTruthy();
     expect(screen.queryByTestId('directions-loading')).toBeNull();
     expect(screen.queryByText('Your location is too far to calculate the directions')).toBeNull();
@@ -62,7 +62,7 @@ describe('directions that cannot be had', () => {
     expect(screen.getByTestId('route-info')).toBeTruthy();
     expect(screen.queryByTestId('route-failure')).toBeNull();
     expect(directionsAsked().at(-1)?.url).toContain('/mapbox/cycling/');
-    expect(screen.getByRole('button', { name: 'cycling' }).props.accessibilityState).toMatchObject({
+    expect(screen.getByRole('button', { name: 'Cycling' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
   });
@@ -71,7 +71,7 @@ describe('directions that cannot be had', () => {
     await openDirections(POOL);
     await screen.findByTestId('route-info');
     mockPosition = null;
-    fireEvent.press(screen.getByRole('button', { name: 'cycling' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cycling' }));
     await waitFor(() => expect(screen.getByTestId('route-failure')).toBeTruthy());
     expect(Alert.alert).toHaveBeenCalled();
     expect(screen.queryByTestId('directions-loading')).toBeNull();

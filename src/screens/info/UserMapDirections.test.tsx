@@ -66,16 +66,16 @@ describe('UserMapDirections', () => {
     await openDirections();
     await screen.findByTestId('route-info');
     const before = sim().requests({ backend: 'directions' }).length;
-    fireEvent.press(screen.getByRole('button', { name: 'walking' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Walking' }));
     await act(async () => {});
     expect(sim().requests({ backend: 'directions' })).toHaveLength(before);
 
-    fireEvent.press(screen.getByRole('button', { name: 'cycling' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cycling' }));
     await waitFor(() =>
       expect(sim().requests({ backend: 'directions' }).at(-1)?.url).toContain('/mapbox/cycling/'),
     );
     await waitFor(() => expect(screen.queryByTestId('directions-loading')).toBeNull());
-    expect(screen.getByRole('button', { name: 'cycling' }).props.accessibilityState).toMatchObject({
+    expect(screen.getByRole('button', { name: 'Cycling' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
   });

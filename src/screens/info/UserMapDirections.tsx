@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
+import { mapSearchLink } from '../../core/util/mapSearchLink';
 import { ScreenNotice } from '../../kit/controls/ScreenNotice';
 import { showAlert } from '../../kit/controls/showAlert';
 import { strings, type TextKey } from '../../kit/texts';
@@ -15,7 +16,6 @@ import {
   durationText,
   firstRoute,
   fitCamera,
-  mapSearchLink,
   type Place,
   type Profile,
   type RouteReply,

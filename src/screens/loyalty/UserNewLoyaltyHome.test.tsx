@@ -54,13 +54,13 @@ describe('UserNewLoyaltyHome', () => {
     const store = await storeWithCards();
     await renderScreen('UserNewLoyaltyHome', UserNewLoyaltyHome, { store });
 
-    fireEvent.press(screen.getByRole('button', { name: 'history' }));
+    fireEvent.press(screen.getByRole('button', { name: 'History' }));
     const popup = within(screen.getByTestId('points-history-popup'));
     expect(popup.getByText('Points details')).toBeTruthy();
     expect(popup.getByText('420')).toBeTruthy();
     expect(popup.getByText(/^Points obtained for a purchase of € 54\.5 at 20:15/)).toBeTruthy();
 
-    fireEvent.press(popup.getByRole('button', { name: 'close' }));
+    fireEvent.press(popup.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('points-history-popup')).toBeNull();
   });
 
@@ -68,12 +68,12 @@ describe('UserNewLoyaltyHome', () => {
     const store = await storeWithCards();
     await renderScreen('UserNewLoyaltyHome', UserNewLoyaltyHome, { store });
 
-    fireEvent.press(screen.getByRole('button', { name: 'STAR 71 00001 0039' }));
+    fireEvent.press(screen.getByRole('button', { name: '71 00001 0039' }));
     const popup = within(screen.getByTestId('card-qr-popup'));
     expect(popup.getByText('71 00001 0039')).toBeTruthy();
     // A card without an end shows no expiry at all.
     expect(popup.queryByText(/^Expires on/)).toBeNull();
-    fireEvent.press(popup.getByRole('button', { name: 'close' }));
+    fireEvent.press(popup.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('card-qr-popup')).toBeNull();
   });
 

@@ -67,10 +67,12 @@ export function UserNewLoyaltyHome({ navigation }: ScreenProps<'UserNewLoyaltyHo
             showsHorizontalScrollIndicator={false}
           />
           <View style={styles.activityTitle}>
-            <Text style={styles.sectionTitle}>{strings('loyalty.recent_activity')}</Text>
+            <Text style={styles.sectionTitle} accessibilityRole="header">
+              {strings('loyalty.recent_activity')}
+            </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="history"
+              accessibilityLabel={strings('accessibility.history')}
               onPress={() => setHistoryOpen((open) => !open)}
               hitSlop={8}
             >

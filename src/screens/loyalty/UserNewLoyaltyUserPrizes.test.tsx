@@ -40,21 +40,21 @@ describe('UserNewLoyaltyUserPrizes', () => {
     const popup = within(screen.getByTestId('prize-popup'));
     expect(popup.getByText('KV-7QX2M9TA')).toBeTruthy();
     expect(popup.getByText(`Requested on ${dayBefore(4)}`)).toBeTruthy();
-    fireEvent.press(popup.getByRole('button', { name: 'close' }));
+    fireEvent.press(popup.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('prize-popup')).toBeNull();
   });
 
   it('switches to the redeemed and cancelled prizes and back, closing the open prize', async () => {
     await openPrizes();
     fireEvent.press(screen.getByText('Telo mare Kestova'));
-    fireEvent.press(screen.getByRole('button', { name: 'history' }));
+    fireEvent.press(screen.getByRole('button', { name: 'History' }));
     expect(screen.queryByTestId('prize-popup')).toBeNull();
     expect(screen.getByText('Previously redeemed or canceled rewards')).toBeTruthy();
     expect(screen.getByText(`Redeemed on ${dayBefore(38)}`)).toBeTruthy();
     expect(screen.getByText(`Cancelled on ${dayBefore(49)}`)).toBeTruthy();
     expect(screen.queryByText('Telo mare Kestova')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.getByText('Telo mare Kestova')).toBeTruthy();
     expect(screen.queryByTestId('prize-popup')).toBeNull();
   });

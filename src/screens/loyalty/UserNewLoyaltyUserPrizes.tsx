@@ -6,6 +6,7 @@ import { LoyaltyShopClient } from '../../core/api/LoyaltyShopClient';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Separator } from '../../kit/controls/Separator';
+import { glyphName } from '../../kit/controls/controlNames';
 import { StockIcon } from '../../kit/icons/StockIcon';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
@@ -77,7 +78,7 @@ export function UserNewLoyaltyUserPrizes(_props: ScreenProps<'UserNewLoyaltyUser
             <Text style={styles.historyTitle}>{strings('loyalty.previously_redeemed')}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="close"
+              accessibilityLabel={glyphName('close')}
               onPress={() => showView(false)}
               hitSlop={8}
             >
@@ -102,7 +103,7 @@ export function UserNewLoyaltyUserPrizes(_props: ScreenProps<'UserNewLoyaltyUser
             <Text style={styles.count}>{toRedeemLine(toRedeem.length)}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="history"
+              accessibilityLabel={strings('accessibility.history')}
               onPress={() => showView(true)}
               hitSlop={8}
             >

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { User } from '../../core/store/models';
 import type { WebViewProps } from '../../platform/webView';
@@ -31,9 +31,12 @@ const MARCO: User = {
   } as unknown as User['client'],
 };
 
-async function open() {
+// A pass code the engine knows no stay of.
+const WITHOUT_STAY: User = { ...MARCO, passCode: 'ZZ000000' };
+
+async function open(user: User = MARCO) {
   await renderScreen('UserBeachCard', UserBeachCard, {
-    preloadedState: { auth: authOf(MARCO) },
+    preloadedState: { auth: authOf(user) },
   });
   await waitFor(() => expect(screen.queryByTestId('beach-loading')).toBeNull(), { timeout: 5000 });
 }
@@ -54,22 +57,44 @@ describe('UserBeachCard', () => {
   });
 
   it('falls back to the confirmed reservation without a current stay', async () => {
-    sim().faults.set({ backend: 'booking', route: '/v1/reservedarea/stay', status: 404 });
-    await open();
+    await open(WITHOUT_STAY);
     expect(uriOf()).toMatch(/\?lang=en&reservationId=9001&from=/);
   });
 
   it('shows the no-stay text without a stay or a confirmed reservation', async () => {
-    sim().faults.set({ backend: 'booking', route: '/v1/reservedarea/stay', status: 404 });
     sim().faults.set({
       backend: 'booking',
       route: '/v1/reservedarea/get-reservations',
       status: 500,
     });
-    await open();
+    await open(WITHOUT_STAY);
     expect(screen.getByText('There is no stay or reservation.')).toBeTruthy();
     expect(shown).toBeNull();
   });
+
+  it.each([
+    ['an engine error', { status: 503 }],
+    ['a dropped connection', { drop: true }],
+  ])(
+    'shows the error text with Retry when the stay read fails with %s, not the reservation',
+    async (_what, fault) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      sim().faults.set({ backend: 'booking', route: '/v1/reservedarea/stay', times: 1, ...fault });
+      await open();
+      expect(
+        screen.getByText('There was an error loading the page. Please retry later.'),
+      ).toBeTruthy();
+      expect(shown).toBeNull();
+      expect(
+        sim()
+          .requests({ backend: 'booking' })
+          .filter((r) => r.route === '/v1/reservedarea/get-reservations'),
+      ).toHaveLength(0);
+      fireEvent.press(screen.getByText('Retry'));
+      await waitFor(() => expect(uriOf()).toMatch(/\?lang=en&stayId=7101&/), { timeout: 5000 });
+      log.mockRestore();
+    },
+  );
 
   it('replaces the page with the error text when it answers with an error status', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -12,16 +12,22 @@ import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import {
   getReservationId,
   getStayDetailed,
-  getUserStaySimple,
+  loadCurrentStay,
 } from '../../core/store/actions/UserActions';
 import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import type { User } from '../../core/store/models';
 import { getDeviceLanguage } from '../../core/util/languages';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { WebView } from '../../platform/webView';
 import { beachCardUrl, type BeachCardTarget } from './beachCard/beachCardUrl';
+import { useScreenLoad } from './shared/useScreenLoad';
 
+/**
+ * The page's address; null without a stay or a confirmed reservation. Raises when the stay
+ * cannot be read.
+ */
 async function pageAddress(user: User | null, cultureId: number): Promise<string | null> {
   const client = user?.client?.client;
   const passCode = user?.passCode ?? '';
@@ -32,7 +38,10 @@ async function pageAddress(user: User | null, cultureId: number): Promise<string
     lastName: client?.lastName,
     email: client?.email ? client.email : client?.userName,
   };
-  const stay = passCode ? await getUserStaySimple(passCode, cultureId) : null;
+  const read = passCode ? await loadCurrentStay(passCode, cultureId) : null;
+  // A stay that could not be read is not "no stay": the reservation's page would be the wrong one.
+  if (read?.outcome === 'failed') throw new Error('the stay could not be read');
+  const stay = read?.stay;
   let target: BeachCardTarget;
   if (stay) {
     const details = await getStayDetailed(passCode, cultureId);
@@ -61,25 +70,25 @@ export function UserBeachCard(_props: ScreenProps<'UserBeachCard'>) {
   const { width, height } = useWindowDimensions();
   const user = useAppSelector((state) => state.auth.user);
   const cultureId = useCultureId();
-  const [loading, setLoading] = useState(true);
   const [address, setAddress] = useState<string | null>(null);
   const [pageError, setPageError] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    pageAddress(user, cultureId)
-      .then((found) => alive && setAddress(found))
-      .catch(() => console.log('Problem building the beach card page'))
-      .finally(() => alive && setLoading(false));
-    return () => {
-      alive = false;
-    };
-    // Loaded once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const {
+    loading,
+    failed: loadFailed,
+    retry,
+  } = useScreenLoad(async (isCurrent) => {
+    try {
+      const found = await pageAddress(user, cultureId);
+      if (isCurrent()) setAddress(found);
+      return 'done';
+    } catch {
+      console.log('Problem building the beach card page');
+      return 'failed';
+    }
+  });
 
   // The address holds the pass code, so it is never logged.
-  const failed = (what: string) => {
+  const pageFailed = (what: string) => {
     console.log(`Problem loading the beach card page: ${what}`);
     setPageError(true);
   };
@@ -90,6 +99,9 @@ export function UserBeachCard(_props: ScreenProps<'UserBeachCard'>) {
         <ActivityIndicator size="large" color={Theme.PRIMARY} />
       </View>
     );
+  }
+  if (loadFailed) {
+    return <LoadFailure text={strings('beach_card.fallback_error_loading')} onRetry={retry} />;
   }
   if (pageError) {
     return <Text style={styles.text}>{strings('beach_card.fallback_error_loading')}</Text>;
@@ -105,8 +117,8 @@ export function UserBeachCard(_props: ScreenProps<'UserBeachCard'>) {
           style={{ flex: 1 }}
           source={{ uri: address }}
           scrollEnabled={false}
-          onError={() => failed('load error')}
-          onHttpError={(status) => failed(`status ${status}`)}
+          onError={() => pageFailed('load error')}
+          onHttpError={(status) => pageFailed(`status ${status}`)}
         />
       </View>
     </ScrollView>

@@ -72,6 +72,43 @@ describe('UserBracelet', () => {
     expect(post?.body).toEqual({ passCode: 'KS482927', customNFC: '04a2c91b7e5d81' });
   });
 
+  it('keeps every pairing on screen when the bracelets cannot be read again after a pairing', async () => {
+    await open();
+    sim().faults.set({
+      backend: 'booking',
+      route: '/v3/stays/:stayId/nfcBag',
+      method: 'GET',
+      status: 500,
+    });
+    fireEvent.press(screen.getByLabelText('Giulia Conti'));
+    nextTag = { id: '04A2C91B7E5D81' };
+    fireEvent.press(screen.getByText('Start'));
+    expect(await screen.findByText('Bracelet correctly associated!')).toBeTruthy();
+    // Marco's bracelet as read before, Giulia's as just accepted.
+    expect(screen.getByText('04A2C91B7E5D80')).toBeTruthy();
+    expect(screen.getByText('04A2C91B7E5D81')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Marco Rossi'));
+    expect(screen.getByText('The person is already associated.')).toBeTruthy();
+  });
+
+  it.each([
+    ['the stay', '/v1/reservedarea/stay', { status: 503 }],
+    ['the stay', '/v1/reservedarea/stay', { drop: true }],
+    ['the bracelets', '/v3/stays/:stayId/nfcBag', { status: 500 }],
+  ])(
+    'shows a failure with Retry when %s cannot be read, then the persons',
+    async (_w, route, fault) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      sim().faults.set({ backend: 'booking', route, times: 1, ...fault });
+      await open();
+      expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
+      expect(screen.queryByText('There is no stay in progress.')).toBeNull();
+      fireEvent.press(screen.getByText('Retry'));
+      expect(await screen.findByText('04A2C91B7E5D80', {}, { timeout: 5000 })).toBeTruthy();
+      log.mockRestore();
+    },
+  );
+
   it.each([
     ['as the engine wrote it', '04A2C91B7E5D80'],
     ['in lower case', '04a2c91b7e5d80'],

@@ -9,28 +9,23 @@ import {
   View,
 } from 'react-native';
 
-import type { NfcBag, Stay, StayPerson } from '../../core/api/bookingRecords';
+import type { StayPerson } from '../../core/api/bookingRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
-import {
-  checkEventStayEligibility,
-  getNFCForStay,
-  getUserStaySimple,
-} from '../../core/store/actions/UserActions';
 import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { showAlert } from '../../kit/controls/showAlert';
 import { strings, type TextKey } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { nfc } from '../../platform/nfc';
 import { countedPasses, kindOf, passOfPerson } from './bracelet/countedPasses';
+import { logLine } from './bracelet/logLine';
 import { pairTag } from './bracelet/pairTag';
 import { PersonMarker } from './bracelet/PersonMarker';
+import { useBraceletLoad } from './bracelet/useBraceletLoad';
 
 const ROW_MARKED = 'rgba(60, 60, 60, 0.13)';
 const BUTTON_GREY = 'rgba(60, 60, 60, 0.5)';
-
-const logLine = (what: string, error: unknown) =>
-  console.log(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 
 /** Pairs NFC bracelets with the persons of the current stay. */
 export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
@@ -38,10 +33,6 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
   const passCode = useAppSelector((state) => state.auth.user?.passCode);
   const cultureId = useCultureId();
 
-  const [loading, setLoading] = useState(true);
-  const [stay, setStay] = useState<Stay | null>(null);
-  const [persons, setPersons] = useState<StayPerson[]>([]);
-  const [bag, setBag] = useState<NfcBag | null>(null);
   const [selected, setSelected] = useState<number | null>(null);
   const [identified, setIdentified] = useState<number | null>(null);
   const [blocked, setBlocked] = useState(false);
@@ -51,6 +42,14 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
   const [associated, setAssociated] = useState(false);
   const [supported, setSupported] = useState(false);
   const alive = useRef(true);
+  const { loading, failed, retry, stay, persons, bag, setBag } = useBraceletLoad(
+    passCode,
+    cultureId,
+    (problem) => {
+      setMessage(problem);
+      setNfcProblem(true);
+    },
+  );
 
   useEffect(() => {
     alive.current = true;
@@ -73,36 +72,12 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
         });
       });
 
-    const load = async () => {
-      const found = passCode ? await getUserStaySimple(passCode, cultureId) : null;
-      if (!alive.current) return;
-      setStay(found ?? null);
-      const [, list] = passCode
-        ? await checkEventStayEligibility(passCode, cultureId)
-        : [false, []];
-      if (!alive.current) return;
-      setPersons(list);
-      if (found?.stayId) setBag((await getNFCForStay(found.stayId)) ?? null);
-      if (!(await nfc.isSupported())) {
-        setMessage('bracelet.notSupported');
-        setNfcProblem(true);
-      } else if (!(await nfc.isEnabled())) {
-        setMessage('bracelet.notEnabled');
-        setNfcProblem(true);
-      }
-    };
-    load()
-      .catch((error: unknown) => logLine('Problem loading the bracelets', error))
-      .finally(() => alive.current && setLoading(false));
-
     return () => {
       alive.current = false;
       unsubscribe?.();
       nfc.unregisterTagEvent().catch(() => undefined);
       nfc.cancelTechnologyRequest().catch(() => undefined);
     };
-    // Set up once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const counted = countedPasses(bag);
@@ -188,6 +163,7 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
       </View>
     );
   }
+  if (failed) return <LoadFailure onRetry={retry} />;
   if (!stay) {
     return (
       <View style={styles.screen}>
@@ -201,10 +177,12 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
   return (
     <View style={styles.screen}>
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{strings('bracelet.header')}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {strings('bracelet.header')}
+        </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="help"
+          accessibilityLabel={strings('accessibility.help')}
           onPress={() => showAlert(strings('bracelet.header'), strings('bracelet.subheader'))}
           style={styles.help}
         >
@@ -212,6 +190,7 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
         </Pressable>
       </View>
       <Pressable
+        accessibilityRole="button"
         onPress={pressBand}
         style={[styles.band, { width, backgroundColor: bandColour }]}
         testID="bracelet-band"
@@ -230,6 +209,7 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${item.firstName} ${item.lastName}`}
+              aria-selected={marked}
               onPress={() => pressPerson(item)}
               style={[styles.row, { backgroundColor: marked ? ROW_MARKED : 'transparent' }]}
             >

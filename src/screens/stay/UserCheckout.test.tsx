@@ -136,6 +136,8 @@ describe('UserCheckout', () => {
     ['the stay', '/v1/reservedarea/stay', { status: 503 }],
     ['the stay', '/v1/reservedarea/stay', { drop: true }],
     ['the bill', '/v1/checkout/bill', { drop: true }],
+    ['the bill', '/v1/checkout/bill', { status: 500 }],
+    ['the bill', '/v1/checkout/bill', { status: 503 }],
   ])(
     'shows a failure with Retry when %s cannot be read, then the checkout',
     async (_w, route, fault) => {
@@ -149,6 +151,23 @@ describe('UserCheckout', () => {
       logs.mockRestore();
     },
   );
+
+  it('keeps a requested bill on screen when the permission check fails', async () => {
+    await fetch(`${ENDPOINT}/v1/checkout/bill-request`, {
+      method: 'POST',
+      headers: { Authorization: Config.BASIC_AUTH, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ passCode: 'KS615540', checkoutDate: dayText(1), cultureId: 1033 }),
+    });
+    systemPushStandIn.use({
+      ...fakeSystemPush,
+      checkNotificationPermission: () => Promise.reject(new Error('no permission service')),
+    });
+    await open();
+    expect(screen.getByText('Request successful')).toBeTruthy();
+    expect(
+      screen.queryByText('It is currently not possible to request the checkout with the app.'),
+    ).toBeNull();
+  });
 
   it('shows the fallback for a pass the engine knows no stay of', async () => {
     await open({ ...SOFIA, passCode: 'ZZ000000' });

@@ -39,6 +39,7 @@ afterEach(() => alertSpy.mockRestore());
 async function open(reservationId: number | string) {
   const result = await renderScreen('UserMyBookingDetails', UserMyBookingDetails, {
     pushed: true,
+    stubs: ['UserProfile'],
     params: { reservationId },
     preloadedState: {
       auth: authOf(GUESTS.family),
@@ -73,16 +74,37 @@ const flaggedIn = (body: unknown) =>
 /** The crew row of a person: the nearest element around the name that holds a delete strip. */
 function rowWithStrip(name: string) {
   let node = screen.getByLabelText(name);
-  while (node.parent && within(node).queryAllByLabelText('trash').length === 0) node = node.parent;
+  while (node.parent && within(node).queryAllByLabelText(/^Delete/).length === 0)
+    node = node.parent;
   return node;
 }
 
 /** Removes the first guest who can be removed (Giulia, after the owner) and confirms it. */
 async function removeFirstGuest() {
-  fireEvent.press(screen.getByLabelText('remove guests'));
-  fireEvent.press(screen.getAllByLabelText('trash')[0]);
+  fireEvent.press(screen.getByLabelText('Remove Guest'));
+  fireEvent.press(screen.getAllByLabelText(/^Delete/)[0]);
   const buttons = alerts.at(-1)?.[2];
   await act(async () => buttons?.find((b) => b.text === 'Remove')?.onPress?.());
+}
+
+interface ProfileParams {
+  userPreCheckIn: { client: Record<string, unknown> };
+  updateCrewCallback: (record: Record<string, unknown>, kind: string) => void;
+}
+
+/** Renames a person in the profile, as the guest would, and comes back without saving. */
+function renameInProfile(
+  navigationRef: Awaited<ReturnType<typeof open>>['navigationRef'],
+  name: string,
+  firstName: string,
+) {
+  fireEvent.press(screen.getByLabelText(name));
+  const params = navigationRef.getCurrentRoute()?.params as unknown as ProfileParams;
+  const member = params.userPreCheckIn;
+  act(() => {
+    params.updateCrewCallback({ ...member, client: { ...member.client, firstName } }, 'EDIT_INFO');
+    navigationRef.goBack();
+  });
 }
 
 describe('UserMyBookingDetails', () => {
@@ -145,10 +167,10 @@ describe('UserMyBookingDetails', () => {
 
   it('removes a person after confirming, writing the crew with that person flagged', async () => {
     await open(9001);
-    fireEvent.press(screen.getByLabelText('remove guests'));
+    fireEvent.press(screen.getByLabelText('Remove Guest'));
     // Every row but the owner's gets a delete strip.
-    expect(screen.getAllByLabelText('trash')).toHaveLength(4);
-    fireEvent.press(screen.getAllByLabelText('trash')[0]);
+    expect(screen.getAllByLabelText(/^Delete/)).toHaveLength(4);
+    fireEvent.press(screen.getAllByLabelText(/^Delete/)[0]);
     const [title, , buttons] = alerts[0];
     expect(title).toMatch(/^Are you sure you want to remove /);
     await act(async () => buttons?.find((b) => b.text === 'Remove')?.onPress?.());
@@ -158,13 +180,13 @@ describe('UserMyBookingDetails', () => {
     const [write] = writes('/v1/reservedarea/save-reservation-persons');
     const crew = (write.body as { crew: { reservationPerson: { isDeleted?: boolean } }[] }).crew;
     expect(crew.filter((m) => m.reservationPerson.isDeleted === true)).toHaveLength(1);
-    expect(screen.queryAllByLabelText('trash')).toHaveLength(0);
+    expect(screen.queryAllByLabelText(/^Delete/)).toHaveLength(0);
   });
 
   it('adds a person of a chosen age range with the id -1', async () => {
     await open(9001);
-    fireEvent.press(screen.getByLabelText('add guest'));
-    fireEvent.press(screen.getByLabelText('age range 3-11'));
+    fireEvent.press(screen.getByLabelText('Add Guest'));
+    fireEvent.press(screen.getByRole('button', { name: '3-11' }));
     await waitFor(() => expect(alerts).toHaveLength(1), { timeout: 5000 });
     expect(alerts[0][1]).toBe(
       'The guest with age range Children has been added to the reservation',
@@ -177,18 +199,43 @@ describe('UserMyBookingDetails', () => {
   it('takes a vehicle added in the popup into the vehicle section', async () => {
     const { navigationRef } = await open(9002);
     expect(screen.queryByText('N/A')).toBeNull();
-    fireEvent.press(screen.getByLabelText('edit vehicles'));
+    fireEvent.press(screen.getByLabelText('Edit Vehicles'));
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
       headerTitlePopup: 'Plates',
       showPopup: true,
     });
     expect(screen.queryByText('Save')).toBeNull();
-    fireEvent.press(screen.getByLabelText('add vehicle'));
+    fireEvent.press(screen.getByLabelText('Add Vehicles'));
     fireEvent.press(screen.getByLabelText('Car'));
     const params = navigationRef.getCurrentRoute()?.params as { onClose: () => void };
     act(() => params.onClose());
     expect(screen.getByText('N/A')).toBeTruthy();
     expect(screen.getByText('Save')).toBeTruthy();
+  });
+
+  it('names a vehicle added without a plate and sends nothing, then saves once it has one', async () => {
+    const { navigationRef } = await open(9001);
+    fireEvent.press(screen.getByLabelText('Edit Vehicles'));
+    fireEvent.press(screen.getByLabelText('Add Vehicles'));
+    fireEvent.press(screen.getByLabelText('Car'));
+    const params = navigationRef.getCurrentRoute()?.params as { onClose: () => void };
+    act(() => params.onClose());
+    fireEvent.press(screen.getByText('Save'));
+    expect(alerts.map((a) => a.slice(0, 2))).toEqual([
+      ['Attention!', 'Please enter the plate code before saving for: Car 3'],
+    ]);
+    expect(writes('/v1/reservedarea/save-reservation-data')).toHaveLength(0);
+    expect(writes('/v1/reservedarea/save-reservation-vehicles')).toHaveLength(0);
+
+    fireEvent.press(screen.getByLabelText('Edit Vehicles'));
+    const empty = screen.getAllByLabelText('Plate code').find((field) => !field.props.value);
+    if (!empty) throw new Error('the new vehicle has no plate field');
+    fireEvent.changeText(empty, 'ab123cd');
+    fireEvent(empty, 'blur');
+    act(() => (navigationRef.getCurrentRoute()?.params as { onClose: () => void }).onClose());
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alerts).toHaveLength(2), { timeout: 5000 });
+    expect(alerts[1].slice(0, 2)).toEqual(['Success!', 'Reservation successfully saved!']);
   });
 
   it.each([
@@ -301,6 +348,57 @@ describe('UserMyBookingDetails', () => {
     await waitFor(() => expect(alerts).toHaveLength(1), { timeout: 5000 });
     expect(alerts[0].slice(0, 2)).toEqual(['Success!', 'Reservation successfully saved!']);
   });
+
+  it.each([
+    [
+      'a refused removal',
+      'remove',
+      500,
+      'There was a problem removing the guest from the reservation, please try again later',
+    ],
+    [
+      'a refused addition',
+      'add',
+      500,
+      'There was a problem adding the guest to the reservation, please try again later',
+    ],
+    [
+      'an accepted removal',
+      'remove',
+      undefined,
+      'Giulia Conti has been removed from the reservation',
+    ],
+    [
+      'an accepted addition',
+      'add',
+      undefined,
+      'The guest with age range Children has been added to the reservation',
+    ],
+  ] as const)(
+    'keeps the unsaved edit of another person and the consents across %s',
+    async (_what, write, status, message) => {
+      const { navigationRef } = await open(9001);
+      renameInProfile(navigationRef, 'Marco Rossi', 'Marcello');
+      const consent = screen.getByLabelText('marketing consent');
+      const before = consent.props.value as boolean;
+      fireEvent(consent, 'valueChange', !before);
+      if (status) sim().faults.set({ backend: 'booking', route: PERSONS, status });
+      if (write === 'remove') {
+        await removeFirstGuest();
+      } else {
+        fireEvent.press(screen.getByLabelText('Add Guest'));
+        fireEvent.press(screen.getByRole('button', { name: '3-11' }));
+      }
+      await waitFor(() => expect(alerts.at(-1)?.[1]).toBe(message), { timeout: 5000 });
+      expect(screen.getByText('Marcello Rossi')).toBeTruthy();
+      expect(screen.getByLabelText('marketing consent').props.value).toBe(!before);
+      // A refused write leaves the crew as it was: the person stays, or none is added.
+      if (status) {
+        expect(screen.getByText('Giulia Conti')).toBeTruthy();
+        expect(screen.queryByText('Guest')).toBeNull();
+      }
+    },
+  );
 
   it('keeps what the guest changed when another screen reloads the reservations', async () => {
     const { store } = await open(9001);

@@ -41,6 +41,7 @@ const CONTRACT_801: Contract = {
 async function open(contractId: number | string, contracts: Contract[] = [CONTRACT_801]) {
   const result = await renderScreen('UserMyContractDetails', UserMyContractDetails, {
     pushed: true,
+    stubs: ['UserProfile'],
     params: { contractId },
     preloadedState: {
       auth: authOf(GUESTS.seasonal),
@@ -56,6 +57,36 @@ async function open(contractId: number | string, contracts: Contract[] = [CONTRA
 async function confirmRemoval() {
   const buttons = alerts.at(-1)?.[2];
   await act(async () => buttons?.find((b) => b.text === 'Remove')?.onPress?.());
+}
+
+interface ProfileParams {
+  userPreCheckIn?: { client: Record<string, unknown> };
+  updateCrewCallback: (record: Record<string, unknown>, kind: string) => void;
+}
+
+type Opened = Awaited<ReturnType<typeof open>>;
+
+/** Opens a row's profile and hands back the edited person, as the profile does, then comes back. */
+function editInProfile(
+  { navigationRef }: Opened,
+  name: string,
+  edit: (client: Record<string, unknown>) => Record<string, unknown>,
+) {
+  fireEvent.press(screen.getByLabelText(name));
+  const params = navigationRef.getCurrentRoute()?.params as unknown as ProfileParams;
+  const member = params.userPreCheckIn!;
+  act(() => {
+    params.updateCrewCallback({ ...member, client: edit(member.client) }, 'EDIT_INFO');
+    navigationRef.goBack();
+  });
+}
+
+/** The client record a row's profile would start from. */
+function clientOf({ navigationRef }: Opened, name: string) {
+  fireEvent.press(screen.getByLabelText(name));
+  const params = navigationRef.getCurrentRoute()?.params as unknown as ProfileParams;
+  act(() => navigationRef.goBack());
+  return params.userPreCheckIn!.client;
 }
 
 describe('UserMyContractDetails', () => {
@@ -79,12 +110,12 @@ describe('UserMyContractDetails', () => {
 
   it('keeps a guest added before a saved guest is removed, dropping only the removed one', async () => {
     await open(801);
-    fireEvent.press(screen.getByLabelText('add guest'));
+    fireEvent.press(screen.getByLabelText('Add Guest'));
     expect(screen.getByText('3 out of 4')).toBeTruthy();
     const readsBefore = memberReads();
 
-    fireEvent.press(screen.getByLabelText('remove guests'));
-    fireEvent.press(screen.getAllByLabelText('trash')[0]);
+    fireEvent.press(screen.getByLabelText('Remove Guest'));
+    fireEvent.press(screen.getAllByLabelText(/^Delete/)[0]);
     expect(alerts[0][0]).toBe('Are you sure you want to remove Paolo Moretti');
     await confirmRemoval();
     await waitFor(() => expect(alerts).toHaveLength(2), { timeout: 5000 });
@@ -114,6 +145,93 @@ describe('UserMyContractDetails', () => {
     expect(posted).toEqual([1041, 1042]);
     await waitFor(() => expect(memberReads()).toBe(readsBefore + 3), { timeout: 5000 });
     expect(requests('/v1/contracts/client/:clientId')).toHaveLength(1);
+  });
+
+  it('keeps a guest whose save was refused as typed, and takes the saved ones from the engine', async () => {
+    const opened = await open(801);
+    editInProfile(opened, 'Paolo Moretti', (c) => ({ ...c, firstName: 'Paolino' }));
+    editInProfile(opened, 'Davide Moretti', (c) => ({ ...c, firstName: 'Davidino' }));
+    // The first guest's write fails; the second one's goes through.
+    sim().faults.set({
+      backend: 'booking',
+      route: '/v1/contracts/client-details',
+      method: 'POST',
+      status: 500,
+      times: 1,
+    });
+    const readsBefore = memberReads();
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alerts).toHaveLength(1), { timeout: 5000 });
+    expect(alerts[0][1]).toBe(
+      'There was a problem saving some of the guests, please try again later.',
+    );
+    // The owner may be read once more as the screen regained focus.
+    await waitFor(() => expect(memberReads()).toBeGreaterThanOrEqual(readsBefore + 3), {
+      timeout: 5000,
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(screen.getByText('Paolino Moretti')).toBeTruthy();
+    expect(screen.getByText('Davidino Moretti')).toBeTruthy();
+    expect(screen.queryByText('Paolo Moretti')).toBeNull();
+  });
+
+  it('keeps a guest added here whose save was refused', async () => {
+    // The engine's contract has no room left, whatever the list says.
+    sim()
+      .state.data<{ contracts: { contractId: number; maxNoOfIncludedClients: number }[] }>(
+        'booking-contracts',
+      )
+      .contracts.find((c) => c.contractId === 801)!.maxNoOfIncludedClients = 3;
+    const opened = await open(801);
+    const davide = clientOf(opened, 'Davide Moretti');
+    fireEvent.press(screen.getByLabelText('Add Guest'));
+    editInProfile(opened, 'Guest', (c) => ({
+      ...davide,
+      ...c,
+      ...Object.fromEntries(Object.entries(davide).filter(([key]) => !(key in c))),
+      firstName: 'Nora',
+      lastName: 'Moretti',
+      birthDate: '2001-04-02T00:00:00',
+      isMale: false,
+      birthCountryId: davide.birthCountryId,
+      birthPlaceEntityId: davide.birthPlaceEntityId,
+      residenceCountryId: davide.residenceCountryId,
+      residenceCityEntityId: davide.residenceCityEntityId,
+      residenceAddress: davide.residenceAddress,
+      residenceZipCode: davide.residenceZipCode,
+      citizenshipCountryId: davide.citizenshipCountryId,
+    }));
+    expect(screen.getByText('Nora Moretti')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alerts).toHaveLength(1), { timeout: 5000 });
+    expect(alerts[0][1]).toBe(
+      'There was a problem saving some of the guests, please try again later.',
+    );
+    await waitFor(() => expect(screen.queryByTestId('contract-loading')).toBeNull());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(screen.getByText('Nora Moretti')).toBeTruthy();
+    expect(screen.getByText('Paolo Moretti')).toBeTruthy();
+  });
+
+  it('reads the owner again when the screen regains focus, so a completed profile counts', async () => {
+    const owner = sim().state.data<{
+      clients: Record<string, { client: Record<string, unknown> }>;
+    }>('booking-clients').clients['1004'].client;
+    const address = owner.residenceAddress;
+    owner.residenceAddress = '';
+    const opened = await open(801);
+    expect(screen.getAllByText('Profile is uncompleted')).toHaveLength(1);
+    // The owner completes the own profile, which saves it itself.
+    fireEvent.press(screen.getByLabelText('Sofia Moretti'));
+    owner.residenceAddress = address;
+    act(() => opened.navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByText('Profile is uncompleted')).toBeNull(), {
+      timeout: 5000,
+    });
   });
 
   it('loads the contracts itself when opened from a link before the list was loaded', async () => {
@@ -170,13 +288,13 @@ describe('UserMyContractDetails opened from the contract list', () => {
 
   it('adds persons up to the limit, and removes an unsaved one without a request', async () => {
     await openDetails(801);
-    fireEvent.press(screen.getByLabelText('add guest'));
+    fireEvent.press(screen.getByLabelText('Add Guest'));
     expect(screen.getByText('3 out of 4')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('add guest'));
+    fireEvent.press(screen.getByLabelText('Add Guest'));
     expect(screen.getByText('4 out of 4')).toBeTruthy();
-    expect(screen.getByLabelText('add guest')).toBeDisabled();
-    fireEvent.press(screen.getByLabelText('remove guests'));
-    const strips = screen.getAllByLabelText('trash');
+    expect(screen.getByLabelText('Add Guest')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Remove Guest'));
+    const strips = screen.getAllByLabelText(/^Delete/);
     fireEvent.press(strips[strips.length - 1]);
     await act(async () => alerts[0][2]?.find((b) => b.text === 'Remove')?.onPress?.());
     expect(screen.getByText('3 out of 4')).toBeTruthy();
@@ -198,8 +316,8 @@ describe('UserMyContractDetails opened from the contract list', () => {
       ...fault,
     });
     await openDetails(801);
-    fireEvent.press(screen.getByLabelText('remove guests'));
-    fireEvent.press(screen.getAllByLabelText('trash')[0]);
+    fireEvent.press(screen.getByLabelText('Remove Guest'));
+    fireEvent.press(screen.getAllByLabelText(/^Delete/)[0]);
     await act(async () => alerts[0][2]?.find((b) => b.text === 'Remove')?.onPress?.());
     await waitFor(() => expect(alerts).toHaveLength(2));
     expect(alerts[1][1]).toBe(
@@ -208,12 +326,12 @@ describe('UserMyContractDetails opened from the contract list', () => {
     expect(screen.getByText('2 out of 4')).toBeTruthy();
     expect(screen.getByText('Paolo Moretti')).toBeTruthy();
     // Remove mode ends.
-    expect(screen.queryAllByLabelText('trash')).toHaveLength(0);
+    expect(screen.queryAllByLabelText(/^Delete/)).toHaveLength(0);
   });
 
   it('refuses to save while a person is incomplete', async () => {
     await openDetails(801);
-    fireEvent.press(screen.getByLabelText('add guest'));
+    fireEvent.press(screen.getByLabelText('Add Guest'));
     fireEvent.press(screen.getByText('Save'));
     expect(alerts.map((a) => a[1])).toEqual([
       'Please complete pre check-in for all guests before saving',

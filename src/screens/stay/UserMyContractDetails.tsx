@@ -1,41 +1,29 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ClientObject, Contract } from '../../core/api/bookingRecords';
+import type { Contract } from '../../core/api/bookingRecords';
 import type { CrewMember, ProfileWorkingRecord } from '../../core/navigation/paramRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
-import {
-  deleteContractClientDetails,
-  getContracts,
-  saveContractClientDetails,
-  updateContract,
-} from '../../core/store/actions/UserActions';
+import { getContracts } from '../../core/store/actions/UserActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
-import { formatDateDDMMMYYYY } from '../../core/util/dates';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScreenNotice } from '../../kit/controls/ScreenNotice';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { Separator } from '../../kit/controls/Separator';
-import { showAlert } from '../../kit/controls/showAlert';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
+import { ContractMemberRow, memberName } from './contracts/ContractMemberRow';
+import { type ContractMember, newContractMember } from './contracts/contractMembers';
 import { ContractPeriod, contractStyles } from './contracts/ContractPeriod';
-import {
-  type ContractMember,
-  newContractMember,
-  readContractMembers,
-} from './contracts/contractMembers';
-import { applyCrewAnswer, type CrewAnswerRecord, crewName } from './crew/crewRecords';
+import { contractTitle } from './contracts/contractTitle';
+import { useContractMembers } from './contracts/useContractMembers';
+import { useContractRemoval } from './contracts/useContractRemoval';
+import { useContractSave } from './contracts/useContractSave';
+import { applyCrewAnswer, type CrewAnswerRecord } from './crew/crewRecords';
 import { isProfileComplete } from './crew/isProfileComplete';
 import { AddRemoveBar } from './shared/AddRemoveBar';
-import { CrewRow } from './shared/CrewRow';
-import { DeleteStrip } from './shared/DeleteStrip';
 import { useListRecord } from './shared/useListRecord';
-import { contractTitle } from './UserMyContracts';
-
-const guestName = (member: ContractMember) =>
-  crewName(member.client, strings('login_screen.bookings.guest'));
 
 /** One seasonal contract: its period, its owner and its guests. */
 export function UserMyContractDetails({ navigation, route }: ScreenProps<'UserMyContractDetails'>) {
@@ -45,57 +33,39 @@ export function UserMyContractDetails({ navigation, route }: ScreenProps<'UserMy
   const user = useAppSelector((state) => state.auth.user);
   const facilityId = useAppSelector((state) => state.auth.userFacilityId);
   const cultureId = useCultureId();
+  const ownerId = user?.clientId;
   const contract: Contract | undefined = Array.isArray(contracts)
     ? contracts.find((c) => c.contractId === contractId)
     : undefined;
 
+  const reloadContracts = async () =>
+    ownerId == null ? 'failed' : dispatch(getContracts(ownerId, cultureId));
   // Opened from a link before the contracts were loaded: load them first.
-  const lookup = useListRecord(contract, async () =>
-    user?.clientId == null ? 'failed' : dispatch(getContracts(user.clientId, cultureId)),
-  );
+  const lookup = useListRecord(contract, reloadContracts);
 
-  const [members, setMembers] = useState<ContractMember[] | null>(null);
-  const [readFailed, setReadFailed] = useState(false);
-  // The members are read on opening, on Retry and after a save; never because the store's
-  // contract record was replaced, which would throw away what the guest is editing.
-  const [readRequest, setReadRequest] = useState(0);
-  const [saving, setSaving] = useState(false);
-  const [removingIndex, setRemovingIndex] = useState<number | null>(null);
-  const [removeMode, setRemoveMode] = useState(false);
-  const savingRef = useRef(false);
+  const { members, setMembers, readFailed, readAgain, retry } = useContractMembers({
+    contract,
+    ownerId,
+    cultureId,
+    navigation,
+  });
+  const removal = useContractRemoval(setMembers);
+  const allComplete = members ? members.every((m) => isProfileComplete(m)) : undefined;
+  const { saving, save } = useContractSave({
+    contract,
+    members,
+    allComplete,
+    ownerId,
+    facilityId,
+    reloadContracts,
+    readAgain,
+  });
   const selectedIndex = useRef<number | null>(null);
-  const readSeq = useRef(0);
 
   const title = contract ? contractTitle(contract) : undefined;
   useEffect(() => {
     if (title !== undefined) navigation.setParams({ headerTitle: title });
   }, [title, navigation]);
-
-  const readMembers = useEffectEvent(() => {
-    if (!contract) return;
-    const seq = ++readSeq.current;
-    readContractMembers(contract, user?.clientId, cultureId).then(
-      (list) => {
-        if (seq !== readSeq.current) return;
-        setMembers(list);
-        setReadFailed(false);
-      },
-      // A reading after a save that fails keeps the list on screen.
-      () => seq === readSeq.current && setReadFailed(members === null),
-    );
-  });
-  const found = contract !== undefined;
-  useEffect(() => {
-    if (found) readMembers();
-  }, [found, readRequest]);
-  useEffect(
-    () => () => {
-      readSeq.current = -1;
-    },
-    [],
-  );
-
-  const allComplete = members ? members.every((m) => isProfileComplete(m)) : undefined;
 
   const onCrewAnswer = (record: ProfileWorkingRecord, kind: string) => {
     setMembers((current) => {
@@ -110,91 +80,11 @@ export function UserMyContractDetails({ navigation, route }: ScreenProps<'UserMy
   const openProfile = (index: number, member: ContractMember) => {
     selectedIndex.current = index;
     navigation.navigate('UserProfile', {
-      userName: guestName(member),
+      userName: memberName(member),
       userPreCheckIn: index === 0 ? undefined : (member as unknown as CrewMember),
       fromEditContracts: true,
       updateCrewCallback: onCrewAnswer,
     });
-  };
-
-  const remove = async (index: number, member: ContractMember, held: Contract) => {
-    selectedIndex.current = index;
-    const id = member.client?.clientId;
-    if (!id) {
-      setMembers((current) => current && current.filter((m) => m !== member));
-      setRemoveMode(false);
-      return;
-    }
-    setRemovingIndex(index);
-    try {
-      const removed = await deleteContractClientDetails(id, held.contractId);
-      if (removed === true) {
-        dispatch(updateContract(id, held.contractId));
-        // Only the removed guest leaves: additions and edits of the others stay.
-        setMembers((current) => current && current.filter((m) => m !== member));
-        showAlert(
-          strings('alert.success'),
-          `${member.client.firstName} ${member.client.lastName} ${strings('login_screen.contracts.person_deleted')}`,
-        );
-      } else {
-        showAlert(strings('alert.warning'), strings('login_screen.contracts.person_not_deleted'));
-      }
-    } finally {
-      setRemoveMode(false);
-      setRemovingIndex(null);
-    }
-  };
-
-  const askRemove = (index: number, member: ContractMember, held: Contract) => {
-    showAlert(
-      `${strings('login_screen.bookings.guest_remove_alert')} ${guestName(member)}`,
-      undefined,
-      [
-        {
-          text: strings('login_screen.bookings.remove'),
-          onPress: () => {
-            remove(index, member, held).catch(() => undefined);
-          },
-        },
-        { text: strings('login_screen.bookings.cancel'), style: 'cancel' },
-      ],
-    );
-  };
-
-  const save = async () => {
-    if (allComplete !== true) {
-      showAlert(
-        strings('alert.warning'),
-        strings('login_screen.bookings.no_crew_completed_alert'),
-        [{ text: 'OK' }],
-      );
-      return;
-    }
-    if (savingRef.current || !contract || !members) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const guests = members.filter((m) => m.client?.clientId !== user?.clientId);
-      let saved = 0;
-      for (const guest of guests) {
-        const ok = await saveContractClientDetails(
-          contract.contractId,
-          facilityId as number,
-          guest as unknown as ClientObject,
-        );
-        if (ok === true) saved += 1;
-      }
-      if (saved === guests.length) {
-        showAlert(strings('alert.success'), strings('login_screen.contracts.guests_ok'));
-      } else {
-        showAlert(strings('alert.warning'), strings('login_screen.contracts.guests_ko'));
-      }
-      if (user?.clientId != null) await dispatch(getContracts(user.clientId, cultureId));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-      setReadRequest((n) => n + 1);
-    }
   };
 
   const saveButton = (
@@ -212,16 +102,7 @@ export function UserMyContractDetails({ navigation, route }: ScreenProps<'UserMy
 
   if (lookup.state === 'failed') return <LoadFailure onRetry={lookup.retry} />;
   if (lookup.state === 'missing') return <ScreenNotice text={strings('warnings.error_data')} />;
-  if (readFailed) {
-    return (
-      <LoadFailure
-        onRetry={() => {
-          setReadFailed(false);
-          setReadRequest((n) => n + 1);
-        }}
-      />
-    );
-  }
+  if (readFailed) return <LoadFailure onRetry={retry} />;
   if (!contract || !members) {
     return (
       <View style={styles.screen}>
@@ -232,40 +113,21 @@ export function UserMyContractDetails({ navigation, route }: ScreenProps<'UserMy
   }
 
   const max = contract.maxNoOfIncludedClients;
-  const removing = removingIndex !== null;
-  const rowOf = (member: ContractMember, index: number) => {
-    const birth = member.client?.birthDate;
-    const guestRow = index > 0;
-    return (
-      <CrewRow
-        key={index}
-        name={guestName(member)}
-        subtitle={
-          birth
-            ? formatDateDDMMMYYYY(birth, cultureId)
-            : strings('login_screen.contracts.complete_profile')
-        }
-        complete={isProfileComplete(member)}
-        completeText={strings('login_screen.contracts.completed_data')}
-        missingText={strings('login_screen.contracts.missing_data')}
-        disabled={removing}
-        inset={guestRow && !removeMode}
-        separator={guestRow}
-        onPress={() => openProfile(index, member)}
-        strip={
-          guestRow && removeMode ? (
-            <DeleteStrip
-              openOptions={removeMode}
-              showSpinner={removingIndex === index}
-              keepOpen={removing}
-              disabled={removing}
-              onPress={() => askRemove(index, member, contract)}
-            />
-          ) : null
-        }
-      />
-    );
-  };
+  const rowOf = (member: ContractMember, index: number) => (
+    <ContractMemberRow
+      key={index}
+      member={member}
+      index={index}
+      cultureId={cultureId}
+      removeMode={removal.removeMode}
+      removingIndex={removal.removingIndex}
+      onOpen={() => openProfile(index, member)}
+      onRemove={() => {
+        selectedIndex.current = index;
+        removal.askRemove(index, member, contract);
+      }}
+    />
+  );
 
   return (
     <View style={styles.screen}>
@@ -286,12 +148,12 @@ export function UserMyContractDetails({ navigation, route }: ScreenProps<'UserMy
         {members.slice(1).map((m, i) => rowOf(m, i + 1))}
         <AddRemoveBar
           canRemove={members.length > 1}
-          removeMode={removeMode}
-          onMinus={() => setRemoveMode((on) => !on)}
+          removeMode={removal.removeMode}
+          onMinus={() => removal.setRemoveMode((on) => !on)}
           canAdd={members.length < max}
           onPlus={() => {
             setMembers((current) => current && [...current, newContractMember(current[0])]);
-            setRemoveMode(false);
+            removal.setRemoveMode(false);
           }}
         />
       </ScrollView>

@@ -20,10 +20,8 @@ import { Separator } from '../../kit/controls/Separator';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
+import { contractTitle } from './contracts/contractTitle';
 import { useListLoad } from './shared/useListLoad';
-
-export const contractTitle = (c: Pick<Contract, 'reference' | 'localizedName'>) =>
-  c.reference ? c.reference : c.localizedName;
 
 /** The guest's seasonal contracts. */
 export function UserMyContracts({ navigation }: ScreenProps<'UserMyContracts'>) {

@@ -32,8 +32,8 @@ describe('UserMyPitch', () => {
     await open(GUESTS.seasonal);
     expect(screen.getByText('Pitch Premium Sea View')).toBeTruthy();
     expect(screen.getByText('C02')).toBeTruthy();
-    expect(screen.queryByLabelText('edit type')).toBeNull();
-    expect(screen.queryByLabelText('edit number')).toBeNull();
+    expect(screen.queryByLabelText('Edit Pitch type')).toBeNull();
+    expect(screen.queryByLabelText('Edit Pitch number')).toBeNull();
     // The type is not selectable, so the unit is not among its pitches: no button.
     expect(screen.queryByText('Choice saved!')).toBeNull();
   });
@@ -62,7 +62,7 @@ describe('UserMyPitch', () => {
   it('narrows the number search on what is shown', async () => {
     await open(GUESTS.family);
     fireEvent.press(screen.getByText('Select number'));
-    const search = screen.getByLabelText('search');
+    const search = screen.getByLabelText('Search');
     fireEvent.changeText(search, '0');
     expect(screen.getAllByText(/^B0\d$/)).toHaveLength(6);
     fireEvent.changeText(search, '03');
@@ -84,7 +84,7 @@ describe('UserMyPitch', () => {
     fireEvent.press(screen.getByText('A02'));
     expect(screen.getByText('Save')).toBeTruthy();
     // Another type clears the chosen pitch.
-    fireEvent.press(screen.getByLabelText('edit type'));
+    fireEvent.press(screen.getByLabelText('Edit Pitch type'));
     fireEvent.press(screen.getByText('Pitch Comfort'));
     expect(screen.queryByText('Save')).toBeNull();
     expect(screen.getByText('Select number')).toBeTruthy();

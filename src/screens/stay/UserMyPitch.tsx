@@ -11,6 +11,7 @@ import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { SelectRow } from '../../kit/controls/SelectRow';
+import { actionName, glyphName } from '../../kit/controls/controlNames';
 import { showAlert } from '../../kit/controls/showAlert';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
@@ -19,6 +20,7 @@ import { Theme } from '../../kit/theme/Theme';
 import { PitchNumberPopup } from './pitch/PitchNumberPopup';
 import { PitchTypePopup } from './pitch/PitchTypePopup';
 import { TypeFigures } from './pitch/TypeFigures';
+import { useRequestedStep } from './shared/useRequestedStep';
 
 type Popup = 'type' | 'number' | null;
 
@@ -40,8 +42,14 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
   const [chosenPitch, setChosenPitch] = useState<PitchProduct | null>(null);
   // The choice is set from the stay on the screen's own loads only; a stay record replaced by
   // another screen's load leaves what the guest chose alone.
-  const [applyRequest, setApplyRequest] = useState(0);
-  const [applied, setApplied] = useState(0);
+  const { request: applyStay } = useRequestedStep(() => {
+    if (userStay && hasCategory(userStay)) {
+      setChosenType(userStay.productDetails);
+      const unit = userStay.stay.productId;
+      if (unit == null) setPitchList(userStay.productsForStay);
+      else setChosenPitch(userStay.productsForStay.find((p) => p.productId === unit) ?? null);
+    }
+  });
 
   const reload = (): Promise<LoadOutcome> =>
     passCode ? settle(dispatch(getUserStay(passCode, cultureId))) : Promise.resolve('empty');
@@ -52,7 +60,7 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
     reload().then((outcome) => {
       if (!alive) return;
       setLoadFailed(outcome === 'failed');
-      setApplyRequest((n) => n + 1);
+      applyStay();
       setLoading(false);
     });
     return () => {
@@ -65,16 +73,6 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
   useEffect(() => {
     navigation.setParams({ isUserStay: !!userStay?.stay });
   }, [userStay, navigation]);
-
-  if (applied !== applyRequest) {
-    setApplied(applyRequest);
-    if (userStay && hasCategory(userStay)) {
-      setChosenType(userStay.productDetails);
-      const unit = userStay.stay.productId;
-      if (unit == null) setPitchList(userStay.productsForStay);
-      else setChosenPitch(userStay.productsForStay.find((p) => p.productId === unit) ?? null);
-    }
-  }
 
   const stay = userStay?.stay;
   const stayHasType = !!userStay && hasCategory(userStay);
@@ -110,13 +108,11 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
           cultureId,
         ),
       );
-      if ((await reload()) !== 'failed') setApplyRequest((n) => n + 1);
+      if ((await reload()) !== 'failed') applyStay();
       // The choice stays on screen so that the guest can save it again. The catalogue has no
       // text of the pitch's own for this, so the general failure text says it.
       if (!saved) {
-        showAlert(strings('alert.warning'), strings('loyalty.warning_message'), [
-          { text: 'OK' },
-        ]);
+        showAlert(strings('alert.warning'), strings('loyalty.warning_message'), [{ text: 'OK' }]);
       }
     } finally {
       setSaving(false);
@@ -147,7 +143,7 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
           <View style={[StyleSheet.absoluteFill, { backgroundColor: Theme.GREY_000TRANSP }]} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="arrow-to-left"
+            accessibilityLabel={glyphName('arrow-to-left')}
             onPress={() => navigation.goBack()}
             style={[styles.back, { top: backTop }]}
           >
@@ -155,13 +151,21 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
           </Pressable>
         </View>
         <View style={styles.body}>
-          <Text style={styles.heading}>{strings('login_screen.pitch.header')}</Text>
+          <Text style={styles.heading} accessibilityRole="header">
+            {strings('login_screen.pitch.header')}
+          </Text>
           {chosenType ? (
             <View style={{ marginTop: 20 }}>
               <View style={styles.valueLine}>
                 <Text style={styles.value}>{chosenType.localizedName}</Text>
                 {!stayHasType ? (
-                  <EditGlyph label="edit type" onPress={() => setPopup('type')} />
+                  <EditGlyph
+                    label={actionName(
+                      'accessibility.edit',
+                      strings('login_screen.pitch.pitch_type'),
+                    )}
+                    onPress={() => setPopup('type')}
+                  />
                 ) : null}
               </View>
               <TypeFigures details={chosenType} />
@@ -181,7 +185,13 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
               <View style={styles.valueLine}>
                 <Text style={styles.value}>{numberText}</Text>
                 {!stayHasUnit ? (
-                  <EditGlyph label="edit number" onPress={() => setPopup('number')} />
+                  <EditGlyph
+                    label={actionName(
+                      'accessibility.edit',
+                      strings('login_screen.pitch.pitch_number'),
+                    )}
+                    onPress={() => setPopup('number')}
+                  />
                 ) : null}
               </View>
             ) : pitchList && pitchList.length > 0 ? (

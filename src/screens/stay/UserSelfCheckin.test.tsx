@@ -7,9 +7,23 @@ import { cmsInitialState } from '../../core/store/cms';
 import { setupInitialState } from '../../core/store/setup';
 import { ignoreKnownNavigationWarnings, renderScreen } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
+import type { SpinnerDatePickerProps } from '../../platform/datePicker';
+import { formatDateYYYYMMDD } from '../../core/util/dates';
 import { getSeasonalCheckin } from '../../core/store/actions/UserActions';
 import { UserSelfCheckin } from './UserSelfCheckin';
 import { authOf, GUESTS } from './testing/guests';
+
+// The platform spinner, drawn as the range a guest could turn it through.
+jest.mock('../../platform/datePicker', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const ymd = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return {
+    SpinnerDatePicker: (props: SpinnerDatePickerProps) =>
+      createElement(Text, null, `from ${ymd(props.minimumDate)} to ${ymd(props.maximumDate)}`),
+  };
+});
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -69,6 +83,21 @@ describe('UserSelfCheckin', () => {
     sim().state.data<{ seasonalCheckin: Record<string, Record<string, unknown>> }>(
       'booking-contracts',
     ).seasonalCheckin['1004'];
+
+  it.each([
+    ['the latest day the engine gives', '@day+100', 100],
+    ['a year ahead without a latest day from the engine', null, 365],
+  ])('offers departure days from tomorrow to %s', async (_what, maxCheckout, days) => {
+    seasonalState().maxCheckout = maxCheckout;
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: /Checkout date/ }));
+    const day = (offset: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() + offset);
+      return formatDateYYYYMMDD(d);
+    };
+    expect(screen.getByText(`from ${day(1)} to ${day(days)}`)).toBeTruthy();
+  });
 
   it('refuses Done while nobody is switched on and the state has no own entry', async () => {
     seasonalState().me = null;

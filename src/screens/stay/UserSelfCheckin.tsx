@@ -33,6 +33,7 @@ import { CheckinFormView } from './seasonal/CheckinFormView';
 import { CheckinSummary } from './seasonal/CheckinSummary';
 import { SelfCheckinGuestsPopup } from './seasonal/SelfCheckinGuestsPopup';
 import { SelfCheckinVehiclesPopup } from './seasonal/SelfCheckinVehiclesPopup';
+import { useRequestedStep } from './shared/useRequestedStep';
 
 type Popup = 'guests' | 'vehicles' | null;
 
@@ -64,15 +65,20 @@ export function UserSelfCheckin({ navigation }: ScreenProps<'UserSelfCheckin'>) 
   const [result, setResult] = useState<SeasonalCheckinState | null>(null);
   const [loading, setLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
-  // The form is reset from the store's record after the screen's own loads only.
-  const [takeRequest, setTakeRequest] = useState(0);
-  const [taken, setTaken] = useState(0);
   const [summary, setSummary] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [popup, setPopup] = useState<Popup>(null);
   const reference = useEnsureLoaded(GUEST_FORM_NEEDS);
+
+  // The form is reset from the store's record after the screen's own loads only.
+  const { request: takeState } = useRequestedStep(() => {
+    if (data) {
+      setShownState(data);
+      dispatchForm({ type: 'FORM_RESET', state: data });
+    }
+  });
 
   useEffect(() => {
     if (!loading) return;
@@ -83,7 +89,7 @@ export function UserSelfCheckin({ navigation }: ScreenProps<'UserSelfCheckin'>) 
     load.then((outcome) => {
       if (!alive) return;
       setLoadFailed(outcome === 'failed');
-      if (outcome !== 'failed') setTakeRequest((n) => n + 1);
+      if (outcome !== 'failed') takeState();
       setLoading(false);
     });
     return () => {
@@ -92,14 +98,6 @@ export function UserSelfCheckin({ navigation }: ScreenProps<'UserSelfCheckin'>) 
     // On opening, on Retry and on the reloads the summary asks for.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loading]);
-
-  if (taken !== takeRequest) {
-    setTaken(takeRequest);
-    if (data) {
-      setShownState(data);
-      dispatchForm({ type: 'FORM_RESET', state: data });
-    }
-  }
 
   const requestReload = () => {
     setLoading(true);

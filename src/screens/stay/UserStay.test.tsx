@@ -99,7 +99,7 @@ describe('UserStay', () => {
     fireEvent.press((await screen.findAllByText('View pass'))[0]);
     expect(await screen.findByText('Send the Pass person to Marco Rossi')).toBeTruthy();
     expect(events).toEqual([['sharePassQr', { pass: 'KS482913' }]]);
-    fireEvent.press(screen.getByLabelText('close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('pass-qr-overlay')).toBeNull();
   });
 

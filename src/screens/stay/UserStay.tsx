@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Pass, StayPerson } from '../../core/api/bookingRecords';
@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getPassQRImage } from '../../core/store/actions/UserActions';
 import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import { formatDateDDMMMYYYY } from '../../core/util/dates';
+import { mapSearchLink } from '../../core/util/mapSearchLink';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
@@ -16,12 +17,12 @@ import { Theme } from '../../kit/theme/Theme';
 import { analytics } from '../../platform/analytics';
 import { openUrl } from '../../platform/openUrl';
 import { shareSheet } from '../../platform/share';
-import { mapSearchLink } from '../info/userMapDirections/directions';
 import { type LoadedStay, loadStay } from './currentStay/loadStay';
 import { PassQrOverlay, type QrOverlayContent } from './currentStay/PassQrOverlay';
 import { PersonBlock, personName } from './currentStay/PersonBlock';
 import { StayPassesBox } from './currentStay/StayPassesBox';
 import { passTypeLabel } from './shared/passes';
+import { useScreenLoad } from './shared/useScreenLoad';
 
 function shareText(pass: Pass): string {
   return `${strings('stay_item.share_text')}:\nPass: PS${pass.passCode}\nPIN: ${pass.pinCode}`;
@@ -31,29 +32,15 @@ function shareText(pass: Pass): string {
 export function UserStay(_props: ScreenProps<'UserStay'>) {
   const user = useAppSelector((state) => state.auth.user);
   const cultureId = useCultureId();
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
   const [data, setData] = useState<LoadedStay>({});
   const [overlay, setOverlay] = useState<QrOverlayContent | null>(null);
-
-  useEffect(() => {
-    if (!loading) return;
-    let alive = true;
-    const report = (part: LoadedStay) => alive && setData((d) => ({ ...d, ...part }));
+  const { loading, failed, retry } = useScreenLoad(async (isCurrent) => {
+    const report = (part: LoadedStay) => isCurrent() && setData((d) => ({ ...d, ...part }));
     const passCode = user?.passCode;
-    (passCode ? loadStay(passCode, user?.clientId, cultureId, report) : Promise.resolve('done'))
-      .catch(() => 'done' as const)
-      .then((ended) => {
-        if (!alive) return;
-        setFailed(ended === 'failed');
-        setLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
-    // On opening, and again on Retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loading]);
+    if (!passCode) return 'done';
+    // What the earlier steps set stays, also when a later one raises.
+    return loadStay(passCode, user?.clientId, cultureId, report).catch(() => 'done' as const);
+  });
 
   const viewPass = async (pass: Pass, person: StayPerson | null) => {
     try {
@@ -93,7 +80,7 @@ export function UserStay(_props: ScreenProps<'UserStay'>) {
       <LoadFailure
         onRetry={() => {
           setData({});
-          setLoading(true);
+          retry();
         }}
       />
     );
@@ -111,7 +98,7 @@ export function UserStay(_props: ScreenProps<'UserStay'>) {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={{ paddingBottom: 70 }}>
-        <Text style={styles.title}>
+        <Text style={styles.title} accessibilityRole="header">
           {stay.productCategoryName}
           {stay.productName ? ', ' + stay.productName : ''}
         </Text>

@@ -10,6 +10,7 @@ import {
   getBookingItems,
   getProducts,
   getProductsLodging,
+  loadProductList,
   setBookingParams,
 } from './BookingActions';
 
@@ -38,6 +39,20 @@ afterEach(() => {
 describe('BookingActions against the simulator', () => {
   const sim = useSim();
   const bookingRequests = () => sim().requests({ backend: 'booking' });
+
+  it('shares one load of a list between the screens that ask at once, and records it', async () => {
+    sim().faults.set({ backend: 'booking', route: SETUP_ROUTE, status: 500, times: 1 });
+    const store = createAppStore();
+    const loads = () => store.getState().booking.productLoads;
+    const first = store.dispatch(loadProductList('productsLodging', EN));
+    const second = store.dispatch(loadProductList('productsLodging', EN));
+    expect(loads()).toEqual({ products: 'idle', productsLodging: 'loading' });
+    await expect(Promise.all([first, second])).resolves.toEqual(['failed', 'failed']);
+    expect(bookingRequests().filter((r) => r.route === SETUP_ROUTE)).toHaveLength(1);
+    expect(loads().productsLodging).toBe('failed');
+    await expect(store.dispatch(loadProductList('productsLodging', EN))).resolves.toBe('ok');
+    expect(loads().productsLodging).toBe('ok');
+  });
 
   it('fills the facility tree and the age ranges of every facility from the booking setup', async () => {
     const store = createAppStore();

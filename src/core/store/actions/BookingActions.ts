@@ -3,8 +3,8 @@
 import { BookingEngineClient } from '../../api/BookingEngineClient';
 import type { AgeRangeDefinition, CultureId } from '../../api/bookingRecords';
 import { Config } from '../../config/Config';
-import type { BookingAction } from '../booking';
-import { type OutcomeThunk, outcomeOf } from '../outcome';
+import type { BookingAction, ProductList } from '../booking';
+import { type LoadOutcome, type OutcomeThunk, outcomeOf, settle } from '../outcome';
 import type { LodgingProduct } from './booking/bookingModels';
 import { isRecord, numberOf, ReplyShapeError } from '../../api/replies';
 import { ParsingManager } from './booking/ParsingManager';
@@ -141,6 +141,31 @@ export function getProductsLodging(cultureId: CultureId): OutcomeThunk {
     },
     cultureId,
   );
+}
+
+// The loads under way, per store: a screen that asks for a list while it loads joins that load.
+const running = new WeakMap<object, Map<ProductList, Promise<LoadOutcome>>>();
+
+/**
+ * One product list loaded for the screens that show it, its progress in `booking.productLoads`.
+ * Never rejects: a load that raises counts as failed.
+ */
+export function loadProductList(list: ProductList, cultureId: CultureId): OutcomeThunk {
+  return (dispatch) => {
+    const mine = running.get(dispatch) ?? new Map<ProductList, Promise<LoadOutcome>>();
+    running.set(dispatch, mine);
+    const under = mine.get(list);
+    if (under) return under;
+    dispatch({ type: 'PRODUCT_LOAD', list, load: 'loading' } satisfies BookingAction);
+    const load = list === 'products' ? getProducts(cultureId) : getProductsLodging(cultureId);
+    const done = settle(dispatch(load)).then((outcome) => {
+      mine.delete(list);
+      dispatch({ type: 'PRODUCT_LOAD', list, load: outcome } satisfies BookingAction);
+      return outcome;
+    });
+    mine.set(list, done);
+    return done;
+  };
 }
 
 /** The facility tree of the booking setup with each facility's age ranges. */

@@ -32,6 +32,7 @@ import {
   getMenu,
   getPage,
   getTimeSlot,
+  readTimeSlot,
   getUserDeviceToken,
   getUserMenu,
   getUserTickets,
@@ -751,6 +752,16 @@ describe('CmsActions', () => {
       strict('Problem in getting the time slot', true),
     ],
     [
+      'readTimeSlot',
+      '/wp/v2/kov-timeslot/:id',
+      () => readTimeSlot(1, 'kov-timeslot', IT),
+      {
+        '500': { result: 'failed', lines: [] },
+        malformed: { result: 'failed', lines: ['Problem in getting the time slot <error>'] },
+        drop: { result: 'failed', lines: ['Problem in getting the time slot <error>'] },
+      },
+    ],
+    [
       'getActivityTimeSlots',
       '/wp/v2/kov-timeslot',
       () => getActivityTimeSlots(301, '2030-01-01', IT),
@@ -839,6 +850,11 @@ describe('CmsActions', () => {
         'checkIfClientHasAlreadyTicketsForActivity',
         () => checkIfClientHasAlreadyTicketsForActivity(301, 1001, IT),
         (r) => expect(r).toEqual({ enabled: expect.any(Boolean) }),
+      ],
+      [
+        'readTimeSlot of a slot the site does not have',
+        () => readTimeSlot(999999, 'kov-timeslot', IT),
+        (r) => expect(r).toBe('missing'),
       ],
     ])('%s returns what the site answers', async (_name, run, check) => {
       check(await run());

@@ -392,8 +392,8 @@ interface FetchSpec<T, F> {
   parse: (body: unknown) => T;
   /** What a reply that is not 2xx gives. */
   notOk: F;
-  /** When set, only this status gives `notOk`; any other reply that is not 2xx gives no value. */
-  notOkStatus?: number;
+  /** What a 404 gives, where the caller tells a missing record from a failed read. */
+  notFound?: F;
   /** Written for a reply that is not 2xx. */
   notOkLine?: string;
   errorLine: string;
@@ -408,8 +408,7 @@ async function fetchBody<T, F>(spec: FetchSpec<T, F>): Promise<T | F | undefined
     const reply = await spec.request(token);
     if (!reply.ok) {
       if (spec.notOkLine) console.log(spec.notOkLine);
-      if (spec.notOkStatus !== undefined && reply.status !== spec.notOkStatus) return undefined;
-      return spec.notOk;
+      return reply.status === 404 && spec.notFound !== undefined ? spec.notFound : spec.notOk;
     }
     return spec.parse(await reply.json());
   } catch (error) {
@@ -470,8 +469,8 @@ export function getMenu(menuId: CmsId, cultureId: number): Promise<CmsMenu | nul
     cultureId,
     request: () => cmsApi.getMenu(menuId, cultureId, API_VERSION),
     parse: asRecord<CmsMenu>('menu'),
-    notOk: null,
-    notOkStatus: 404,
+    notOk: undefined,
+    notFound: null,
     errorLine: 'Problem in getting the menu',
     withError: true,
   });
@@ -523,6 +522,25 @@ export function getTimeSlot(
     errorLine: 'Problem in getting the time slot',
     withError: true,
   });
+}
+
+/** A time slot for a screen that shows it: `missing` when the site has no such post. */
+export async function readTimeSlot(
+  id: CmsId,
+  postType: string,
+  cultureId: number,
+): Promise<TimeSlot | 'missing' | 'failed'> {
+  const read = await fetchBody({
+    withToken: true,
+    cultureId,
+    request: (token) => cmsApi.getTimeSlot(id, postType, token, cultureId, API_VERSION),
+    parse: asRecord<TimeSlot>('time slot'),
+    notOk: 'failed' as const,
+    notFound: 'missing' as const,
+    errorLine: 'Problem in getting the time slot',
+    withError: true,
+  });
+  return read ?? 'failed';
 }
 
 export function getActivityTimeSlots(

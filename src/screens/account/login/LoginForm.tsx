@@ -139,7 +139,9 @@ export function LoginForm(props: LoginFormProps) {
         {errorTexts.map((text, index) =>
           text ? (
             <View key={index} style={{ width: width * 0.9 }}>
-              <Text style={[styles.error, { fontSize: sizeFor(14, 18) }]}>{text}</Text>
+              <Text accessibilityRole="alert" style={[styles.error, { fontSize: sizeFor(14, 18) }]}>
+                {text}
+              </Text>
             </View>
           ) : null,
         )}

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { glyphName } from '../../../kit/controls/controlNames';
 import { strings } from '../../../kit/texts';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
@@ -22,7 +23,12 @@ export function PictureSheet({
   const optionText = [styles.optionText, { fontSize: sizeFor(18, 22) }];
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
-      <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel="close" />
+      <Pressable
+        accessibilityRole="button"
+        style={styles.backdrop}
+        onPress={onCancel}
+        accessibilityLabel={glyphName('close')}
+      />
       <View style={styles.sheet}>
         <Text style={[styles.title, { fontSize: sizeFor(16, 20) }]}>
           {strings('login_screen.image_picker.title')}

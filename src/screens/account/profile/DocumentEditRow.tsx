@@ -7,6 +7,7 @@ import { formatDate } from '../../../core/util/dates';
 import { PickerField } from '../../../kit/controls/PickerField';
 import { SelectRow } from '../../../kit/controls/SelectRow';
 import { ValidatedInput } from '../../../kit/controls/ValidatedInput';
+import { actionName } from '../../../kit/controls/controlNames';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { strings } from '../../../kit/texts';
 import { isIPad, sizeFor } from '../../../kit/theme/device';
@@ -83,7 +84,7 @@ export function DocumentEditRow(props: DocumentEditRowProps) {
         <Text style={[styles.type, { fontSize: sizeFor(18, 22) }]}>{heading}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`trash ${heading || (doc.number ?? '')}`}
+          accessibilityLabel={actionName('accessibility.delete', heading || (doc.number ?? ''))}
           style={styles.trash}
           onPress={() => props.onDelete(id, index)}
         >

@@ -226,7 +226,7 @@ describe('identity documents card', () => {
   it('edits a document: a short number blocks Save until mended, dates do not lift it', async () => {
     const store = await loggedStore();
     await renderScreen('UserProfile', UserProfile, { store, params: { userName: 'Marco Rossi' } });
-    fireEvent.press(screen.getByLabelText('edit Documents'));
+    fireEvent.press(screen.getByLabelText('Edit Documents'));
     expect(screen.getByText("Carta d'identità")).toBeTruthy();
     expect(screen.getByDisplayValue('CA48291KS')).toBeTruthy();
 
@@ -269,9 +269,9 @@ describe('identity documents card', () => {
   it('saves a deleted document at once, quietly, and the engine drops it', async () => {
     const store = await loggedStore();
     await renderScreen('UserProfile', UserProfile, { store, params: { userName: 'Marco Rossi' } });
-    fireEvent.press(screen.getByLabelText('edit Documents'));
+    fireEvent.press(screen.getByLabelText('Edit Documents'));
     await act(async () => {
-      fireEvent.press(screen.getByLabelText(/^trash Carta/));
+      fireEvent.press(screen.getByLabelText(/^Delete Carta/));
     });
     await waitFor(() => expect(saves(sim())).toHaveLength(1));
     expect(savedRecord(sim(), 0).removedIdentityDocuments).toEqual([
@@ -307,14 +307,14 @@ describe('identity documents card', () => {
     expect(screen.getByText('PT111')).toBeTruthy();
     expect(screen.queryByText(/^Expiring on/)).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('edit Documents'));
+    fireEvent.press(screen.getByLabelText('Edit Documents'));
     expect(screen.getAllByText('Select date')).toHaveLength(6);
     // Done on the date panel of a document without that date sets today's date.
     fireEvent.press(screen.getAllByText('Select date')[0]);
     fireEvent.press(screen.getAllByLabelText('Done')[0]);
     expect(screen.getAllByText('Select date')).toHaveLength(5);
 
-    const trash = screen.getAllByLabelText('trash Driving licence');
+    const trash = screen.getAllByLabelText('Delete Driving licence');
     await act(async () => {
       fireEvent.press(trash[0]);
     });
@@ -359,7 +359,7 @@ describe('identity documents card', () => {
           handed.push(JSON.parse(JSON.stringify(record)) as ProfileWorkingRecord),
       },
     });
-    fireEvent.press(screen.getByLabelText('edit Documents'));
+    fireEvent.press(screen.getByLabelText('Edit Documents'));
     typeNumber('ci2229');
     await act(async () => {
       fireEvent.press(screen.getByText('Done'));

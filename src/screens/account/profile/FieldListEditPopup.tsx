@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { actionName } from '../../../kit/controls/controlNames';
 import { showAlert } from '../../../kit/controls/showAlert';
 import { ValidatedInput } from '../../../kit/controls/ValidatedInput';
 import type { TextRules } from '../../../kit/controls/validators';
@@ -91,7 +92,7 @@ export function FieldListEditPopup<T extends Deletable>(props: FieldListEditPopu
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`trash ${props.captionOf(row)}`}
+              accessibilityLabel={actionName('accessibility.delete', props.captionOf(row))}
               style={styles.trash}
               onPress={() => void list.remove(index, props.deletedCallback)}
             >

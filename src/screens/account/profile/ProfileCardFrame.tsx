@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CornerIconButton } from '../../../kit/controls/CornerIconButton';
+import { actionName } from '../../../kit/controls/controlNames';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
 import { ProfileSectionTitle } from './ProfileSectionTitle';
@@ -31,7 +32,7 @@ export function ProfileCardFrame({
             size={sizeFor(27, 32)}
             color={Theme.PRIMARY}
             onPress={onPressIcon}
-            accessibilityLabel={`edit ${title}`}
+            accessibilityLabel={actionName('accessibility.edit', title)}
           />
         ) : null}
       </View>

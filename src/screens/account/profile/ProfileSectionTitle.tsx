@@ -8,6 +8,7 @@ export function ProfileSectionTitle({ title }: { title: string }) {
   const { width } = useWindowDimensions();
   return (
     <Text
+      accessibilityRole="header"
       style={[
         styles.title,
         { width: width - 40, fontSize: sizeFor(18, 22), marginTop: sizeFor(20, 40) },

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { capitalize } from '../../../core/util/textHelpers';
+import { glyphName } from '../../../kit/controls/controlNames';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
@@ -68,7 +69,11 @@ export function SearchPopupFrame<T>(props: SearchPopupFrameProps<T>) {
           onChangeText={onChangeText}
           onSubmitEditing={props.onSubmit}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={glyphName('close')}
+          onPress={close}
+        >
           <AppIcon name="close" size={19} color={Theme.PRIMARY} />
         </Pressable>
       </View>
@@ -83,7 +88,11 @@ export function SearchPopupFrame<T>(props: SearchPopupFrameProps<T>) {
         data={props.rows}
         keyExtractor={props.keyOf}
         renderItem={({ item }) => (
-          <Pressable style={styles.row} onPress={() => props.onSelect(item)}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.row}
+            onPress={() => props.onSelect(item)}
+          >
             {props.renderRow(item)}
           </Pressable>
         )}

@@ -6,6 +6,7 @@ import { formatDateDDMMMYYYY } from '../../../core/util/dates';
 import { getDateLocale } from '../../../core/util/monthNames';
 import { capitalize } from '../../../core/util/textHelpers';
 import { SolidButton } from '../../../kit/controls/SolidButton';
+import { useSinglePress } from '../../../kit/controls/useSinglePress';
 import { strings } from '../../../kit/texts';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
@@ -32,15 +33,15 @@ export interface PeriodCalendarProps {
 
 /** "The minimum stay in this period is 7 days with check-in/check-out on Saturday". */
 export function errorLine(error: CalendarError): string {
-  const weekdays = error.weekdays
-    ? `${strings('book_calendar.error_label_part')}${error.weekdays}`
-    : '';
-  // A blocked day without a minimum stay names its weekdays, or says that it cannot be chosen.
-  if (error.stayDuration === null) return weekdays || strings('book_calendar.error_blocked_day');
-  return (
-    `${strings('book_calendar.error_first_part')} ${error.stayDuration} ` +
-    `${strings('book_calendar.error_last_part')} ${weekdays}`
-  ).trim();
+  const { stayDuration, weekdays } = error;
+  if (stayDuration === null) {
+    // A blocked day without a minimum stay: its weekdays alone, or that it cannot be chosen.
+    return weekdays
+      ? `${strings('book_calendar.error_weekdays_only')}${weekdays}`
+      : strings('book_calendar.error_blocked_day');
+  }
+  const on = weekdays ? ` ${strings('book_calendar.error_label_part')}${weekdays}` : '';
+  return `${strings('book_calendar.error_first_part')} ${stayDuration} ${strings('book_calendar.error_last_part')}${on}`;
 }
 
 /** A full-window month calendar in which the guest picks the period of the search. */
@@ -53,13 +54,16 @@ export function PeriodCalendar({ opening, cultureId, doneHandler, goBack }: Peri
 
   const onDayPress = (day: DateData) => setModel(tapDay(model, day.dateString, dayNames));
 
-  const done = () => {
-    const result = donePeriod(model);
-    if (!result) return;
-    setModel(result.model);
-    doneHandler(result.start, result.end, result.days, result.marks);
-    goBack();
-  };
+  const done = useSinglePress(
+    () => {
+      const result = donePeriod(model);
+      if (!result) return;
+      setModel(result.model);
+      doneHandler(result.start, result.end, result.days, result.marks);
+      goBack();
+    },
+    { closes: true },
+  );
 
   const box = (caption: string, day: string | null) => (
     <View style={{ flex: 1, marginHorizontal: 6 }}>

@@ -170,6 +170,22 @@ describe('BookingCalendarAll', () => {
     });
   });
 
+  it('opens again on the period chosen last, which Done without a tap keeps', () => {
+    const days = ['2026-07-10', '2026-07-11', '2026-07-12'];
+    const m = openCalendar({
+      all: true,
+      marks: {},
+      facilityStartDate: TODAY,
+      facilityEndDate: '2028-07-01',
+      selectedStartDate: days[0],
+      selectedEndDate: days[2],
+      datesSelected: days,
+      today: TODAY,
+    });
+    expect([m.start, m.end, m.month]).toEqual([days[0], days[2], days[2]]);
+    expect(donePeriod(m)).toMatchObject({ start: days[0], end: days[2], days });
+  });
+
   it('takes any day and gives a one-day period on Done after a start', () => {
     const m = tap(open(), '2026-07-10');
     expect(m.marks['2026-07-10']).toMatchObject({ selected: false, startingDay: true });

@@ -91,18 +91,21 @@ export function openCalendar(o: CalendarOpening): CalendarModel {
       ? earlierDay(productLast, facilityLast)
       : productLast || facilityLast;
   const minDate = !first || first <= o.today ? o.today : first;
+  const selectedStart = dayOf(o.selectedStartDate);
   const selectedEnd = dayOf(o.selectedEndDate);
+  // All accommodations open on the search's period, or on today to tomorrow without one.
+  const allPeriod = selectedStart && selectedEnd;
   return {
     all: o.all,
     marks: { ...o.marks },
     criteria: o.all ? [] : (o.criteria ?? []),
-    start: o.all ? o.today : dayOf(o.selectedStartDate) || null,
-    end: o.all ? addDaysTo(o.today, 1) : selectedEnd || null,
+    start: o.all && !allPeriod ? o.today : selectedStart || null,
+    end: o.all && !allPeriod ? addDaysTo(o.today, 1) : selectedEnd || null,
     days: o.datesSelected.map((d) => dayOf(d)),
     run: [],
     tapCount: 0,
     completed: false,
-    openedWithStart: !o.all && !!dayOf(o.selectedStartDate),
+    openedWithStart: !o.all && !!selectedStart,
     openingMinDate: minDate,
     windowLast: last,
     minDate,

@@ -19,6 +19,7 @@ import { ProductCarousel, type ProductCarouselHandle } from '../lodging/ProductC
 import { ToggleRow } from '../lodging/ToggleRow';
 import type { Facility } from '../search/searchTypes';
 import type { BookingSearch } from '../search/useBookingSearch';
+import { useProductList } from '../shared/useProductList';
 import { calendarAllParams, calendarParams, groupParams, placingParams } from './searchRoutes';
 
 export interface BookingFormProps {
@@ -57,7 +58,8 @@ export function BookingForm({
 }: BookingFormProps) {
   const { s } = search;
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
-  const products = useAppSelector((state) => state.booking.products);
+  const products = useProductList('products');
+  const settings = useAppSelector((state) => state.setup.settings);
   const vehicleTypes = useAppSelector((state) => state.setup.vehicleTypes);
   const cultureId = useCultureId();
 
@@ -124,9 +126,11 @@ export function BookingForm({
           newLoading={recomputing}
           productItems={s.productItems}
           productIdToScroll={s.productIdToScroll}
-          productDetails={products}
+          productDetails={products.products}
           navigation={navigation}
           callback={search.report}
+          detailsLoading={products.load === 'loading'}
+          onRetryDetails={() => void products.reload()}
         />
       ) : null}
       {s.allCategories
@@ -146,7 +150,8 @@ export function BookingForm({
       <SolidButton
         title={capitalize(strings('book_screen.button_title'))}
         titleColor={Theme.TEXTCONT}
-        disabled={recomputing || !hasProducts}
+        // Without the engine's settings the guests and vehicles would be wrong.
+        disabled={recomputing || !hasProducts || settings === null}
         noCustomDisabledStyle
         onPress={onSearch}
       />

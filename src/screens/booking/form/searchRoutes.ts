@@ -75,8 +75,9 @@ export function calendarAllParams(
     facilityStartDate: today,
     facilityEndDate: inTwoYears,
     productAvailabilityCriteria: s.allMarks,
-    selectedStartDate: null,
-    selectedEndDate: null,
+    // Opened again, it shows the period chosen last.
+    selectedStartDate: s.selectedStartDate,
+    selectedEndDate: s.selectedEndDate,
     datesSelected: s.datesSelected,
     cultureId,
     doneHandler: periodOf(on, true),

@@ -84,7 +84,7 @@ describe('LodgingCard', () => {
     const onPress = jest.fn();
     render(<LodgingCard item={base} singlePic onPress={onPress} />);
     expect(screen.queryByText('Bungalow Pineta')).toBeNull();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Bungalow Pineta' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Bungalow Pineta' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   Image,
   type LayoutChangeEvent,
@@ -34,6 +34,8 @@ export interface LodgingCardProps {
   imageDimensions?: BoxSize;
   infoDimensions?: BoxSize;
   infoColor?: string;
+  /** Drawn in the picture box of a card without pictures (its details are missing). */
+  notice?: ReactNode;
 }
 
 /** One lodging product: its pictures, its name and the persons, area and price it offers. */
@@ -73,7 +75,7 @@ export function LodgingCard(props: LodgingCardProps) {
   const picture = (uri: string, key: string) => (
     <Pressable
       key={key}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={name}
       onPress={props.onPress}
     >
@@ -84,7 +86,7 @@ export function LodgingCard(props: LodgingCardProps) {
   const pictureBox =
     props.singlePic || pictures.length === 0 ? (
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={name}
         onPress={props.onPress}
         style={{ width: image.width, height: image.height, backgroundColor: Theme.SECONDARY_80 }}
@@ -94,7 +96,11 @@ export function LodgingCard(props: LodgingCardProps) {
             source={{ uri: pictures[0] }}
             style={{ width: image.width, height: image.height }}
           />
-        ) : null}
+        ) : (
+          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12 }}>
+            {props.notice}
+          </View>
+        )}
       </Pressable>
     ) : (
       <View style={{ width: image.width, height: image.height }}>

@@ -1,5 +1,6 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -10,7 +11,9 @@ import {
 } from 'react-native';
 
 import { type NavigationHandle, openRoute } from '../../../core/navigation/openRoute';
+import { LoadFailure } from '../../../kit/controls/LoadFailure';
 import { AppIcon } from '../../../kit/icons/AppIcon';
+import { strings } from '../../../kit/texts';
 import { isIPad } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
 import type { CarouselProduct, LodgingProduct, Product } from '../search/searchTypes';
@@ -26,6 +29,10 @@ export interface ProductCarouselProps {
   newLoading?: boolean;
   callback?: (product: CarouselProduct) => void;
   navigation: NavigationHandle;
+  /** The product details are loading: cards without theirs show that they wait. */
+  detailsLoading?: boolean;
+  /** Loads the product details again, offered while some cards lack theirs. */
+  onRetryDetails?: () => void;
 }
 
 /** The category's products joined with their lodging details, the one to scroll to first. */
@@ -150,6 +157,15 @@ export function ProductCarousel({
   };
 
   const box = cardSizes('carousel', 0, windowWidth, pad).imageDimensions;
+  // Read details always hold a picture (the fallback at least): none means they are missing.
+  const lacking = joined.some((p) => p.productPictureUrl.length === 0);
+  const notice = props.detailsLoading ? (
+    <ActivityIndicator color={Theme.TEXT} />
+  ) : (
+    <Text style={{ fontFamily: Theme.REGULAR, color: Theme.TEXT, textAlign: 'center' }}>
+      {strings('lodging_item.details_missing')}
+    </Text>
+  );
 
   return (
     // As wide as the page, not as its cards: the strip scrolls within the window.
@@ -217,6 +233,7 @@ export function ProductCarousel({
                   infoColor={
                     product.productName === headerName ? Theme.SECONDARY : Theme.SECONDARY_80
                   }
+                  notice={notice}
                   onPress={() =>
                     openRoute(props.navigation, 'LodgingDetails', {
                       productCategoryId: product.productCategoryId,
@@ -229,6 +246,9 @@ export function ProductCarousel({
           })}
         </ScrollView>
       )}
+      {lacking && !props.detailsLoading && !props.newLoading && props.onRetryDetails ? (
+        <LoadFailure testID="product-details-failure" onRetry={props.onRetryDetails} />
+      ) : null}
     </View>
   );
 }

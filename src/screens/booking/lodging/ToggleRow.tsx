@@ -18,7 +18,7 @@ export function ToggleRow({ text, isSelected, onInputSelect }: ToggleRowProps) {
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={text}
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={() => onInputSelect()}
       style={{
         height: 54,

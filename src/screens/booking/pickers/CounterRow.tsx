@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { capitalize } from '../../../core/util/textHelpers';
+import { actionName } from '../../../kit/controls/controlNames';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
@@ -48,7 +49,10 @@ export function CounterRow(props: CounterRowProps) {
   const button = (glyph: 'minus' | 'plus', disabled: boolean, step: 1 | -1) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${glyph} ${props.name}`}
+      accessibilityLabel={actionName(
+        glyph === 'plus' ? 'accessibility.add' : 'accessibility.remove',
+        props.name,
+      )}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={() => change(step)}
@@ -69,7 +73,7 @@ export function CounterRow(props: CounterRowProps) {
     <View style={{ flexDirection: 'row', alignItems: 'center', marginVertical: 8 }}>
       {button('minus', count <= lower, -1)}
       <Text
-        accessibilityLabel={`count ${props.name}`}
+        accessibilityLabel={`${count} ${props.name}`}
         style={{
           width: 40,
           textAlign: 'center',

@@ -3,6 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { capitalize } from '../../../core/util/textHelpers';
 import { SolidButton } from '../../../kit/controls/SolidButton';
+import { useSinglePress } from '../../../kit/controls/useSinglePress';
 import { strings } from '../../../kit/texts';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
@@ -16,6 +17,7 @@ export function PickerPage(props: {
   /** Leaves without reporting: the search keeps its lists. */
   onClose: () => void;
 }) {
+  const done = useSinglePress(props.onDone, { closes: true });
   return (
     <View style={{ flex: 1, backgroundColor: Theme.WHITE }}>
       <ScrollView
@@ -39,7 +41,7 @@ export function PickerPage(props: {
           <SolidButton
             title={capitalize(strings('book_popups.done_button_text'))}
             backgroundColor={Theme.PRIMARY}
-            onPress={props.onDone}
+            onPress={done}
           />
         </View>
       </ScrollView>

@@ -41,7 +41,7 @@ export function PlacingRadioRow(props: PlacingRadioRowProps) {
       <Pressable
         accessibilityRole="radio"
         accessibilityLabel={capitalize(props.placingName)}
-        accessibilityState={{ checked: props.isSelected }}
+        aria-checked={props.isSelected}
         onPress={press}
         style={{
           width: 46,

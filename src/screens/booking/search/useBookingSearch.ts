@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useStore } from 'react-redux';
 
+import { useAppSelector } from '../../../core/store/hooks';
 import { isFeatureEnabled } from '../../../core/store/isFeatureEnabled';
-import type { RootState } from '../../../core/store/store';
+import { useProductList } from '../shared/useProductList';
 import { inCustomOrder } from './bookingRules';
 import { emptySearchState } from './searchInit';
 import { applyPeriod, applyPlacing, applyReport, withAllAccommodations } from './searchSteps';
@@ -15,7 +15,7 @@ import type {
   Product,
   VehicleCount,
 } from './searchTypes';
-import { useHandOver } from './useHandOver';
+import { type HandOver, useHandOver } from './useHandOver';
 import { useSearchContext } from './useSearchContext';
 import { type SearchStart, useSearchStart } from './useSearchStart';
 import { useSearchSteps } from './useSearchSteps';
@@ -27,7 +27,7 @@ export interface PickedPeriod {
   marks: MarkMap;
 }
 
-export interface BookingSearch extends SearchStart {
+export interface BookingSearch extends SearchStart, HandOver {
   s: BookingSearchState;
   chooseFacility: (facilityId: number | null | undefined) => void;
   chooseCategory: (categoryId: number | null | undefined) => void;
@@ -44,17 +44,30 @@ export interface BookingSearch extends SearchStart {
  * a step has ended, so that the carousel reports the product it then shows.
  */
 export function useBookingSearch(onRecomputed: () => void): BookingSearch {
-  const store = useStore<RootState>();
   const ctx = useSearchContext();
+  const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
+  const items = useAppSelector((state) => state.booking.items);
+  const settings = useAppSelector((state) => state.setup.settings);
+  const handOverIds = {
+    facilityId: useAppSelector((state) => state.booking.facilityIdFromLodging),
+    categoryId: useAppSelector((state) => state.booking.categoryIdFromLodging),
+    productId: useAppSelector((state) => state.booking.productIdFromLodging),
+  };
+  const products = useProductList('products');
   const [s, setS] = useState<BookingSearchState>(() =>
-    emptySearchState(isFeatureEnabled(store.getState().cms.cmsSetup, 'search_for_all_categories')),
+    emptySearchState(isFeatureEnabled(cmsSetup, 'search_for_all_categories')),
   );
-  const start = useSearchStart(s.loadingProducts, setS, ctx);
-  useHandOver(s, setS, ctx);
-  useSearchSteps(s, setS, ctx, onRecomputed);
+  const start = useSearchStart(
+    { items, settings, products, loadingProducts: s.loadingProducts },
+    setS,
+    ctx,
+  );
+  const handOver = useHandOver(handOverIds, products, s, setS, ctx);
+  useSearchSteps(s, handOverIds, setS, ctx, onRecomputed);
 
   return {
     ...start,
+    ...handOver,
     s,
     chooseFacility: (facilityId) => {
       // A facility picked while another one loads its age ranges waits for nothing: ignored.

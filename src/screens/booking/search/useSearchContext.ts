@@ -1,25 +1,20 @@
 import { useCallback } from 'react';
-import { useStore } from 'react-redux';
 
-import { selectCultureId } from '../../../core/store/hooks';
-import type { RootState } from '../../../core/store/store';
+import { useAppSelector, useCultureId } from '../../../core/store/hooks';
 import type { BookingSearchState, SearchContext } from './searchTypes';
 
 /** Sets the search state from its previous value. */
 export type SearchUpdate = (update: (state: BookingSearchState) => BookingSearchState) => void;
 
-/** What the search rules read, taken from the store at the moment a step runs. */
+/** What the search rules read: the store's fields as last drawn, and the clock when asked. */
 export function useSearchContext(): () => SearchContext {
-  const store = useStore<RootState>();
-  return useCallback(() => {
-    const state = store.getState();
-    return {
-      items: state.booking.items,
-      ageRanges: state.booking.ageRanges,
-      settings: state.setup.settings,
-      vehicleTypes: state.setup.vehicleTypes,
-      cultureId: selectCultureId(state),
-      now: new Date(),
-    };
-  }, [store]);
+  const items = useAppSelector((state) => state.booking.items);
+  const ageRanges = useAppSelector((state) => state.booking.ageRanges);
+  const settings = useAppSelector((state) => state.setup.settings);
+  const vehicleTypes = useAppSelector((state) => state.setup.vehicleTypes);
+  const cultureId = useCultureId();
+  return useCallback(
+    () => ({ items, ageRanges, settings, vehicleTypes, cultureId, now: new Date() }),
+    [items, ageRanges, settings, vehicleTypes, cultureId],
+  );
 }

@@ -1,107 +1,122 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { Config } from '../../../core/config/Config';
-import {
-  getAgeRanges,
-  getBookingItems,
-  getProducts,
-} from '../../../core/store/actions/BookingActions';
-import { selectCultureId, useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { getAgeRanges, getBookingItems } from '../../../core/store/actions/BookingActions';
+import { getWexSettings } from '../../../core/store/actions/setup/referenceActions';
+import { useAppDispatch, useCultureId } from '../../../core/store/hooks';
 import { type LoadOutcome, settle } from '../../../core/store/outcome';
-import type { RootState } from '../../../core/store/store';
+import type { ProductListState } from '../shared/useProductList';
 import { visibleFacilities } from './bookingRules';
 import { initFirstFacility } from './searchInit';
 import { withAllAccommodations } from './searchSteps';
-import type { SearchContext } from './searchTypes';
+import type { Facility, SearchContext, WexSettings } from './searchTypes';
 import type { SearchUpdate } from './useSearchContext';
 
 /**
- * `held`: the setup was in the store when the screen opened; `idle`: it was not, and no load has
- * been started yet.
+ * `held`: it was in the store when the screen opened; `idle`: it was not, and no load has been
+ * started yet; `answered`: the settings' load ended (the store tells whether they came).
  */
-type SetupLoad = 'held' | 'idle' | 'loading' | LoadOutcome;
+type SetupLoad = 'held' | 'idle' | 'loading' | 'answered' | LoadOutcome;
+
+export interface SearchStartInputs {
+  items: readonly Facility[];
+  settings: WexSettings | null;
+  products: ProductListState;
+  loadingProducts: boolean;
+}
 
 export interface SearchStart {
-  /** The booking setup could not be loaded and no facility can be searched. */
+  /** The booking setup or the engine's settings could not be loaded: nothing can be searched. */
   setupFailed: boolean;
   retrySetup: () => void;
 }
 
+const needsLoad = (products: ProductListState) =>
+  products.products.length === 0 || products.load === 'failed';
+
 /**
- * The screen's start: the product details, the booking setup when start-up did not bring it
- * (it is loaded there without waiting, so it may come late or not at all), and the first
- * initialisation, which runs once, as soon as the setup holds a facility to search.
+ * The screen's start. The setup is the booking setup and the engine's settings (start-up loads
+ * both without waiting, so they may come late or not at all); the screen loads what is missing,
+ * with the product details, and runs the first initialisation once, as soon as both are there.
  */
 export function useSearchStart(
-  loadingProducts: boolean,
+  inputs: SearchStartInputs,
   setS: SearchUpdate,
   ctx: () => SearchContext,
 ): SearchStart {
+  const { items, settings, products, loadingProducts } = inputs;
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const items = useAppSelector((state) => state.booking.items);
-  const settings = useAppSelector((state) => state.setup.settings);
-  const visibleCount = visibleFacilities(items, settings).length;
-  const [setupLoad, setSetupLoad] = useState<SetupLoad>(() =>
-    store.getState().booking.items.length > 0 ? 'held' : 'idle',
-  );
+  const cultureId = useCultureId();
+  // Without the settings the hidden facilities, the default guests and the vehicles are unknown.
+  const visibleCount = settings ? visibleFacilities(items, settings).length : 0;
+  const [itemsLoad, setItemsLoad] = useState<SetupLoad>(() => (items.length > 0 ? 'held' : 'idle'));
+  const [settingsLoad, setSettingsLoad] = useState<SetupLoad>(() => (settings ? 'held' : 'idle'));
   const initStarted = useRef(false);
+  const focused = useIsFocused();
 
-  // Step 1: the product details, at first and again for a hand-over that found none.
-  useEffect(() => {
-    if (!loadingProducts) return;
-    const state = store.getState();
-    const load =
-      state.booking.products.length === 0
-        ? settle(dispatch(getProducts(selectCultureId(state))))
-        : Promise.resolve('ok');
+  // Step 1: the product details, at first, after a failed setup and for a hand-over that found none.
+  const loadProducts = useEffectEvent(() => {
+    const load = needsLoad(products) ? products.reload() : Promise.resolve();
     void load.then(() => setS((st) => ({ ...st, loadingProducts: false })));
-  }, [loadingProducts, store, dispatch, setS]);
+  });
+  useEffect(() => {
+    if (loadingProducts) loadProducts();
+  }, [loadingProducts]);
 
   const loadSetup = useCallback(() => {
-    setSetupLoad('loading');
-    setS((st) => (initStarted.current ? st : { ...st, initialising: true }));
-    void settle(dispatch(getBookingItems(selectCultureId(store.getState())))).then(setSetupLoad);
-  }, [dispatch, store, setS]);
+    setS((st) => ({
+      ...st,
+      initialising: initStarted.current ? st.initialising : true,
+      loadingProducts: st.loadingProducts || needsLoad(products),
+    }));
+    if (items.length === 0) {
+      setItemsLoad('loading');
+      void settle(dispatch(getBookingItems(cultureId))).then(setItemsLoad);
+    }
+    if (!settings) {
+      setSettingsLoad('loading');
+      void settle(dispatch(getWexSettings())).then(() => setSettingsLoad('answered'));
+    }
+  }, [items, settings, products, cultureId, dispatch, setS]);
 
-  // Each time the tab opens without a setup whose load has not started or has failed; only
-  // then, so that a failure shows until the guest asks again.
-  const lastSetupLoad = useRef(setupLoad);
+  // Each time the tab opens: what is missing of the setup, unless it is loading or the guest has
+  // yet to see its failure; an empty product list once the first load has ended.
+  const onFocus = useEffectEvent(() => {
+    const itemsMissing = items.length === 0 && (itemsLoad === 'idle' || itemsLoad === 'failed');
+    const settingsMissing = !settings && (settingsLoad === 'idle' || settingsLoad === 'answered');
+    if (itemsMissing || settingsMissing) loadSetup();
+    else if (!loadingProducts && products.products.length === 0 && products.load !== 'loading') {
+      void products.reload();
+    }
+  });
   useEffect(() => {
-    lastSetupLoad.current = setupLoad;
-  }, [setupLoad]);
-  useFocusEffect(
-    useCallback(() => {
-      if (store.getState().booking.items.length > 0) return;
-      const last = lastSetupLoad.current;
-      if (last === 'idle' || last === 'failed') queueMicrotask(loadSetup);
-    }, [store, loadSetup]),
-  );
+    // Deferred: the loads it starts record their progress in this screen's state.
+    if (focused) queueMicrotask(() => onFocus());
+  }, [focused]);
 
-  // Step 3, the first initialisation, whenever the setup arrives (start-up's load or ours).
-  useEffect(() => {
+  // Step 3, the first initialisation, whenever the setup is complete (start-up's loads or ours).
+  const initialised = useEffectEvent(() => {
+    const c = ctx();
+    setS((st) => ({ ...withAllAccommodations(initFirstFacility(st, c), c), initialising: false }));
+  });
+  const startInit = useEffectEvent(() => {
     if (initStarted.current || visibleCount === 0) return;
     initStarted.current = true;
-    const state = store.getState();
-    void settle(dispatch(getAgeRanges(Config.DEFAULT_FACILITY_ID, selectCultureId(state)))).then(
-      () => {
-        const c = ctx();
-        setS((st) => ({
-          ...withAllAccommodations(initFirstFacility(st, c), c),
-          initialising: false,
-        }));
-      },
-    );
-  }, [visibleCount, store, dispatch, ctx, setS]);
+    void settle(dispatch(getAgeRanges(Config.DEFAULT_FACILITY_ID, cultureId))).then(initialised);
+  });
+  useEffect(() => startInit(), [visibleCount]);
+
+  const itemsFailed = items.length === 0 && itemsLoad === 'failed';
+  const settingsFailed = !settings && settingsLoad === 'answered';
+  const itemsSettled = items.length > 0 || (itemsLoad !== 'idle' && itemsLoad !== 'loading');
 
   // An answered setup without a facility to search leaves nothing to initialise.
-  const settled = setupLoad !== 'idle' && setupLoad !== 'loading';
+  const nothingToSearch = itemsSettled && settings !== null && visibleCount === 0;
   useEffect(() => {
-    if (initStarted.current || visibleCount > 0 || !settled) return;
+    if (initStarted.current || !nothingToSearch) return;
     setS((st) => (st.initialising ? { ...st, initialising: false } : st));
-  }, [visibleCount, settled, setS]);
+  }, [nothingToSearch, setS]);
 
-  return { setupFailed: setupLoad === 'failed' && visibleCount === 0, retrySetup: loadSetup };
+  return { setupFailed: itemsFailed || settingsFailed, retrySetup: loadSetup };
 }

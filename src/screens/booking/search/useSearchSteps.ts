@@ -1,13 +1,12 @@
-import { useEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
+import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { clearBookingParams, getAgeRanges } from '../../../core/store/actions/BookingActions';
-import { selectCultureId, useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { useAppDispatch, useAppSelector, useCultureId } from '../../../core/store/hooks';
 import { settle } from '../../../core/store/outcome';
-import type { RootState } from '../../../core/store/store';
 import { initForFacility, initFromBookingParams, reinitForCategory } from './searchInit';
 import { applyGroup, withAllAccommodations, withVehicleTypes } from './searchSteps';
 import type { BookingSearchState, SearchContext } from './searchTypes';
+import type { HandOverIds } from './useHandOver';
 import type { SearchUpdate } from './useSearchContext';
 
 /** Runs a step once the frame that shows its loading fields has been drawn. */
@@ -28,29 +27,24 @@ type StepFlags = Pick<
  */
 export function useSearchSteps(
   s: StepFlags,
+  handOver: HandOverIds,
   setS: SearchUpdate,
   ctx: () => SearchContext,
   onRecomputed: () => void,
 ): void {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const cultureId = useCultureId();
   const vehicleTypes = useAppSelector((state) => state.setup.vehicleTypes);
   const { facilityChanging, chosenFacilityId, categoryChanging, groupChanged } = s;
   const hasVehicleCounts = s.vehicleCounts !== null;
 
   // Step 4: a facility picked, or a hand-over taken up; done once its age ranges have loaded.
-  useEffect(() => {
-    if (!facilityChanging) return;
-    const state = store.getState();
-    const {
-      facilityIdFromLodging: f,
-      categoryIdFromLodging: c,
-      productIdFromLodging: p,
-    } = state.booking;
+  const facilityStep = useEffectEvent(() => {
+    const { facilityId: f, categoryId: c, productId: p } = handOver;
     const cx = ctx();
-    const handOver = f !== null && c !== null && p !== null;
-    const facilityId = handOver ? f : chosenFacilityId;
-    if (handOver) {
+    const taken = f !== null && c !== null && p !== null;
+    const facilityId = taken ? f : chosenFacilityId;
+    if (taken) {
       setS((st) => initFromBookingParams(st, cx, f, c, p));
       dispatch(clearBookingParams());
     } else if (facilityId !== null) {
@@ -59,43 +53,45 @@ export function useSearchSteps(
     const ages =
       facilityId === null
         ? Promise.resolve()
-        : settle(dispatch(getAgeRanges(facilityId, selectCultureId(state))));
+        : settle(dispatch(getAgeRanges(facilityId, cultureId)));
     void ages.then(() => setS((st) => ({ ...st, facilityChanging: false })));
-    // The step starts when the flag turns on; the facility is the one chosen with it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [facilityChanging, store, ctx, dispatch, setS]);
+  });
+  useEffect(() => {
+    if (facilityChanging) facilityStep();
+  }, [facilityChanging]);
 
   // Step 5: a category picked.
+  const categoryStep = useEffectEvent(() => {
+    const cx = ctx();
+    setS((st) => ({
+      ...withAllAccommodations(
+        st.chosenCategoryId === null ? st : reinitForCategory(st, cx, st.chosenCategoryId),
+        cx,
+      ),
+      categoryChanging: false,
+    }));
+  });
   useEffect(() => {
-    if (!categoryChanging) return;
-    return afterFrame(() => {
-      const cx = ctx();
-      setS((st) => ({
-        ...withAllAccommodations(
-          st.chosenCategoryId === null ? st : reinitForCategory(st, cx, st.chosenCategoryId),
-          cx,
-        ),
-        categoryChanging: false,
-      }));
-    });
-  }, [categoryChanging, ctx, setS]);
+    if (categoryChanging) return afterFrame(() => categoryStep());
+  }, [categoryChanging]);
 
   // Step 7: the guests picker reported.
+  const groupStep = useEffectEvent(() => {
+    const cx = ctx();
+    setS((st) => ({
+      ...applyGroup(st, cx, st.guestCounts, st.productFromGroup),
+      groupChanged: false,
+    }));
+  });
   useEffect(() => {
-    if (!groupChanged) return;
-    return afterFrame(() => {
-      const cx = ctx();
-      setS((st) => ({
-        ...applyGroup(st, cx, st.guestCounts, st.productFromGroup),
-        groupChanged: false,
-      }));
-    });
-  }, [groupChanged, ctx, setS]);
+    if (groupChanged) return afterFrame(() => groupStep());
+  }, [groupChanged]);
 
   // Vehicle types that arrive after the counts were built get their rows.
+  const vehicleStep = useEffectEvent(() => setS((st) => withVehicleTypes(st, ctx())));
   useEffect(() => {
-    if (hasVehicleCounts) setS((st) => withVehicleTypes(st, ctx()));
-  }, [vehicleTypes, hasVehicleCounts, ctx, setS]);
+    if (hasVehicleCounts) vehicleStep();
+  }, [vehicleTypes, hasVehicleCounts]);
 
   const recomputing = facilityChanging || categoryChanging || groupChanged;
   const wasRecomputing = useRef(false);

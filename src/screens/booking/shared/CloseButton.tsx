@@ -1,5 +1,7 @@
 import { Pressable } from 'react-native';
 
+import { glyphName } from '../../../kit/controls/controlNames';
+import { useSinglePress } from '../../../kit/controls/useSinglePress';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
@@ -9,11 +11,12 @@ import { Theme } from '../../../kit/theme/Theme';
  * browser there is no back gesture, so it is the only way out that keeps the search as it was.
  */
 export function CloseButton({ onPress }: { onPress: () => void }) {
+  const close = useSinglePress(onPress, { closes: true });
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="close"
-      onPress={onPress}
+      accessibilityLabel={glyphName('close')}
+      onPress={close}
       hitSlop={8}
       style={{
         position: 'absolute',

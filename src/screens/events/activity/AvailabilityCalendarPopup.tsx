@@ -5,7 +5,7 @@ import { SlideUpPanel } from '../../../kit/controls/SlideUpPanel';
 import { strings } from '../../../kit/texts';
 import { isIPad, sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
-import { useCalendarLanguage } from '../shared/calendarLocales';
+import { useCalendarLanguage } from '../../shared/calendarLocales';
 import { CloseGlyph } from '../shared/CloseGlyph';
 
 /** A day of the experience's calendar: available days are filled with their colour. */

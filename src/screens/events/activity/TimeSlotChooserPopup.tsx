@@ -36,7 +36,8 @@ export function TimeSlotChooserPopup(props: TimeSlotChooserPopupProps) {
           const cancelled = isCancelled(slot.event_info?.isCanceled);
           const total = Number(slot.bookable_info?.total_spaces);
           const booked = Number(slot.bookable_info?.booked);
-          const soldOut = total === booked;
+          // More places booked than the slot has is sold out too, never a negative count.
+          const soldOut = booked >= total;
           const first = slot.bookable_info?.tickets?.[0];
           const price =
             !first || isZeroPrice(first.price)

@@ -2,7 +2,7 @@
 import type { ExperienceAvailability, TimeSlot } from '../../../core/api/cmsRecords';
 import { getDates } from '../../../core/util/dates';
 import { Theme } from '../../../kit/theme/Theme';
-import { bookingNow, dayEnd, hasTicketTypes, isRunning, readServerTime } from '../bookingRules';
+import { bookingNow, dayEnd, openForBooking, readServerTime } from '../bookingRules';
 import type { AvailabilityMark } from './AvailabilityCalendarPopup';
 
 const DAY_MS = 86_400_000;
@@ -73,15 +73,5 @@ export function availabilityMarks(
 
 /** Slots with places and a ticket type, running, and still before their cut-off on the plain clock. */
 export function freeSlots(slots: readonly TimeSlot[] | null | undefined, now: Date = new Date()) {
-  return (Array.isArray(slots) ? slots : []).filter((slot) => {
-    const info = slot.bookable_info;
-    const cutOff = readServerTime(info?.cut_off);
-    return (
-      hasTicketTypes(slot) &&
-      Number(info?.booked) < Number(info?.total_spaces) &&
-      isRunning(slot.event_info?.isCanceled) &&
-      cutOff !== null &&
-      now.getTime() < cutOff.getTime()
-    );
-  });
+  return (Array.isArray(slots) ? slots : []).filter((slot) => openForBooking(slot, now));
 }

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import type { StayPerson } from '../../../core/api/bookingRecords';
 import type { CmsId, Experience } from '../../../core/api/cmsRecords';
@@ -19,6 +19,8 @@ export interface ActivityCheckState {
   persons: StayPerson[] | null;
   windowEnd: string;
   calendar: ActivityCalendar | null;
+  /** What could not be read: the experiences (nothing to show) or, before any answer, the check. */
+  failure: 'activities' | 'check' | null;
 }
 
 interface ActivityCheckOptions {
@@ -26,14 +28,17 @@ interface ActivityCheckOptions {
   /** False from the Book press until the popup reports closing. */
   checkAllowed: boolean;
   search: SlotSearch;
-  setShowHeader: (shown: boolean) => void;
+  setShowHeader: (shown: boolean, loadFailed: boolean) => void;
 }
 
 /**
- * Loads the experiences once, then checks the experience again whenever the guest, the
- * guest's tickets or the Book press change; only the latest check applies its result.
+ * Loads the experiences (again on Retry after a failure), then checks the experience again
+ * whenever the guest, the guest's tickets or the Book press change; only the latest check
+ * applies its result.
  */
-export function useActivityCheck(options: ActivityCheckOptions): ActivityCheckState {
+export function useActivityCheck(
+  options: ActivityCheckOptions,
+): ActivityCheckState & { retry: () => void } {
   const { checkAllowed, search } = options;
   const dispatch = useAppDispatch();
   const activities = useAppSelector((s) => s.cms.activities);
@@ -44,7 +49,10 @@ export function useActivityCheck(options: ActivityCheckOptions): ActivityCheckSt
   const userTickets = useAppSelector((s) => s.user.userTickets);
   const runs = useRunToken();
 
-  const [activitiesLoaded, setActivitiesLoaded] = useState(false);
+  // Each ended load of the experiences, with whether it failed; 0 until the first has ended.
+  const [activitiesLoad, setActivitiesLoad] = useState({ round: 0, failed: false });
+  const [attempt, setAttempt] = useState(0);
+  const [checked, setChecked] = useState(false);
   const [state, setState] = useState<ActivityCheckState>({
     loading: true,
     experience: null,
@@ -53,18 +61,20 @@ export function useActivityCheck(options: ActivityCheckOptions): ActivityCheckSt
     persons: null,
     windowEnd: todayText(),
     calendar: null,
+    failure: null,
   });
 
   const loadActivities = useEffectEvent(() => settle(dispatch(getActivities(cultureId))));
+  const [activitiesAsked, setActivitiesAsked] = useState(0);
   useEffect(() => {
     let alive = true;
-    void loadActivities().then(() => {
-      if (alive) setActivitiesLoaded(true);
+    void loadActivities().then((outcome) => {
+      if (alive) setActivitiesLoad((l) => ({ round: l.round + 1, failed: outcome === 'failed' }));
     });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [activitiesAsked]);
 
   const runCheck = useEffectEvent(() =>
     checkActivity({
@@ -79,20 +89,43 @@ export function useActivityCheck(options: ActivityCheckOptions): ActivityCheckSt
 
   const apply = useEffectEvent((result: ActivityCheck) => {
     if (result.kind === 'missing') {
-      options.setShowHeader(true);
-      setState((s) => ({ ...s, experience: null, eligible: false, loading: false }));
+      const failed = activitiesLoad.failed;
+      options.setShowHeader(true, failed);
+      setState((s) => ({
+        ...s,
+        experience: null,
+        eligible: false,
+        loading: false,
+        failure: failed ? 'activities' : null,
+      }));
       return;
     }
-    options.setShowHeader(false);
-    search.showDay(result.startDay);
+    options.setShowHeader(false, false);
     if (result.kind === 'failed') {
-      setState((s) => ({ ...s, experience: result.experience, loading: false }));
+      // A check that never answered is said; a later one leaves what the guest sees.
+      setState((s) => ({
+        ...s,
+        experience: result.experience,
+        loading: false,
+        failure: checked ? s.failure : 'check',
+      }));
       return;
     }
+    setChecked(true);
     if (result.kind === 'closed') {
-      setState((s) => ({ ...s, experience: result.experience, eligible: false, loading: false }));
+      search.showDay(result.startDay);
+      setState((s) => ({
+        ...s,
+        experience: result.experience,
+        eligible: false,
+        loading: false,
+        failure: null,
+      }));
       return;
     }
+    // A guest still eligible keeps the day and slot picked (tickets reloaded elsewhere).
+    const keepChoice = state.eligible && result.eligible && search.selectedDay !== null;
+    if (!keepChoice) search.showDay(result.startDay);
     setState({
       loading: false,
       experience: result.experience,
@@ -101,19 +134,27 @@ export function useActivityCheck(options: ActivityCheckOptions): ActivityCheckSt
       persons: result.persons,
       windowEnd: result.windowEnd,
       calendar: result.calendar ?? state.calendar,
+      failure: null,
     });
-    if (result.eligible) search.start(todayText(), result.windowEnd);
+    if (result.eligible && !keepChoice) search.start(todayText(), result.windowEnd);
   });
 
   useEffect(() => {
-    if (!activitiesLoaded) return;
+    if (activitiesLoad.round === 0) return;
     const isCurrent = runs.begin();
     void runCheck()
       .catch(() => null)
       .then((result) => {
         if (result && isCurrent()) apply(result);
       });
-  }, [activitiesLoaded, user, userTickets, checkAllowed, runs]);
+  }, [activitiesLoad, user, userTickets, checkAllowed, attempt, runs]);
 
-  return state;
+  const failure = state.failure;
+  const retry = useCallback(() => {
+    if (failure === 'activities') setActivitiesAsked((n) => n + 1);
+    else setAttempt((n) => n + 1);
+    setState((s) => ({ ...s, loading: true, failure: null }));
+  }, [failure]);
+
+  return { ...state, retry };
 }

@@ -6,8 +6,8 @@ import type { NavigationHandle } from '../../../core/navigation/openRoute';
 import { replacer } from '../../../core/util/textHelpers';
 import { Theme } from '../../../kit/theme/Theme';
 import { WebView } from '../../../platform/webView';
-import { descriptionLinkHandlers } from './descriptionLinkHandlers';
-import { descriptionDocument, HEIGHT_SCRIPT } from './descriptionLinks';
+import { descriptionLinkHandlers } from '../../shared/description/descriptionLinkHandlers';
+import { descriptionDocument, HEIGHT_SCRIPT } from '../../shared/description/descriptionLinks';
 
 export interface DescriptionWebViewProps {
   content: string;

@@ -9,7 +9,7 @@ import { strings } from '../../../kit/texts';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
 import { addDaysToDay, todayText } from '../bookingRules';
-import { useCalendarLanguage } from '../shared/calendarLocales';
+import { useCalendarLanguage } from '../../shared/calendarLocales';
 import { type PeriodMark, periodMarks } from './dayMarks';
 
 export interface EventPeriodCalendarProps {

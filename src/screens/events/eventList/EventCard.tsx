@@ -101,7 +101,7 @@ export function EventCard(props: EventCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !pressable }}
+      aria-disabled={!pressable}
       testID={`event-card-${event.id}`}
       onPress={pressable ? () => props.onPress(event, mark) : undefined}
       style={[highlighted ? styles.wideCard : styles.card, past ? styles.past : null]}

@@ -33,7 +33,9 @@ export function EventDayBlock(props: EventDayBlockProps) {
   return (
     <View testID={`day-${props.day}`} style={props.index > 0 ? styles.spaced : null}>
       <View style={styles.band}>
-        <Text style={styles.heading}>{formatDateDDDDMMMMYYYY(props.day, cultureId)}</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          {formatDateDDDDMMMMYYYY(props.day, cultureId)}
+        </Text>
       </View>
       {props.dayEvents.filter((e) => e.event_info?.priority === 1).map((e) => card(e, true))}
       {props.dayEvents.filter((e) => e.event_info?.priority === 0).map((e) => card(e, false))}

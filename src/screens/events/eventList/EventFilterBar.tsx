@@ -59,7 +59,7 @@ export function EventFilterBar(props: EventFilterBarProps) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="reset filter"
+        accessibilityLabel={strings('accessibility.reset_filter')}
         onPress={props.onReset}
         style={styles.close}
       >

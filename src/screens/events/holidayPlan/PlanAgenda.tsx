@@ -5,10 +5,17 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import type { BookedItem } from '../../../core/navigation/paramRecords';
 import { getDateLocale } from '../../../core/util/monthNames';
 import { AppIcon } from '../../../kit/icons/AppIcon';
+import { strings } from '../../../kit/texts';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
 import { readServerTime } from '../bookingRules';
-import { useCalendarLanguage } from '../shared/calendarLocales';
+import { useCalendarLanguage } from '../../shared/calendarLocales';
+
+const MONTHS_BACK = 6;
+const MONTHS_AHEAD = 12;
+
+/** A day text's month as a count of months, so that months compare and step by one. */
+const monthNumber = (day: string) => Number(day.slice(0, 4)) * 12 + Number(day.slice(5, 7)) - 1;
 
 interface PlanAgendaProps {
   items: Record<string, BookedItem[]>;
@@ -37,11 +44,28 @@ export function PlanAgenda(props: PlanAgendaProps) {
     setCalendarOpen(false);
   };
 
+  // The month calendar goes 6 months back and 12 ahead of the chosen day's month.
+  const [shownMonth, setShownMonth] = useState(() => monthNumber(selected));
+  const firstMonth = monthNumber(selected) - MONTHS_BACK;
+  const lastMonth = monthNumber(selected) + MONTHS_AHEAD;
+  const canGoBack = shownMonth > firstMonth;
+  const canGoAhead = shownMonth < lastMonth;
+
   return (
     <View style={styles.fill}>
       {calendarOpen ? (
         <Calendar
+          testID="plan-calendar"
           current={selected}
+          onMonthChange={(month) => setShownMonth(month.year * 12 + month.month - 1)}
+          disableArrowLeft={!canGoBack}
+          disableArrowRight={!canGoAhead}
+          onPressArrowLeft={(back) => {
+            if (canGoBack) back();
+          }}
+          onPressArrowRight={(ahead) => {
+            if (canGoAhead) ahead();
+          }}
           minDate={props.minDate}
           maxDate={props.maxDate}
           firstDay={1}
@@ -52,8 +76,12 @@ export function PlanAgenda(props: PlanAgendaProps) {
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="calendar"
-        onPress={() => setCalendarOpen((open) => !open)}
+        accessibilityLabel={strings('accessibility.calendar')}
+        aria-expanded={calendarOpen}
+        onPress={() => {
+          setShownMonth(monthNumber(selected));
+          setCalendarOpen((open) => !open);
+        }}
         style={styles.knob}
       >
         <AppIcon name="arrow-to-down" size={16} color={Theme.PRIMARY} />

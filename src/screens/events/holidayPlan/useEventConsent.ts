@@ -29,13 +29,14 @@ export interface EventConsent {
   switching: boolean;
   /** The consent steps of a build: the consent as the site holds it, and the question once. */
   settle: (holdsTickets: boolean, isCurrent: () => boolean) => Promise<void>;
-  openSettings: () => void;
+  /** The notice's "Turn on": the guest asks for the notifications in the system settings. */
+  turnOnInSettings: () => void;
 }
 
 /**
- * The guest's consent to event notifications, kept in step with the phone's permission. Only
- * what the guest chose turns it on: the permission check posts it again only while the guest's
- * own last choice on this device is "on", and never without a device token.
+ * The guest's consent to event notifications, kept in step with the phone's permission. A
+ * permission that comes back posts the consent while the guest's own last choice on this device
+ * is "on"; one newly granted posts it unless that choice is "off". Never without a device token.
  */
 export function useEventConsent(setParams: (params: Partial<PlanParams>) => void): EventConsent {
   const user = useAppSelector((s) => s.auth.user);
@@ -45,6 +46,7 @@ export function useEventConsent(setParams: (params: Partial<PlanParams>) => void
   const [switching, setSwitching] = useState(false);
   const consentRef = useRef<boolean | null>(null);
   const permissionRef = useRef<boolean | null>(null);
+  const switchingRef = useRef(false);
 
   const setConsent = (value: boolean) => {
     consentRef.current = value;
@@ -94,12 +96,18 @@ export function useEventConsent(setParams: (params: Partial<PlanParams>) => void
   const permissionCheck = async () => {
     const answer = await systemPush.checkNotificationPermission().catch(() => 'denied' as const);
     const granted = answer === 'granted';
+    const newlyGranted = granted && permissionRef.current === false;
     permissionRef.current = granted;
     setPermission(granted);
     setParams({ notificationsEnabled: granted });
     const record = await getUserDeviceToken(clientId, cultureId);
     if (granted) {
-      if (record && !record.device_token && (await readConsentChoice(clientId)) === 'on') {
+      const choice = await readConsentChoice(clientId);
+      if (
+        record &&
+        !record.device_token &&
+        (choice === 'on' || (newlyGranted && choice !== 'off'))
+      ) {
         await postConsent(false);
       }
     } else if (record?.device_token) {
@@ -109,6 +117,9 @@ export function useEventConsent(setParams: (params: Partial<PlanParams>) => void
   };
 
   const switchConsent = async () => {
+    // One change at a time: a press while one runs is ignored.
+    if (switchingRef.current) return;
+    switchingRef.current = true;
     setSwitching(true);
     try {
       if (consentRef.current === true) {
@@ -121,6 +132,7 @@ export function useEventConsent(setParams: (params: Partial<PlanParams>) => void
     } catch {
       // The requests report their own failures; the spinner must not stay.
     } finally {
+      switchingRef.current = false;
       setSwitching(false);
     }
   };
@@ -130,7 +142,7 @@ export function useEventConsent(setParams: (params: Partial<PlanParams>) => void
   };
 
   // Asking for the permission in the settings is asking for the notifications.
-  const acceptInSettings = () => {
+  const turnOnInSettings = () => {
     void choose('on');
     openSettings();
   };
@@ -148,7 +160,7 @@ export function useEventConsent(setParams: (params: Partial<PlanParams>) => void
           cancel,
           {
             text: strings('login_screen.holiday_plan.alert.accept_consent_yes'),
-            onPress: acceptInSettings,
+            onPress: turnOnInSettings,
           },
         ],
       );
@@ -171,6 +183,7 @@ export function useEventConsent(setParams: (params: Partial<PlanParams>) => void
     current: boolean | null | undefined,
     granted: boolean | null | undefined,
   ) => {
+    if (switchingRef.current) return;
     if (current === true) {
       showAlert(
         strings('login_screen.holiday_plan.alert.event_notif_revoke_title'),
@@ -215,5 +228,5 @@ export function useEventConsent(setParams: (params: Partial<PlanParams>) => void
     return () => handle.remove();
   }, []);
 
-  return { permission, switching, settle, openSettings };
+  return { permission, switching, settle, turnOnInSettings };
 }

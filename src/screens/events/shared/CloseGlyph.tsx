@@ -1,5 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { glyphName } from '../../../kit/controls/controlNames';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { Theme } from '../../../kit/theme/Theme';
 
@@ -14,7 +15,7 @@ export function CloseGlyph({ onPress, color = Theme.PRIMARY, style }: CloseGlyph
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="close"
+      accessibilityLabel={glyphName('close')}
       onPress={onPress}
       style={style ?? styles.close}
     >

@@ -1,8 +1,6 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import {
   Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Platform,
   Pressable,
   ScrollView,
@@ -14,6 +12,8 @@ import {
 import { cutTitle } from '../../../core/navigation/headerOptions';
 import { useAppSelector } from '../../../core/store/hooks';
 import { ScrollHeader } from '../../../kit/controls/ScrollHeader';
+import { SCROLL_REPORT_MS, useScrollHeader } from '../../../kit/controls/useScrollHeader';
+import { glyphName } from '../../../kit/controls/controlNames';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
@@ -38,18 +38,7 @@ interface DetailFrameProps {
 /** The details layout: picture under a veil with a back glyph, title, content, scroll header. */
 export function DetailFrame(props: DetailFrameProps) {
   const headerHeight = useAppSelector((s) => s.setup.headerHeight) ?? 0;
-  const [headerMounted, setHeaderMounted] = useState(false);
-  const [headerIn, setHeaderIn] = useState(false);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = e.nativeEvent.contentOffset.y;
-    if (y > SCROLL_HEADER_AT && !headerIn) {
-      setHeaderMounted(true);
-      setHeaderIn(true);
-    } else if (y <= SCROLL_HEADER_AT && headerIn) {
-      setHeaderIn(false);
-    }
-  };
+  const header = useScrollHeader(SCROLL_HEADER_AT);
 
   const pictureHeight = sizeFor(210, 450);
   const backTop = Math.max(headerHeight - (Platform.OS === 'ios' ? 43 : 68), 10);
@@ -57,8 +46,8 @@ export function DetailFrame(props: DetailFrameProps) {
     <View style={styles.fill}>
       <ScrollView
         testID="details-scroll"
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        onScroll={header.onScroll}
+        scrollEventThrottle={SCROLL_REPORT_MS}
         contentContainerStyle={styles.scroll}
       >
         <View style={{ height: pictureHeight }}>
@@ -75,7 +64,7 @@ export function DetailFrame(props: DetailFrameProps) {
           <View style={[StyleSheet.absoluteFill, styles.veil]} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={glyphName('arrow-to-left')}
             onPress={props.onBack}
             style={[styles.back, { top: backTop }]}
           >
@@ -83,16 +72,18 @@ export function DetailFrame(props: DetailFrameProps) {
           </Pressable>
         </View>
         <View style={styles.titleRow}>
-          <Text style={styles.title}>{props.title}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {props.title}
+          </Text>
           {props.titleAccessory}
         </View>
         <View style={styles.body}>{props.children}</View>
       </ScrollView>
-      {headerMounted ? (
+      {header.mounted ? (
         <View testID="details-scroll-header" pointerEvents="box-none" style={styles.overScroll}>
           <ScrollHeader
-            startAnimation={headerIn}
-            callback={() => setHeaderMounted(false)}
+            startAnimation={header.slidingIn}
+            callback={header.onSlidOut}
             title={cutTitle(props.title)}
             arrowBack
             navigation={{ goBack: props.onScrollHeaderBack ?? props.onBack }}

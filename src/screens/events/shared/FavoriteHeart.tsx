@@ -2,6 +2,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Config } from '../../../core/config/Config';
 import { AppIcon } from '../../../kit/icons/AppIcon';
+import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
 
 interface FavoriteHeartProps {
@@ -16,7 +17,8 @@ export function FavoriteHeart({ favorite, onToggle, style }: FavoriteHeartProps)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="favourite"
+      accessibilityLabel={strings('accessibility.favourite')}
+      aria-selected={favorite}
       style={style}
       onPress={() => onToggle(!favorite)}
     >

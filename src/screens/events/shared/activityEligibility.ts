@@ -1,7 +1,7 @@
 import type { StayPerson } from '../../../core/api/bookingRecords';
 import type { CmsId } from '../../../core/api/cmsRecords';
 import { checkIfClientHasAlreadyTicketsForActivity } from '../../../core/store/actions/CmsActions';
-import { checkEventStayEligibility } from '../../../core/store/actions/UserActions';
+import { readEventStayEligibility } from '../../../core/store/actions/UserActions';
 import type { User } from '../../../core/store/models';
 import { strings } from '../../../kit/texts';
 import { passTypeAllows } from '../bookingRules';
@@ -14,7 +14,8 @@ export interface ActivityEligibility {
 
 /**
  * Whether the signed-in guest may book an activity or time slot: no tickets for it yet, every
- * stay person registered, and a pass type that books. Throws when the ticket check has no answer.
+ * stay person registered, and a pass type that books. Throws when the ticket check or the stay
+ * has no answer, so that a failed read is never taken for a booking rule.
  */
 export async function checkActivityEligibility(
   activityId: CmsId,
@@ -29,7 +30,9 @@ export async function checkActivityEligibility(
   );
   if (!check) throw new Error('no ticket check');
   const enabled = check.enabled === true;
-  const [allRegistered, persons] = await checkEventStayEligibility(user.passCode ?? '', cultureId);
+  const stay = await readEventStayEligibility(user.passCode ?? '', cultureId);
+  if (!stay) throw new Error('no stay');
+  const [allRegistered, persons] = stay;
   return {
     alreadyHasTickets: !enabled,
     persons,

@@ -4,6 +4,7 @@ import { useCultureId } from '../../../core/store/hooks';
 import { formatDateDDDDMMMMYYYY } from '../../../core/util/dates';
 import { strings } from '../../../kit/texts';
 import { InfoRow } from '../shared/InfoRow';
+import { shownPlaces } from './bookingChoices';
 import type { BookingItemView } from './bookingItem';
 
 /** Date, time, place, price and, while choosing, the places left. */
@@ -27,7 +28,7 @@ export function BookingInfoRows({
       {withPlaces ? (
         <InfoRow
           icon="guests"
-          text={`${view.placesLeft} ${strings('login_screen.activities.available')}`}
+          text={`${shownPlaces(view.placesLeft)} ${strings('login_screen.activities.available')}`}
         />
       ) : null}
     </View>

@@ -29,7 +29,9 @@ export function ChoicePage({ view, booking, edit, buttonBottom }: ChoicePageProp
         <BookingInfoRows view={view} withPlaces />
         {warning ? (
           <View style={styles.warning}>
-            <Text style={styles.warningText}>{warning}</Text>
+            <Text accessibilityRole="alert" style={styles.warningText}>
+              {warning}
+            </Text>
           </View>
         ) : null}
         <Text style={bookingStyles.caption}>{strings('menu_screen.events.participants')}</Text>

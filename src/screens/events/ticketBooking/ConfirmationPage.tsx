@@ -33,7 +33,7 @@ function closeTitle(edit: boolean, isSlot: boolean, isTimeSlotDirect: boolean): 
 /** The booked state: the item and the persons who now hold its tickets. */
 export function ConfirmationPage(props: ConfirmationPageProps) {
   const { view, booking, edit } = props;
-  const { existing } = booking;
+  const { holders } = booking;
   return (
     <>
       <ScrollView contentContainerStyle={bookingStyles.content}>
@@ -45,19 +45,19 @@ export function ConfirmationPage(props: ConfirmationPageProps) {
         ) : null}
         <BookingInfoRows view={view} withPlaces={false} />
         <Text style={bookingStyles.caption}>{strings('menu_screen.events.participants')}</Text>
-        {existing.length === 0 ? (
+        {holders.length === 0 ? (
           <Text style={[bookingStyles.name, styles.indented]}>
             {strings('menu_screen.events.no_more_participants')}
           </Text>
         ) : (
-          existing.map((t) => (
-            <Text key={t.id} style={bookingStyles.name}>
-              {`${t.owner?.firstname ?? ''} ${t.owner?.lastname ?? ''}`}
+          holders.map((h) => (
+            <Text key={h.key} style={bookingStyles.name}>
+              {`${h.firstname} ${h.lastname}`}
             </Text>
           ))
         )}
-        {existing.length > 0 ? (
-          <TotalToPay sum={ticketsSum(existing, view.kinds)} free={view.free} />
+        {holders.length > 0 ? (
+          <TotalToPay sum={ticketsSum(holders, view.kinds)} free={view.free} />
         ) : null}
       </ScrollView>
       <BottomActionButton

@@ -177,6 +177,21 @@ describe('TicketBookingPopup against the simulator', () => {
     expect(left.map((t) => t.owner.clientId)).toEqual([1013]);
   });
 
+  it('lists what the save did when the tickets cannot be read again after it', async () => {
+    const slot = await freeSlotAhead();
+    await bookGiulia(slot);
+    await open(slot);
+    sim().faults.set({ backend: 'cms', route: TICKETS_ROUTE, method: 'GET', status: 500 });
+    fireEvent(screen.getByLabelText('Emma Rossi'), 'valueChange', true);
+    await act(async () => {
+      fireEvent.press(screen.getByText(strings('menu_screen.events.confirm_button')));
+    });
+    await screen.findByText(strings('login_screen.activities.back_to_activities_button'));
+    expect(screen.getByText('Giulia Conti')).toBeTruthy();
+    expect(screen.getByText('Emma Rossi')).toBeTruthy();
+    expect(screen.queryByText(strings('menu_screen.events.no_more_participants'))).toBeNull();
+  });
+
   it('warns and sends nothing when no switch changed', async () => {
     const slot = await freeSlotAhead();
     await open(slot);
@@ -306,6 +321,8 @@ describe('TicketBookingPopup against the simulator', () => {
         bookable_info: { ...slot.bookable_info, booked: total - placesLeft },
       };
       await open(full);
+      // An overbooked slot reads as none left, never as a negative count.
+      expect(screen.getByText(`0 ${strings('login_screen.activities.available')}`)).toBeTruthy();
       const locked = (name: string) => screen.getByLabelText(name).props.disabled === true;
       expect(locked('Emma Rossi')).toBe(true);
       expect(locked('Giulia Conti')).toBe(false);

@@ -1,11 +1,11 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { StayPerson } from '../../../core/api/bookingRecords';
 import { openRoute, type NavigationHandle } from '../../../core/navigation/openRoute';
 import { useAppSelector } from '../../../core/store/hooks';
 import { formatDateYYYYMMDD } from '../../../core/util/dates';
+import { ScreenSpinner } from '../../../kit/controls/ScreenSpinner';
 import { SlideUpPanel } from '../../../kit/controls/SlideUpPanel';
-import { Theme } from '../../../kit/theme/Theme';
 import { logBookingEvent } from '../shared/guestAnalytics';
 import { type BookingItem, bookingItemView } from './bookingItem';
 import { BookingHeaderBar } from './BookingHeaderBar';
@@ -70,11 +70,7 @@ export function TicketBookingPopup(props: TicketBookingPopupProps) {
 
   let page;
   if (booking.loading) {
-    page = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Theme.PRIMARY} />
-      </View>
-    );
+    page = <ScreenSpinner />;
   } else if (!booking.confirmed) {
     page = <ChoicePage view={view} booking={booking} edit={edit} buttonBottom={buttonBottom} />;
   } else {
@@ -108,5 +104,4 @@ export function TicketBookingPopup(props: TicketBookingPopupProps) {
 
 const styles = StyleSheet.create({
   popup: { zIndex: 10 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -102,6 +102,12 @@ describe('the places left', () => {
     ['one place, two persons', 2, 1, '1 ticket left. You can book the event for maximum 1 person.'],
     ['as many places as persons', 2, 2, null],
     ['no place left', 1, 0, '0 tickets left. You can book the event for maximum 0 people.'],
+    [
+      'more places booked than the item has',
+      1,
+      -1,
+      '0 tickets left. You can book the event for maximum 0 people.',
+    ],
   ])('warn for %s', (_case, persons, places, expected) => {
     expect(placesWarning(persons, places)).toBe(expected);
   });

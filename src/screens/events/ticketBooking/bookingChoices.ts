@@ -77,15 +77,21 @@ export function isOffSwitchLocked(netAdded: number, placesLeft: number): boolean
   return netAdded >= placesLeft;
 }
 
+/** Places left as a guest reads them: an overbooked item has none left, never a negative count. */
+export function shownPlaces(placesLeft: number): number {
+  return Math.max(0, placesLeft);
+}
+
 /** The notice over the switches when there are more persons than places; null when there are not. */
 export function placesWarning(eligibleCount: number, placesLeft: number): string | null {
   if (eligibleCount <= placesLeft) return null;
-  const one = placesLeft === 1;
+  const shown = shownPlaces(placesLeft);
+  const one = shown === 1;
   return [
-    placesLeft,
+    shown,
     strings(`menu_screen.events.booking_fallback.${one ? 'ticket_left' : 'tickets_left'}`),
     strings('menu_screen.events.booking_fallback.you_can_book'),
-    placesLeft,
+    shown,
     strings(`menu_screen.events.booking_fallback.${one ? 'person' : 'people'}`),
   ].join(' ');
 }
@@ -128,9 +134,46 @@ export function isFreeItem(kinds: readonly CmsTicketKind[] | null | undefined): 
   return !first || isZeroPrice(first.price);
 }
 
+/** A person the confirmation page lists as holding a ticket of the item. */
+export interface Holder {
+  key: string;
+  firstname: string;
+  lastname: string;
+  bookable: { ticket_uuid: string };
+}
+
+export function holdersOf(tickets: readonly TicketLike[]): Holder[] {
+  return tickets.map((t) => ({
+    key: String(t.id),
+    firstname: t.owner?.firstname ?? '',
+    lastname: t.owner?.lastname ?? '',
+    bookable: { ticket_uuid: t.bookable?.ticket_uuid },
+  }));
+}
+
+/**
+ * The holders a save leaves, from what it sent and the tickets it started from: for when the
+ * tickets cannot be read again after it.
+ */
+export function holdersAfterSave(
+  before: readonly TicketLike[],
+  changes: BookingChanges<TicketLike>,
+): Holder[] {
+  const removed = new Set(changes.removals.map((t) => t.id));
+  return [
+    ...holdersOf(before.filter((t) => !removed.has(t.id))),
+    ...changes.entries.map((e) => ({
+      key: `new-${e.client_id}`,
+      firstname: e.firstname,
+      lastname: e.lastname,
+      bookable: { ticket_uuid: e.ticket_uuid },
+    })),
+  ];
+}
+
 /** The sum of the prices of the kinds the tickets hold; unknown kinds add nothing. */
 export function ticketsSum(
-  tickets: readonly TicketLike[],
+  tickets: readonly { bookable?: Pick<Ticket['bookable'], 'ticket_uuid'> }[],
   kinds: readonly CmsTicketKind[] | null | undefined,
 ): number {
   const list = Array.isArray(kinds) ? kinds : [];

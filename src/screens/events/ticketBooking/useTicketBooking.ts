@@ -20,6 +20,9 @@ import {
   type Choice,
   choicesFor,
   eligiblePersons,
+  type Holder,
+  holdersAfterSave,
+  holdersOf,
   ticketsOfItem,
 } from './bookingChoices';
 import type { BookingItemView } from './bookingItem';
@@ -43,6 +46,8 @@ export interface TicketBooking {
   runningSum: number;
   saving: boolean;
   confirmed: boolean;
+  /** Who holds a ticket once confirmed: as reloaded, or as the save left them when no reload came. */
+  holders: Holder[];
   toggle: (choice: Choice, isAdded: boolean) => void;
   confirm: () => void;
 }
@@ -79,6 +84,7 @@ export function useTicketBooking(inputs: TicketBookingInputs): TicketBooking {
   const [runningSum, setRunningSum] = useState(0);
   const [saving, setSaving] = useState(false);
   const [confirmed, setConfirmed] = useState(false);
+  const [savedHolders, setSavedHolders] = useState<Holder[] | null>(null);
   const savingRef = useRef(false);
   // The reload after the last save failed: the next press reads the tickets first.
   const staleRef = useRef(false);
@@ -141,6 +147,7 @@ export function useTicketBooking(inputs: TicketBookingInputs): TicketBooking {
   };
 
   const send = async (changes: BookingChanges<Ticket>) => {
+    const before = ticketsOfItem(store.getState().user.userTickets, item?.id);
     let booked = true;
     if (changes.entries.length > 0) {
       booked =
@@ -156,7 +163,8 @@ export function useTicketBooking(inputs: TicketBookingInputs): TicketBooking {
     for (const ticket of changes.removals) {
       if ((await deleteEventTicket(ticket.id, cultureId)) !== true) removed = false;
     }
-    await reloadTickets();
+    const reloaded = await reloadTickets();
+    setSavedHolders(reloaded ? null : holdersAfterSave(before, changes));
     return booked && removed;
   };
 
@@ -210,6 +218,7 @@ export function useTicketBooking(inputs: TicketBookingInputs): TicketBooking {
     runningSum,
     saving,
     confirmed,
+    holders: savedHolders ?? holdersOf(existing),
     toggle,
     confirm,
   };

@@ -67,14 +67,18 @@ export function DeleteBookingPopup({
 
   return (
     <SlideUpPanel testID="delete-booking-popup" style={styles.popup}>
-      <View>
+      {/* A light blur and veil make the picture and title read as a backdrop. */}
+      <View testID="delete-booking-backdrop" style={styles.blurred}>
         {event.featured_media_url ? (
-          <Image source={{ uri: event.featured_media_url }} style={styles.picture} />
+          <Image
+            source={{ uri: event.featured_media_url }}
+            blurRadius={BLUR}
+            style={styles.picture}
+          />
         ) : (
           <View style={[styles.picture, styles.placeholder]} />
         )}
         <Text style={styles.itemTitle}>{title}</Text>
-        {/* A light veil makes the picture and title read as a backdrop. */}
         <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
       </View>
       <View style={styles.body}>
@@ -109,8 +113,12 @@ export function DeleteBookingPopup({
   );
 }
 
+const BLUR = 3;
+
 const styles = StyleSheet.create({
   popup: { zIndex: 10 },
+  // Where the platform draws view filters (the web, Android); elsewhere the picture's own blur.
+  blurred: { filter: `blur(${BLUR}px)` },
   picture: { width: '100%', height: sizeFor(210, 450) },
   placeholder: { backgroundColor: Theme.SECONDARY },
   itemTitle: {

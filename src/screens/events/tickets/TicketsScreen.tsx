@@ -1,6 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   ScrollView,
@@ -23,6 +22,7 @@ import { formatDateDDDDMMMMYYYY, getEventTime } from '../../../core/util/dates';
 import { capitalize } from '../../../core/util/textHelpers';
 import { SolidButton } from '../../../kit/controls/SolidButton';
 import { AppIcon } from '../../../kit/icons/AppIcon';
+import { ScreenSpinner } from '../../../kit/controls/ScreenSpinner';
 import { strings } from '../../../kit/texts';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
@@ -101,11 +101,7 @@ export function TicketsScreen({ navigation, route, isSlot }: Props & { isSlot: b
   };
 
   if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={Theme.PRIMARY} />
-      </View>
-    );
+    return <ScreenSpinner />;
   }
 
   const info = item.event_info;
@@ -288,7 +284,9 @@ function Arrow({ shown, name, onPress }: { shown: boolean; name: string; onPress
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name === 'arrow-to-left' ? 'previous ticket' : 'next ticket'}
+      accessibilityLabel={strings(
+        name === 'arrow-to-left' ? 'accessibility.previous' : 'accessibility.next',
+      )}
       onPress={onPress}
       style={styles.arrow}
     >
@@ -299,7 +297,6 @@ function Arrow({ shown, name, onPress }: { shown: boolean; name: string; onPress
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Theme.WHITE },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.WHITE },
   content: { paddingVertical: 20, paddingBottom: 60 },
   ticketBlock: { alignItems: 'center' },
   counter: { fontFamily: Theme.BOLD, fontSize: sizeFor(16, 20), color: Theme.TEXT },

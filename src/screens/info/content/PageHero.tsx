@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useAppSelector } from '../../../core/store/hooks';
+import { glyphName } from '../../../kit/controls/controlNames';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
@@ -36,7 +37,7 @@ export function PageHero({ media, title, onBack, onHome }: PageHeroProps) {
       <Pressable
         testID="page-hero-back"
         accessibilityRole="button"
-        accessibilityLabel="arrow-to-left"
+        accessibilityLabel={glyphName('arrow-to-left')}
         onPress={onBack}
         style={[styles.button, { top: buttonTop, left: 11 }]}
       >
@@ -45,7 +46,7 @@ export function PageHero({ media, title, onBack, onHome }: PageHeroProps) {
       <Pressable
         testID="page-hero-home"
         accessibilityRole="button"
-        accessibilityLabel="home"
+        accessibilityLabel={glyphName('home')}
         onPress={onHome}
         style={[styles.button, { top: buttonTop, right: 11 }]}
       >

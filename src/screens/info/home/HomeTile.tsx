@@ -65,7 +65,6 @@ export function HomeTile({ item, onPress }: HomeTileProps) {
     <Pressable
       testID="home-tile"
       accessibilityRole="button"
-      accessibilityLabel={title || undefined}
       onPress={() => onPress(item)}
       style={({ pressed }) => [
         styles.tile,

@@ -211,7 +211,9 @@ export function PushInterestsList({ paddingBottom = 30 }: PushInterestsListProps
 
   return (
     <View style={styles.list}>
-      <Text style={styles.title}>{strings('notifications.interests_title')}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {strings('notifications.interests_title')}
+      </Text>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom }}>
         {interests
           .filter((interest) => choice[String(interest.pushInterestId)] !== undefined)

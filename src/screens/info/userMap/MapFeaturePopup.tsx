@@ -17,6 +17,7 @@ import { type NavigationHandle, openTarget } from '../../../core/navigation/open
 import { getPage } from '../../../core/store/actions/CmsActions';
 import { useCultureId } from '../../../core/store/hooks';
 import { StockIcon } from '../../../kit/icons/StockIcon';
+import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
 import { openUrl } from '../../../platform/openUrl';
 import { WebView, type WebViewNavigation, type WebViewRequest } from '../../../platform/webView';
@@ -132,7 +133,7 @@ export function MapFeaturePopup(props: MapFeaturePopupProps) {
           </ScrollView>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="directions"
+            accessibilityLabel={strings('accessibility.directions')}
             onPress={() => coordinates && onGoToDirections(coordinates, true)}
             style={[styles.directions, { left: width / 2 - 30 }]}
           >

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { StockIcon } from '../../../kit/icons/StockIcon';
+import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
 
 export interface RouteInfoBarProps {
@@ -22,16 +23,21 @@ export function RouteInfoBar({
 }: RouteInfoBarProps) {
   return (
     <View style={styles.infoBar} testID="route-info">
-      <ModeButton glyph="walk" active={walking} onPress={() => onMode(true)} label="walking" />
+      <ModeButton
+        glyph="walk"
+        active={walking}
+        onPress={() => onMode(true)}
+        label={strings('accessibility.walking')}
+      />
       <ModeButton
         glyph="motorcycle"
         active={!walking}
         onPress={() => onMode(false)}
-        label="cycling"
+        label={strings('accessibility.cycling')}
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="navigation"
+        accessibilityLabel={strings('accessibility.map')}
         onPress={onNavigation}
         style={styles.navigation}
       >
@@ -62,7 +68,7 @@ function ModeButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.mode, { backgroundColor: active ? Theme.CONTRAST : Theme.WHITE }]}
     >

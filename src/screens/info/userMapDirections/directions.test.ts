@@ -1,11 +1,5 @@
-import {
-  destinationOf,
-  directionsUrl,
-  distanceText,
-  durationText,
-  fitCamera,
-  mapSearchLink,
-} from './directions';
+import { destinationOf, directionsUrl, distanceText, durationText, fitCamera } from './directions';
+import { mapSearchLink } from '../../../core/util/mapSearchLink';
 
 describe('directions figures', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { DIRECTIONS_BASE_URL, MAP_SEARCH_BASE_URL } from '../../../core/config/Config';
+import { DIRECTIONS_BASE_URL } from '../../../core/config/Config';
 
 export type Profile = 'walking' | 'cycling';
 
@@ -67,11 +67,6 @@ export function durationText(seconds: number): { value: string; unit: string } {
   return minutes >= 60
     ? { value: (minutes / 60).toFixed(1), unit: 'h' }
     : { value: String(minutes), unit: 'min' };
-}
-
-/** The public map search for a place, opened outside the app. */
-export function mapSearchLink(place: Place, base: string = MAP_SEARCH_BASE_URL): string {
-  return `${base}?api=1&query=${place.latitude},${place.longitude}`;
 }
 
 /** A destination from the screen's parameter: a pair, or "longitude,latitude" from a link. */

@@ -21,7 +21,6 @@ export function LoyaltyCardItem({ item, onPress }: LoyaltyCardItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${level.name} ${groupedCardNumber(item.card)}`}
       onPress={onPress}
       style={[styles.card, { width: cardWidth, backgroundColor: level.color }]}
     >

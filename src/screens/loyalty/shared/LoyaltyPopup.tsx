@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { glyphName } from '../../../kit/controls/controlNames';
 import { StockIcon } from '../../../kit/icons/StockIcon';
 import { Theme } from '../../../kit/theme/Theme';
 
@@ -64,7 +65,12 @@ export function CloseGlyph({
   size?: number;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={onPress} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={glyphName('close')}
+      onPress={onPress}
+      hitSlop={8}
+    >
       <StockIcon name="close" size={size} color={color} />
     </Pressable>
   );

@@ -51,7 +51,7 @@ export function AgeRangeChooser(props: Props) {
           return (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`age range ${rangeLabel(item)}`}
+              aria-busy={busy}
               disabled={props.isAdding}
               onPress={() => props.onPress(item)}
               style={styles.range}

@@ -42,6 +42,7 @@ export function CrewRows({ crew, cultureId, removeMode, removing, onOpen, onRemo
               showSpinner={member === removing}
               keepOpen={busy}
               disabled={busy}
+              what={crewName(member.client, strings('login_screen.bookings.guest'))}
               onPress={() => onRemove(member)}
             />
           ) : null

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ReservationVehicle } from '../../../core/api/bookingRecords';
 import { CornerIconButton } from '../../../kit/controls/CornerIconButton';
 import { Separator } from '../../../kit/controls/Separator';
+import { actionName } from '../../../kit/controls/controlNames';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
@@ -19,7 +20,9 @@ export function VehicleSection({ vehicles, canEditPersons, onEdit }: Props) {
   return (
     <View>
       <View style={styles.vehicles}>
-        <Text style={styles.title}>{strings('login_screen.bookings.vehicles')}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {strings('login_screen.bookings.vehicles')}
+        </Text>
         {vehicles
           .filter((v) => !v.isDeleted)
           .map((v, i) => (
@@ -36,7 +39,10 @@ export function VehicleSection({ vehicles, canEditPersons, onEdit }: Props) {
             name="edit"
             size={27}
             color={Theme.PRIMARY}
-            accessibilityLabel="edit vehicles"
+            accessibilityLabel={actionName(
+              'accessibility.edit',
+              strings('login_screen.bookings.vehicles'),
+            )}
             onPress={onEdit}
           />
         ) : null}

@@ -11,9 +11,11 @@ import {
 
 import type { ReservationVehicle, VehicleType } from '../../../core/api/bookingRecords';
 import { ValidatedInput } from '../../../kit/controls/ValidatedInput';
+import { actionName } from '../../../kit/controls/controlNames';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
+import { sortVehiclesByType } from '../shared/sortVehiclesByType';
 import { vehicleGlyph } from '../shared/vehicleGlyph';
 import { VehicleTypeChooser } from './VehicleTypeChooser';
 
@@ -55,14 +57,6 @@ function formReducer(state: FormState, action: FormAction): FormState {
 
 const EMPTY: FormState = { inputValues: {}, inputValidities: {}, formIsValid: true };
 
-/** Vehicles by type, lowest first; vehicles of one type keep their order. */
-export function sortByType(vehicles: readonly ReservationVehicle[]): ReservationVehicle[] {
-  return vehicles
-    .map((v, i) => ({ v, i }))
-    .sort((a, b) => a.v.vehicleTypeId - b.v.vehicleTypeId || a.i - b.i)
-    .map(({ v }) => v);
-}
-
 const listOf = (form: FormState) =>
   Object.keys(form.inputValues)
     .map(Number)
@@ -76,7 +70,7 @@ export function VehiclesPopup(props: Props) {
   // The list is taken when the panel opens; while it is open only the panel's own reports change
   // the owner's list, so taking it again would only reset what the guest is typing.
   const [form, setForm] = useState(() =>
-    formReducer(EMPTY, { type: 'FORM_RESET', vehicles: sortByType(props.vehicles) }),
+    formReducer(EMPTY, { type: 'FORM_RESET', vehicles: sortVehiclesByType(props.vehicles) }),
   );
   const [chooserOpen, setChooserOpen] = useState(false);
   const [top] = useState(() => new Animated.Value(height));
@@ -138,7 +132,7 @@ export function VehiclesPopup(props: Props) {
               {canEdit ? (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="delete vehicle"
+                  accessibilityLabel={actionName('accessibility.delete', vehicle.plateCode ?? '')}
                   onPress={() => update(position, { ...vehicle, isDeleted: true })}
                   style={styles.glyph}
                 >
@@ -152,7 +146,11 @@ export function VehiclesPopup(props: Props) {
           <View style={styles.addLine}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="add vehicle"
+              accessibilityLabel={actionName(
+                'accessibility.add',
+                strings('login_screen.bookings.vehicles'),
+              )}
+              aria-expanded={chooserOpen}
               onPress={() => setChooserOpen((open) => !open)}
               style={[
                 styles.toggle,

@@ -5,7 +5,7 @@ import type {
 } from '../../../core/api/bookingRecords';
 import { buildCrew } from '../crew/buildCrew';
 import type { StayCrewMember } from '../crew/crewRecords';
-import { sortByType } from './VehiclesPopup';
+import { sortVehiclesByType } from '../shared/sortVehiclesByType';
 
 /** What the guest edits on the reservation screen until it is written. */
 export interface ReservationCopy {
@@ -16,13 +16,14 @@ export interface ReservationCopy {
   terms: boolean;
 }
 
-/** Which parts of the copy a rebuild keeps: those whose write the engine did not accept. */
+/** The parts of the copy a rebuild keeps: those the engine has not stored as the guest had them. */
 export interface KeptParts {
   crew: boolean;
+  consents: boolean;
   vehicles: boolean;
 }
 
-export const KEEP_NOTHING: KeptParts = { crew: false, vehicles: false };
+export const KEEP_NOTHING: KeptParts = { crew: false, consents: false, vehicles: false };
 
 export function withVehicles(
   r: ReservationAbstract,
@@ -47,7 +48,7 @@ export function buildReservationCopy(
   found: ReservationAbstract,
   ageRanges: readonly AgeRangeDefinition[],
 ): ReservationCopy {
-  const sorted = withVehicles(found, sortByType(vehiclesOf(found)));
+  const sorted = withVehicles(found, sortVehiclesByType(vehiclesOf(found)));
   return {
     reservation: sorted,
     crew: buildCrew(sorted, [...ageRanges]),
@@ -63,11 +64,14 @@ export function rebuiltCopy(
   keep: KeptParts,
 ): ReservationCopy {
   if (!current) return fresh;
-  const crewPart = keep.crew
-    ? { crew: current.crew, marketing: current.marketing, terms: current.terms }
-    : { crew: fresh.crew, marketing: fresh.marketing, terms: fresh.terms };
+  const consents = keep.consents ? current : fresh;
   const reservation = keep.vehicles
     ? withVehicles(fresh.reservation, vehiclesOf(current.reservation))
     : fresh.reservation;
-  return { reservation, ...crewPart };
+  return {
+    reservation,
+    crew: keep.crew ? current.crew : fresh.crew,
+    marketing: consents.marketing,
+    terms: consents.terms,
+  };
 }

@@ -10,9 +10,14 @@ import { crewName, type StayCrewMember } from '../crew/crewRecords';
 import type { KeptParts, ReservationCopy } from './reservationCopy';
 import { reservationRequest } from './reservationRequest';
 
-// A persons write carries the crew and the consents; the vehicles the guest edits are not
-// written by it, so a rebuild after it keeps them.
-const AFTER_PERSONS_WRITE: KeptParts = { crew: false, vehicles: true };
+// After a persons write the crew comes from the engine only when it accepted the write; a
+// refused one leaves the crew as the guest had it, with every unsaved edit. The consents and
+// the vehicles are stored only by Save, so they stay as the guest set them either way.
+const afterPersonsWrite = (ok: boolean | undefined): KeptParts => ({
+  crew: ok !== true,
+  consents: true,
+  vehicles: true,
+});
 
 const rangeText = (r: AgeRangeDefinition) => r.localizedDescription || r.localizedName || '';
 
@@ -49,7 +54,7 @@ export function useCrewWrites({ copy, setCopy, rebuild, reload }: Options) {
       ok = await saveReservationPersons(
         reservationRequest(reservation, flaggedCrew(crew), terms, marketing),
       );
-      if ((await reload(reservation)) !== 'failed') rebuild(AFTER_PERSONS_WRITE);
+      if ((await reload(reservation)) !== 'failed') rebuild(afterPersonsWrite(ok));
       // Without the engine's answer the screen follows the write: an accepted removal hides the
       // person, a refused one leaves the crew as it was, unflagged.
       else if (ok === true) setCopy((c) => c && { ...c, crew: flaggedCrew(c.crew) });
@@ -90,7 +95,7 @@ export function useCrewWrites({ copy, setCopy, rebuild, reload }: Options) {
       // The screen's crew takes the new person only from the engine's answer.
       const next = crewOrder([...crew, newCrewMember(reservation, crew, range)]);
       ok = await saveReservationPersons(reservationRequest(reservation, next, terms, marketing));
-      if ((await reload(reservation)) !== 'failed') rebuild(AFTER_PERSONS_WRITE);
+      if ((await reload(reservation)) !== 'failed') rebuild(afterPersonsWrite(ok));
     } finally {
       setAdding(false);
       setAddMode(false);

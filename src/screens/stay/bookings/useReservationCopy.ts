@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { AgeRangeDefinition, ReservationAbstract } from '../../../core/api/bookingRecords';
+import { useRequestedStep } from '../shared/useRequestedStep';
 import {
   buildReservationCopy,
   KEEP_NOTHING,
@@ -21,25 +22,22 @@ export function useReservationCopy(
 ) {
   const [copy, setCopy] = useState<ReservationCopy | null>(null);
   const [buildFailed, setBuildFailed] = useState(false);
-  const [request, setRequest] = useState<{ seq: number; keep: KeptParts }>({
-    seq: 0,
-    keep: KEEP_NOTHING,
-  });
-  const [builtSeq, setBuiltSeq] = useState(-1);
-
-  if (ready && found && builtSeq !== request.seq) {
-    setBuiltSeq(request.seq);
-    try {
-      const fresh = buildReservationCopy(found, ageRanges);
-      setCopy((current) => rebuiltCopy(current, fresh, request.keep));
-      setBuildFailed(false);
-    } catch {
-      setBuildFailed(true);
-    }
-  }
-
+  const { request: requestBuild } = useRequestedStep(
+    (keep: KeptParts) => {
+      if (!found) return;
+      try {
+        const fresh = buildReservationCopy(found, ageRanges);
+        setCopy((current) => rebuiltCopy(current, fresh, keep));
+        setBuildFailed(false);
+      } catch {
+        setBuildFailed(true);
+      }
+    },
+    ready && found !== undefined,
+    { payload: KEEP_NOTHING },
+  );
   /** Rebuilds from the reservation the store now holds, keeping the parts named. */
-  const rebuild = (keep: KeptParts = KEEP_NOTHING) => setRequest((r) => ({ seq: r.seq + 1, keep }));
+  const rebuild = (keep: KeptParts = KEEP_NOTHING) => requestBuild(keep);
 
   return { copy, setCopy, buildFailed, rebuild };
 }

@@ -8,8 +8,9 @@ import { strings, type TextKey } from '../../../kit/texts';
 import { hasAdultDocument } from '../crew/buildCrew';
 import { isCrewComplete } from '../crew/crewRecords';
 import { isProfileComplete } from '../crew/isProfileComplete';
-import type { KeptParts, ReservationCopy } from './reservationCopy';
+import { type KeptParts, type ReservationCopy, vehiclesOf } from './reservationCopy';
 import { reservationRequest } from './reservationRequest';
+import { vehiclesWithoutPlate } from './vehiclesWithoutPlate';
 
 interface Options {
   copy: ReservationCopy | null;
@@ -20,7 +21,7 @@ interface Options {
   refreshGuest: () => Promise<void>;
 }
 
-/** The pre-check-in Save: its three checks, then the data and vehicle writes and the reload. */
+/** The pre-check-in Save: its checks, then the data and vehicle writes and the reload. */
 export function useReservationSave({ copy, facility, reload, rebuild, refreshGuest }: Options) {
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
@@ -43,6 +44,16 @@ export function useReservationSave({ copy, facility, reload, rebuild, refreshGue
       warn('login_screen.bookings.no_adult_doc_alert');
       refused = true;
     }
+    // The engine refuses a vehicle without a plate, after the data write has gone through.
+    const unplated = vehiclesWithoutPlate(vehiclesOf(reservation));
+    if (unplated.length > 0) {
+      showAlert(
+        strings('alert.warning'),
+        `${strings('login_screen.bookings.no_plate_alert')} ${unplated.join(', ')}`,
+        [{ text: 'OK' }],
+      );
+      refused = true;
+    }
     // One save at a time: a press while saving runs the checks and sends nothing.
     if (refused || savingRef.current) return;
     savingRef.current = true;
@@ -57,7 +68,8 @@ export function useReservationSave({ copy, facility, reload, rebuild, refreshGue
       }
       // What the engine did not accept stays on screen as the guest left it.
       if ((await reload(reservation)) !== 'failed') {
-        rebuild({ crew: dataOk !== true, vehicles: vehiclesOk !== true });
+        const dataKept = dataOk !== true;
+        rebuild({ crew: dataKept, consents: dataKept, vehicles: vehiclesOk !== true });
       }
       if (dataOk === true && vehiclesOk === true) {
         showAlert(strings('alert.success'), strings('login_screen.bookings.res_ok'));

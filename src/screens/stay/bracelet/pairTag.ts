@@ -14,6 +14,17 @@ export type PairingResult =
   | { kind: 'identified'; clientId: number | null }
   | { kind: 'associated'; bag: NfcBag | null };
 
+/** The bag as last read, with the accepted pairing on its pass. */
+function withPairing(bag: NfcBag | null, passCode: string, code: string): NfcBag | null {
+  if (!bag) return bag;
+  return {
+    ...bag,
+    associablePasses: bag.associablePasses.map((p) =>
+      p.passCode === passCode ? { ...p, customNFC: code } : p,
+    ),
+  };
+}
+
 interface Context {
   counted: readonly NfcAssociablePass[];
   bag: NfcBag | null;
@@ -38,5 +49,7 @@ export async function pairTag(
   if (!pass || !stay) return { kind: 'message', message: 'bracelet.notPossibleToAssociate' };
   const ok = await associateNFC(stay.stayId, pass.passCode, code);
   if (ok !== true) return { kind: 'message', message: 'bracelet.problemAssociatingBracelet' };
-  return { kind: 'associated', bag: (await getNFCForStay(stay.stayId)) ?? null };
+  // A re-read that fails keeps the bracelets as last read, with the pairing just accepted.
+  const reread = await getNFCForStay(stay.stayId);
+  return { kind: 'associated', bag: reread ?? withPairing(bag, pass.passCode, code) };
 }

@@ -1,5 +1,5 @@
 import type { CheckoutDocumentType } from '../../../core/api/bookingRecords';
-import { getCheckoutDocument, getUserStaySimple } from '../../../core/store/actions/UserActions';
+import { getCheckoutDocument, loadCurrentStay } from '../../../core/store/actions/UserActions';
 import { DocumentPanel } from '../shared/DocumentPanel';
 
 interface Props {
@@ -12,7 +12,7 @@ interface Props {
 export function CheckoutDocumentPopup({ type, passCode, cultureId }: Props) {
   const read = async () => {
     if (!passCode) return null;
-    const stay = await getUserStaySimple(passCode, cultureId);
+    const { stay } = await loadCurrentStay(passCode, cultureId);
     if (!stay) return null;
     return (await getCheckoutDocument(passCode, type, cultureId)) ?? null;
   };

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { CheckoutBill, Stay } from '../../../core/api/bookingRecords';
 import { getCheckoutBill, loadCurrentStay } from '../../../core/store/actions/UserActions';
 import { formatDateYYYYMMDD, parseServerDate } from '../../../core/util/dates';
+import { type ScreenLoadEnd, useScreenLoad } from '../shared/useScreenLoad';
 import type { BillData } from './checkoutParts';
 
 /** The checkout's status: the bill's, or -1 when the stay cannot be taken through checkout. */
@@ -19,64 +20,43 @@ export function useCheckoutLoad(
   cultureId: number,
   checkPermission: () => Promise<void>,
 ) {
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
   const [stay, setStay] = useState<Stay | null>(null);
   const [status, setStatus] = useState<CheckoutStatus | null>(null);
   const [billData, setBillData] = useState<BillData | null>(null);
   const [chosenDate, setChosenDate] = useState('');
   const [earliest, setEarliest] = useState('');
 
-  useEffect(() => {
-    if (!loading) return;
-    let alive = true;
-    const load = async () => {
-      const read = passCode ? await loadCurrentStay(passCode, cultureId) : null;
-      // An engine that cannot be reached is a failed load, not a stay that cannot check out.
-      if (read?.outcome === 'failed') return setFailed(true);
-      const found = read?.stay;
-      const from = parseServerDate(found?.from);
-      if (
-        !found ||
-        !found.productCategoryName ||
-        !found.productName ||
-        !from ||
-        from > new Date()
-      ) {
-        setStatus(-1);
-        return;
-      }
-      setStay(found);
-      const today = formatDateYYYYMMDD(new Date());
-      const start = found.from.slice(0, 10);
-      const first = today < start ? start : today;
-      setChosenDate(first);
-      setEarliest(first);
-      const bill = await getCheckoutBill(passCode as string, cultureId);
-      if (!alive) return;
-      if (bill === undefined) return setFailed(true);
-      if (!bill || !isViewStatus(bill.status)) {
-        setStatus(-1);
-        return;
-      }
-      setStatus(bill.status);
-      setBillData(bill.billData);
-      if (bill.status === 1) await checkPermission();
-    };
-    load()
-      .catch(() => alive && setStatus(-1))
-      .finally(() => alive && setLoading(false));
-    return () => {
-      alive = false;
-    };
-    // On opening, and again on Retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loading]);
-
-  const retry = () => {
-    setFailed(false);
-    setLoading(true);
+  const load = async (isCurrent: () => boolean): Promise<ScreenLoadEnd> => {
+    const read = passCode ? await loadCurrentStay(passCode, cultureId) : null;
+    // An engine that cannot be reached is a failed load, not a stay that cannot check out.
+    if (read?.outcome === 'failed') return 'failed';
+    if (!isCurrent()) return 'done';
+    const found = read?.stay;
+    const from = parseServerDate(found?.from);
+    if (!found || !found.productCategoryName || !found.productName || !from || from > new Date()) {
+      setStatus(-1);
+      return 'done';
+    }
+    setStay(found);
+    const today = formatDateYYYYMMDD(new Date());
+    const start = found.from.slice(0, 10);
+    const first = today < start ? start : today;
+    setChosenDate(first);
+    setEarliest(first);
+    const bill = await getCheckoutBill(passCode as string, cultureId);
+    if (bill === undefined) return 'failed';
+    if (!isCurrent()) return 'done';
+    if (!bill || !isViewStatus(bill.status)) {
+      setStatus(-1);
+      return 'done';
+    }
+    setStatus(bill.status);
+    setBillData(bill.billData);
+    // A permission check that fails is not shown: the bill stays as read.
+    if (bill.status === 1) await checkPermission().catch(() => undefined);
+    return 'done';
   };
+  const { loading, failed, retry } = useScreenLoad(load);
 
   /** A bill the checkout service returned takes the place of the one shown. */
   const takeBill = (bill: CheckoutBill) => {

@@ -10,7 +10,9 @@ import { Theme } from '../../../kit/theme/Theme';
 export function ContractPeriod({ contract, cultureId }: { contract: Contract; cultureId: number }) {
   return (
     <View style={styles.block}>
-      <Text style={styles.heading}>{strings('login_screen.contracts.period')}</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        {strings('login_screen.contracts.period')}
+      </Text>
       <View style={styles.dates}>
         {[contract.from, contract.to].map((date, i) => (
           <View key={i} style={styles.date}>
@@ -19,7 +21,9 @@ export function ContractPeriod({ contract, cultureId }: { contract: Contract; cu
           </View>
         ))}
       </View>
-      <Text style={styles.heading}>{strings('login_screen.contracts.clients_included')}</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        {strings('login_screen.contracts.clients_included')}
+      </Text>
       <Text style={styles.value}>{String(contract.maxNoOfIncludedClients)}</Text>
     </View>
   );

@@ -13,7 +13,7 @@ export type ContractMember = Omit<Partial<ClientObject>, 'client'> & {
 // A guest added here also takes the owner's client store.
 const OWNER_FIELDS = ['clientStoreId', ...RESIDENCE_FIELDS] as const;
 
-const isClientRecord = (value: unknown): value is ContractMember =>
+export const isClientRecord = (value: unknown): value is ContractMember =>
   typeof value === 'object' &&
   value !== null &&
   typeof (value as { client?: unknown }).client === 'object';
@@ -75,4 +75,39 @@ export function newContractMember(
     minBirthDate: midnight(now.getFullYear() - 110),
     maxBirthDate: midnight(now.getFullYear()),
   };
+}
+
+/** The owner's row read again: the logged guest's contract details, or null when unreadable. */
+export async function readContractOwner(
+  ownerId: number,
+  cultureId: CultureId,
+): Promise<ContractMember | null> {
+  const owner = await getContractClientDetails(ownerId, cultureId);
+  return isClientRecord(owner) ? owner : null;
+}
+
+/**
+ * The members after a save that the engine took only in part: the guests it saved as it now
+ * holds them, every other guest as the guest left it on screen. A guest added here and saved is
+ * matched with a guest that is new on the contract, in list order.
+ */
+export function mergeSavedMembers(
+  shown: readonly ContractMember[],
+  fresh: readonly ContractMember[],
+  saved: ReadonlySet<ContractMember>,
+): ContractMember[] {
+  const idOf = (m: ContractMember) => m.client?.clientId || null;
+  const shownIds = new Set(shown.map(idOf).filter((id) => id !== null));
+  const freshById = new Map(fresh.map((m) => [idOf(m), m]));
+  const created = fresh.slice(1).filter((m) => {
+    const id = idOf(m);
+    return id !== null && !shownIds.has(id);
+  });
+  return shown.map((member, index) => {
+    if (index === 0) return fresh[0] ?? member;
+    if (!saved.has(member)) return member;
+    const id = idOf(member);
+    const stored = id === null ? created.shift() : freshById.get(id);
+    return stored ?? member;
+  });
 }

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import {
   Image,
+  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { glyphName } from '../../../kit/controls/controlNames';
 import { strings } from '../../../kit/texts';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { Theme } from '../../../kit/theme/Theme';
@@ -58,37 +60,40 @@ export function PassQrOverlay({ content, onClose }: Props) {
       .finally(onClose);
   };
 
+  // A modal, so that the overlay covers the stack header too, as the whole window.
   return (
-    <View style={styles.backdrop} testID="pass-qr-overlay">
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title}>{title}</Text>
-        <View ref={card} collapsable={false} style={[styles.card, { width: width - 40 }]}>
-          {content.picture ? (
-            <Image
-              source={{ uri: content.picture }}
-              style={styles.qr}
-              onLoad={onPictureLoaded}
-              accessibilityLabel="QR"
-            />
-          ) : (
-            <View style={styles.qr} />
-          )}
-        </View>
-        <View style={styles.row}>
-          <Pressable accessibilityRole="button" onPress={onShare} style={styles.share}>
-            <Text style={styles.shareText}>Condividi</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="close"
-            onPress={onClose}
-            style={styles.close}
-          >
-            <AppIcon name="close" size={25} color={Theme.WHITE} />
-          </Pressable>
-        </View>
-      </ScrollView>
-    </View>
+    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+      <View style={styles.backdrop} testID="pass-qr-overlay">
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.title}>{title}</Text>
+          <View ref={card} collapsable={false} style={[styles.card, { width: width - 40 }]}>
+            {content.picture ? (
+              <Image
+                source={{ uri: content.picture }}
+                style={styles.qr}
+                onLoad={onPictureLoaded}
+                accessibilityLabel={strings('accessibility.qr_code')}
+              />
+            ) : (
+              <View style={styles.qr} />
+            )}
+          </View>
+          <View style={styles.row}>
+            <Pressable accessibilityRole="button" onPress={onShare} style={styles.share}>
+              <Text style={styles.shareText}>Condividi</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={glyphName('close')}
+              onPress={onClose}
+              style={styles.close}
+            >
+              <AppIcon name="close" size={25} color={Theme.WHITE} />
+            </Pressable>
+          </View>
+        </ScrollView>
+      </View>
+    </Modal>
   );
 }
 

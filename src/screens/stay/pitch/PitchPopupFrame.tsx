@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Separator } from '../../../kit/controls/Separator';
+import { glyphName } from '../../../kit/controls/controlNames';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
@@ -57,7 +58,7 @@ export function PitchPopupFrame<T>(props: Props<T>) {
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={glyphName('close')}
           onPress={close}
           style={styles.close}
         >
@@ -74,7 +75,7 @@ export function PitchPopupFrame<T>(props: Props<T>) {
           returnKeyType="done"
           returnKeyLabel={strings('login_screen.done_button')}
           placeholder={props.placeholder}
-          accessibilityLabel="search"
+          accessibilityLabel={strings('accessibility.search')}
         />
       </View>
       <FlatList

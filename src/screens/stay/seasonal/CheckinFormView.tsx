@@ -78,6 +78,7 @@ export function CheckinFormView(props: Props) {
       {props.pickerOpen ? (
         <DatePickerPanel
           date={props.checkout}
+          checkoutDate
           maxCheckoutDate={props.maxCheckout}
           onDateChangeHandler={props.onDateChange}
           onDonePress={props.onPickerDone}

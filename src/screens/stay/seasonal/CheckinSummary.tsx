@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SeasonalCheckinState } from '../../../core/api/bookingRecords';
 import { CornerIconButton } from '../../../kit/controls/CornerIconButton';
 import { LabelValueBlock } from '../../../kit/controls/LabelValueBlock';
+import { actionName } from '../../../kit/controls/controlNames';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
@@ -91,7 +92,10 @@ export function CheckinSummary(props: Props) {
           name="edit"
           size={27}
           color={Theme.PRIMARY}
-          accessibilityLabel="edit"
+          accessibilityLabel={actionName(
+            'accessibility.edit',
+            strings('login_screen.self_checkin.summary'),
+          )}
           onPress={props.onEdit}
         />
       </View>

@@ -13,6 +13,7 @@ import {
 import { BottomActionButton } from '../../../kit/controls/BottomActionButton';
 import { strings, type TextKey } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
+import { useRequestedStep } from '../shared/useRequestedStep';
 
 export interface CheckinEntry {
   toCheckin: boolean;
@@ -36,21 +37,21 @@ export function SelfCheckinPopup<E extends CheckinEntry>(props: Props<E>) {
   const { height } = useWindowDimensions();
   const [top] = useState(() => new Animated.Value(height));
   const [held, setHeld] = useState<Record<string, E>>({});
-  const [filled, setFilled] = useState(false);
-  const [taken, setTaken] = useState<E[] | null | undefined>(undefined);
 
   useEffect(() => {
     Animated.timing(top, { toValue: 0, duration: 250, useNativeDriver: false }).start();
   }, [top]);
 
-  // The entries are taken in once; later changes of the input are not.
-  if (!filled && taken !== props.list) {
-    setTaken(props.list);
-    const next: Record<string, E> = {};
-    for (const entry of props.list ?? []) next[String(props.keyOf(entry))] = entry;
-    setHeld(next);
-    setFilled(true);
-  }
+  // The entries are taken in once, when the list is there; later changes of the input are not.
+  const { hasRun: filled } = useRequestedStep(
+    () => {
+      const next: Record<string, E> = {};
+      for (const entry of props.list ?? []) next[String(props.keyOf(entry))] = entry;
+      setHeld(next);
+    },
+    props.list !== undefined,
+    { payload: undefined },
+  );
 
   const toggle = (entry: E, value: boolean) => {
     entry.toCheckin = value;

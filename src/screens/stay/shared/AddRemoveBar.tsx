@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Separator } from '../../../kit/controls/Separator';
+import { actionName } from '../../../kit/controls/controlNames';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
@@ -40,7 +41,10 @@ export function AddRemoveBar({
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="remove guests"
+          accessibilityLabel={actionName(
+            'accessibility.remove',
+            strings('login_screen.bookings.guest'),
+          )}
           accessibilityState={{ disabled: !canRemove }}
           disabled={!canRemove}
           onPress={onMinus}
@@ -51,7 +55,10 @@ export function AddRemoveBar({
         <Text style={styles.text}>{strings('login_screen.bookings.add_remove_guests')}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="add guest"
+          accessibilityLabel={actionName(
+            'accessibility.add',
+            strings('login_screen.bookings.guest'),
+          )}
           accessibilityState={{ disabled: !canAdd }}
           disabled={!canAdd}
           onPress={onPlus}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet } from 'react-native';
 
+import { actionName } from '../../../kit/controls/controlNames';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { Theme } from '../../../kit/theme/Theme';
 
@@ -10,10 +11,19 @@ interface Props {
   showSpinner?: boolean;
   keepOpen?: boolean;
   disabled?: boolean;
+  /** Whom the strip removes, for the name a screen reader announces. */
+  what?: string;
 }
 
 /** The red delete button that slides in at the left of a crew row. */
-export function DeleteStrip({ openOptions, onPress, showSpinner, keepOpen, disabled }: Props) {
+export function DeleteStrip({
+  openOptions,
+  onPress,
+  showSpinner,
+  keepOpen,
+  disabled,
+  what = '',
+}: Props) {
   const [left] = useState(() => new Animated.Value(-50));
 
   useEffect(() => {
@@ -29,7 +39,7 @@ export function DeleteStrip({ openOptions, onPress, showSpinner, keepOpen, disab
     <Animated.View style={[styles.strip, { left: keepOpen ? 0 : left }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="trash"
+        accessibilityLabel={actionName('accessibility.delete', what)}
         accessibilityState={{ disabled: disabled === true }}
         disabled={disabled === true}
         onPress={onPress}

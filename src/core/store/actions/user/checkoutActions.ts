@@ -18,8 +18,7 @@ function readBill(body: unknown): CheckoutBill | null {
   return body as unknown as CheckoutBill;
 }
 
-async function billReply(send: () => Promise<Response>): Promise<CheckoutBill | null> {
-  const reply = await send();
+async function billReply(reply: Response): Promise<CheckoutBill | null> {
   if (!reply.ok) {
     release(reply);
     return null;
@@ -27,25 +26,33 @@ async function billReply(send: () => Promise<Response>): Promise<CheckoutBill | 
   return readBill(await reply.json());
 }
 
-/** The bill of the stay; null when the service has none; undefined when it cannot be reached. */
+/**
+ * The bill of the stay; null when the service has none; undefined when it cannot be read (no
+ * answer, or a server error, which says nothing about the bill).
+ */
 export async function getCheckoutBill(
   passCode: string,
   cultureId: CultureId,
 ): Promise<CheckoutBill | null | undefined> {
   try {
-    return await billReply(() => booking.getCheckoutBill(passCode, cultureId));
+    const reply = await booking.getCheckoutBill(passCode, cultureId);
+    if (reply.status >= 500) {
+      release(reply);
+      return undefined;
+    }
+    return await billReply(reply);
   } catch {
     return undefined;
   }
 }
 
 /** Asks for the bill at the chosen check-out date; raises when the request cannot be sent. */
-export function requestCheckoutBill(
+export async function requestCheckoutBill(
   passCode: string,
   checkoutDate: string,
   cultureId: CultureId,
 ): Promise<CheckoutBill | null> {
-  return billReply(() => booking.requestCheckoutBill({ passCode, checkoutDate, cultureId }));
+  return billReply(await booking.requestCheckoutBill({ passCode, checkoutDate, cultureId }));
 }
 
 /** Pays the closed bill by card; null when refused, undefined when it cannot be sent. */
@@ -53,7 +60,7 @@ export async function payCheckoutBill(
   payment: CheckoutPaymentRequest,
 ): Promise<CheckoutBill | null | undefined> {
   try {
-    return await billReply(() => booking.payCheckoutBill(payment));
+    return await billReply(await booking.payCheckoutBill(payment));
   } catch {
     return undefined;
   }

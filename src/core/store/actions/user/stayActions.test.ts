@@ -25,6 +25,7 @@ import {
   getUserStaySimple,
   loadCurrentStay,
   passQRQuery,
+  readEventStayEligibility,
 } from './stayActions';
 
 const FAMILY = login('family'); // stay 7101, category 102 chosen, no pitch yet
@@ -135,7 +136,20 @@ describe('stay actions against the simulator', () => {
     it('is not eligible for a pass the engine does not know', async () => {
       await expect(checkEventStayEligibility('ZZ000000', EN)).resolves.toEqual([false, []]);
       expect(bookingRequests()[0].status).toBe(404);
+      await expect(readEventStayEligibility('ZZ000000', EN)).resolves.toEqual([false, []]);
     });
+
+    it.each([
+      ['refused', { status: 500 }],
+      ['dropped', { drop: true }],
+    ])(
+      'tells a stay that could not be read (%s) from a stay that is not eligible',
+      async (_kind, fault) => {
+        sim().faults.set({ backend: 'booking', route: '/v1/stay/items/stay', ...fault });
+        await expect(readEventStayEligibility(FAMILY.username, EN)).resolves.toBeUndefined();
+        await expect(checkEventStayEligibility(FAMILY.username, EN)).resolves.toEqual([false, []]);
+      },
+    );
   });
 
   describe('passes', () => {
@@ -214,7 +228,8 @@ describe('stay actions against the simulator', () => {
         name: 'getUserStaySimple', backend: 'booking', route: '/v1/reservedarea/stay', method: 'GET',
         call: () => getUserStaySimple(FAMILY.username, EN),
         expected: {
-          'status 500': quiet(null),
+          // An engine error is a failed read, not a pass without a stay.
+          'status 500': quiet(undefined),
           malformed: { result: undefined, lines: [SYNTAX, STAY_LINE] },
           drop: { result: undefined, lines: [NETWORK, STAY_LINE] },
         },
@@ -242,7 +257,16 @@ describe('stay actions against the simulator', () => {
         },
       },
       { name: 'getPassQRImage (QR request)', backend: 'booking', route: '/v2/qr/generate', call: () => getPassQRImage(FAMILY.username), expected: sameLines([undefined, undefined, undefined], [QR_IMAGE]) },
-      { name: 'getPassQRImage (stay request)', backend: 'booking', route: '/v1/reservedarea/stay', method: 'GET', call: () => getPassQRImage(FAMILY.username), expected: sameLines([undefined, undefined, undefined], [QR_IMAGE]) },
+      {
+        name: 'getPassQRImage (stay request)', backend: 'booking', route: '/v1/reservedarea/stay', method: 'GET',
+        call: () => getPassQRImage(FAMILY.username),
+        // The stay is read as every screen reads it, with its own lines.
+        expected: {
+          'status 500': { result: undefined, lines: [QR_IMAGE] },
+          malformed: { result: undefined, lines: [SYNTAX, STAY_LINE, QR_IMAGE] },
+          drop: { result: undefined, lines: [NETWORK, STAY_LINE, QR_IMAGE] },
+        },
+      },
       { name: 'getProductPicture', backend: 'booking', route: '/v1/products/category/:productCategoryId', call: () => getProductPicture(102, EN), expected: sameLines([FALLBACK, undefined, undefined], ['Problem fetching stay product picture']) },
       { name: 'getProductCoordinates', backend: 'booking', route: '/v1/joy/products', call: () => getProductCoordinates(10102, 101, EN), expected: sameLines([undefined, undefined, undefined], ['Problem fetching stay geo coords']) },
     ];

@@ -62,30 +62,9 @@ export async function judgeStayReply(reply: Response): Promise<CurrentStay> {
   return { outcome: reply.ok ? 'empty' : 'failed', stay: null };
 }
 
-/** The current stay of a pass code; null when the engine knows none. */
-export async function getUserStaySimple(
-  passCode: string,
-  cultureId: CultureId,
-): Promise<Stay | null | undefined> {
-  try {
-    const reply = await booking.getStayByPass(passCode, cultureId);
-    if (!reply.ok) {
-      release(reply);
-      return null;
-    }
-    const body: unknown = await reply.json();
-    if (!isRecord(body) || body.isSuccess !== true) return null;
-    return readStay(body.stay);
-  } catch (error) {
-    console.log(errorText(error));
-    console.log(STAY_SIMPLE_LINE);
-    return undefined;
-  }
-}
-
 /**
- * The current stay of a pass code for a screen that shows it: unlike `getUserStaySimple`, an
- * engine failure is told apart from a pass without a stay.
+ * The current stay of a pass code, told apart from a pass without one and from a failed read
+ * (an engine error, a dropped connection, an unreadable body). Every screen reads the stay here.
  */
 export async function loadCurrentStay(
   passCode: string,
@@ -98,6 +77,18 @@ export async function loadCurrentStay(
     console.log(STAY_SIMPLE_LINE);
     return { outcome: 'failed', stay: null };
   }
+}
+
+/**
+ * The current stay of a pass code for a caller that only needs the record: null when the engine
+ * knows none, no value when the read failed.
+ */
+export async function getUserStaySimple(
+  passCode: string,
+  cultureId: CultureId,
+): Promise<Stay | null | undefined> {
+  const { outcome, stay } = await loadCurrentStay(passCode, cultureId);
+  return outcome === 'failed' ? undefined : stay;
 }
 
 function stayDetailsBody(
@@ -135,9 +126,26 @@ export async function checkEventStayEligibility(
   passCode: string,
   cultureId: CultureId,
 ): Promise<[boolean, StayPerson[]]> {
+  return (await readEventStayEligibility(passCode, cultureId)) ?? [false, []];
+}
+
+/**
+ * As `checkEventStayEligibility`, but no value when the stay could not be read; a pass the
+ * engine does not know (404) is an answer: not eligible.
+ */
+export async function readEventStayEligibility(
+  passCode: string,
+  cultureId: CultureId,
+): Promise<[boolean, StayPerson[]] | undefined> {
   const refused: [boolean, StayPerson[]] = [false, []];
-  const body = await stayDetailsBody(passCode, cultureId);
-  const unit = body ? listOf(body, 'stayUnits')?.[0] : undefined;
+  let status = 0;
+  const body = await recordReply(async () => {
+    const reply = await booking.getStayDetailsByPass(passCode, cultureId);
+    status = reply.status;
+    return reply;
+  });
+  if (!body) return status === 404 ? refused : undefined;
+  const unit = listOf(body, 'stayUnits')?.[0];
   const persons = isRecord(unit) ? listOf(unit, 'stayPersons') : null;
   if (!persons) return refused;
   let eligible = true;
@@ -205,11 +213,8 @@ export async function getPassQR(query: string, _unused?: unknown): Promise<strin
  */
 export async function getPassQRImage(passCode: string): Promise<string | undefined> {
   try {
-    const stayReply = await booking.getStayByPass(passCode, DEFAULT_CULTURE_ID);
-    if (!stayReply.ok) throw new Error(`No stay for the pass (status ${stayReply.status})`);
-    const body: unknown = await stayReply.json();
-    if (!isRecord(body) || body.isSuccess !== true) throw new Error('No stay for the pass');
-    const stay = readStay(body.stay);
+    const { stay } = await loadCurrentStay(passCode, DEFAULT_CULTURE_ID);
+    if (!stay) throw new Error('No stay for the pass');
     const reply = await booking.getPassQR(passQRQuery(stay.facilityId, stay.stayId, passCode));
     if (!reply.ok) throw new Error(`No QR picture (status ${reply.status})`);
     const address = await pictureDataAddress(reply);

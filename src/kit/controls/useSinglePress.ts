@@ -1,0 +1,41 @@
+import { useCallback, useRef } from 'react';
+
+import { isRepeatPress, shieldPressesBeneath } from '../../platform/pressShield';
+
+/** A double press's second half comes within this time of the first. */
+export const DOUBLE_PRESS_MS = 500;
+
+export interface SinglePressOptions {
+  /** The press closes the panel it is on: the second half must not reach what lies beneath. */
+  closes?: boolean;
+}
+
+/**
+ * A press handler that runs once per press: a second press while the first is handled (its
+ * promise pending) does nothing, nor does the second click of a double click in the browser.
+ */
+export function useSinglePress(
+  handler: () => unknown,
+  { closes = false }: SinglePressOptions = {},
+): (event?: unknown) => void {
+  const busy = useRef(false);
+  return useCallback(
+    (event?: unknown) => {
+      if (busy.current || isRepeatPress(event)) return;
+      busy.current = true;
+      if (closes) shieldPressesBeneath(DOUBLE_PRESS_MS);
+      const release = () => {
+        busy.current = false;
+      };
+      let result: unknown;
+      try {
+        result = handler();
+      } catch (error) {
+        release();
+        throw error;
+      }
+      Promise.resolve(result).then(release, release);
+    },
+    [handler, closes],
+  );
+}

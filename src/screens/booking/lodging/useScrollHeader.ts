@@ -1,1 +1,0 @@
-export { useScrollHeader } from '../../../kit/controls/useScrollHeader';

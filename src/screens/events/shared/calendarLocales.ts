@@ -1,2 +1,0 @@
-// Moved to the screens' shared pieces; kept here for the event screens that still import it.
-export { useCalendarLanguage } from '../../shared/calendarLocales';

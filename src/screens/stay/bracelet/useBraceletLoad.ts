@@ -1,0 +1,55 @@
+import { useState } from 'react';
+
+import type { NfcBag, Stay, StayPerson } from '../../../core/api/bookingRecords';
+import {
+  checkEventStayEligibility,
+  getNFCForStay,
+  loadCurrentStay,
+} from '../../../core/store/actions/UserActions';
+import type { TextKey } from '../../../kit/texts';
+import { nfc } from '../../../platform/nfc';
+import { type ScreenLoadEnd, useScreenLoad } from '../shared/useScreenLoad';
+import { logLine } from './logLine';
+
+/**
+ * The stay, its persons and its bracelets, read when the screen is first shown and again on
+ * Retry; then whether NFC can be used. A stay or bracelets that could not be read are a failed
+ * load: shown as "no stay" or as persons who cannot be paired, they would look like facts.
+ */
+export function useBraceletLoad(
+  passCode: string | null | undefined,
+  cultureId: number,
+  onNfcProblem: (message: TextKey) => void,
+) {
+  const [stay, setStay] = useState<Stay | null>(null);
+  const [persons, setPersons] = useState<StayPerson[]>([]);
+  const [bag, setBag] = useState<NfcBag | null>(null);
+
+  const load = async (isCurrent: () => boolean): Promise<ScreenLoadEnd> => {
+    const read = passCode ? await loadCurrentStay(passCode, cultureId) : null;
+    if (read?.outcome === 'failed') return 'failed';
+    const found = read?.stay ?? null;
+    if (!isCurrent()) return 'done';
+    setStay(found);
+    if (!found) return 'done';
+    const [, list] = passCode ? await checkEventStayEligibility(passCode, cultureId) : [false, []];
+    if (!isCurrent()) return 'done';
+    setPersons(list);
+    if (found.stayId) {
+      const nfcBag = await getNFCForStay(found.stayId);
+      if (!nfcBag) return 'failed';
+      if (!isCurrent()) return 'done';
+      setBag(nfcBag);
+    }
+    try {
+      if (!(await nfc.isSupported())) onNfcProblem('bracelet.notSupported');
+      else if (!(await nfc.isEnabled())) onNfcProblem('bracelet.notEnabled');
+    } catch (error) {
+      logLine('Problem reading the NFC state', error);
+    }
+    return 'done';
+  };
+  const { loading, failed, retry } = useScreenLoad(load);
+
+  return { loading, failed, retry, stay, persons, bag, setBag };
+}

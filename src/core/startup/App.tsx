@@ -8,10 +8,12 @@ import { crashReports } from '../../platform/crashReports';
 import { fonts } from '../../platform/fonts';
 import { lockTextScale } from '../../platform/textScale';
 import type { AppContainerProps } from '../navigation/AppNavigator';
-import { getCmsSetupInfoNoDispatch } from '../store/actions/CmsActions';
+import { Config } from '../config/Config';
 import { isFeatureEnabled } from '../store/isFeatureEnabled';
 import { store } from '../store/store';
 import { CULTURE_IDS } from '../util/languages';
+import { defaultCulturesRead } from './startupReads';
+import { tabsSetupRead } from './tabsSetupRead';
 
 LogBox.ignoreAllLogs(true);
 lockTextScale();
@@ -34,13 +36,19 @@ function navigatorFactory(): typeof import('../navigation/AppNavigator').AppNavi
 
 /** The tabs follow the setup record read in Italian; no record leaves every tab in. */
 async function buildNavigator(): Promise<ComponentType<AppContainerProps>> {
+  // Normally already out, sent by the entry; a root drawn on its own sends it now.
+  const setupRead = tabsSetupRead.take(CULTURE_IDS.it).catch(() => null);
+  // Start-up's next request needs nothing of this reply: it leaves as soon as the reply is in,
+  // while the navigator is built and drawn.
+  void setupRead.then(() => defaultCulturesRead.start(Config.DEFAULT_FACILITY_ID));
   await optional('crash reports', () => crashReports.setCollectionEnabled(true));
-  await optional('the app fonts', () => fonts.register({ ...FONT_FILES, ...ICON_FONT_FILE }));
-  const setupRead = getCmsSetupInfoNoDispatch(CULTURE_IDS.it).catch(() => null);
-  // The navigator's code initialises while the setup record is on its way, not before it leaves;
-  // nothing is drawn before the device language's texts are in.
+  const fontsRegistered = optional('the app fonts', () =>
+    fonts.register({ ...FONT_FILES, ...ICON_FONT_FILE }),
+  );
+  // The navigator's code initialises while the setup record is on its way; nothing is drawn
+  // before the device language's texts and the fonts are in.
   const AppNavigator = navigatorFactory();
-  const [setup] = await Promise.all([setupRead, textsReady()]);
+  const [setup] = await Promise.all([setupRead, textsReady(), fontsRegistered]);
   return AppNavigator(
     isFeatureEnabled(setup, 'search'),
     isFeatureEnabled(setup, 'where_to_stay'),

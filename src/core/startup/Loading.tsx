@@ -26,7 +26,9 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { AppStore } from '../store/store';
 import { DEFAULT_CULTURE_ID, getCultureId } from '../util/languages';
 import { capitalize } from '../util/textHelpers';
+import { loggedGuest } from '../../screens/info/home/guest';
 import { checkCultureAndVersion, loadGuestData, loadReferenceData } from './startupPhases';
+import { homeTilesRead } from './startupReads';
 import { SplashLogo } from './SplashLogo';
 import { createTimingMarks } from './timingMarks';
 
@@ -86,9 +88,38 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
   const marks = useRef(createTimingMarks());
   const topInset = useRef(insets.top);
 
+  // The last run that failed, and the run and login state phase 3 last ran for.
+  const failedRun = useRef(-1);
+  const guestPhase = useRef<{ run: number; isLogged: boolean | null } | null>(null);
+
   const update = useCallback((runNumber: number, change: Partial<StartupState>) => {
+    if (change.failed) failedRun.current = runNumber;
     if (run.current === runNumber) setState((s) => ({ ...s, ...change }));
   }, []);
+
+  const runGuestPhase = useCallback(
+    (runNumber: number) => {
+      const { auth, setup } = store.getState();
+      guestPhase.current = { run: runNumber, isLogged: auth.isLogged };
+      const cultureId = setup.cultureId ?? DEFAULT_CULTURE_ID;
+      loadGuestData(dispatch, auth, cultureId, marks.current, MODULES_LOADED_AT).then(
+        () => {
+          if (run.current === runNumber && failedRun.current !== runNumber) {
+            // The tiles' inputs are known now: their request leaves while the tabs are drawn.
+            const latest = store.getState();
+            homeTilesRead.start(
+              dispatch,
+              latest.setup.cultureId ?? DEFAULT_CULTURE_ID,
+              loggedGuest(latest.auth.user)?.clientId ?? undefined,
+            );
+          }
+          update(runNumber, { done: true });
+        },
+        () => update(runNumber, FAILED),
+      );
+    },
+    [dispatch, store, update],
+  );
 
   const runPhases = useCallback(
     async (runNumber: number) => {
@@ -118,8 +149,10 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
       } catch {
         update(runNumber, { ...FAILED, referenceDataLoaded: true });
       }
+      // Phase 3 follows at once rather than after the screen is drawn again.
+      if (run.current === runNumber) runGuestPhase(runNumber);
     },
-    [dispatch, update],
+    [dispatch, update, runGuestPhase],
   );
 
   // The steps of start-up follow one another without waiting for a paint in between; the
@@ -151,17 +184,13 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
     };
   }, [runPhases]);
 
-  // Phase 3, each time the reference data has ended and each time the login state changes.
+  // Phase 3 again each time the login state changes once the reference data has ended.
   useLayoutEffect(() => {
     if (!state.referenceDataLoaded) return;
-    const runNumber = run.current;
-    const { auth, setup } = store.getState();
-    const cultureId = setup.cultureId ?? DEFAULT_CULTURE_ID;
-    loadGuestData(dispatch, auth, cultureId, marks.current, MODULES_LOADED_AT).then(
-      () => update(runNumber, { done: true }),
-      () => update(runNumber, FAILED),
-    );
-  }, [state.referenceDataLoaded, isLogged, dispatch, store, update]);
+    const last = guestPhase.current;
+    if (last && last.run === run.current && last.isLogged === isLogged) return;
+    runGuestPhase(run.current);
+  }, [state.referenceDataLoaded, isLogged, runGuestPhase]);
 
   useLayoutEffect(() => {
     if (state.done && !state.failed) switchToMain(navigation);

@@ -13,7 +13,6 @@ import {
   checkIfNewNotificationsDuringBackground,
   getCountries,
   getCultures,
-  getCulturesNoDispatch,
   getItalianMunicipalities,
   getPushEnabled,
   getVehicleTypes,
@@ -22,10 +21,12 @@ import {
   saveHeaderHeight,
   verifyFirstAppLaunch,
 } from '../store/actions/SetupActions';
+import { readCmsAuthTokenAhead } from '../store/actions/cmsAuthToken';
 import type { AppDispatch } from '../store/store';
 import { DEFAULT_CULTURE_ID } from '../util/languages';
 import { StorageHelper } from '../util/StorageHelper';
 import { setTranslationNoGerman, setTranslationWithFrench } from '../../kit/texts';
+import { defaultCulturesRead } from './startupReads';
 import type { TimingMarks } from './timingMarks';
 
 const storage = new StorageHelper();
@@ -61,7 +62,11 @@ export async function checkCultureAndVersion(
   dispatch: AppDispatch,
   deviceCulture: number,
 ): Promise<VersionCheck> {
-  const cultures = await getCulturesNoDispatch(Config.DEFAULT_FACILITY_ID);
+  // Usually asked for already, as soon as the tabs' setup record was in.
+  const culturesRead = defaultCulturesRead.take(Config.DEFAULT_FACILITY_ID);
+  // The next request's stored token is read while this one is out.
+  readCmsAuthTokenAhead();
+  const cultures = await culturesRead;
   if (!Array.isArray(cultures)) throw new Error('The cultures of the default facility are unknown');
   const cultureId = chooseDataLanguage(deviceCulture, cultures);
   dispatch(saveCultureId(cultureId));
@@ -69,6 +74,13 @@ export async function checkCultureAndVersion(
   const answer = await checkVersion(cultureId);
   if (answer !== true) await dispatch(getCmsSetupInfo(cultureId));
   return { cultureId, answer: typeof answer === 'boolean' ? answer : null };
+}
+
+/** The stored header height, or the standard one, which is then stored; into the store. */
+async function applyHeaderHeight(dispatch: AppDispatch, standard: number): Promise<void> {
+  const stored = await storage.getData('@headerHeight');
+  if (stored === null) await storage.storeData('@headerHeight', standard);
+  dispatch(saveHeaderHeight(stored ?? standard));
 }
 
 /**
@@ -83,9 +95,10 @@ export async function loadReferenceData(
   standardHeaderHeight: number,
   marks: TimingMarks,
 ): Promise<void> {
-  const stored = await storage.getData('@headerHeight');
-  if (stored === null) await storage.storeData('@headerHeight', standardHeaderHeight);
-  dispatch(saveHeaderHeight(stored ?? standardHeaderHeight));
+  // No request needs the header height: it is read and stored beside them.
+  const headerHeight = applyHeaderHeight(dispatch, standardHeaderHeight);
+  // Awaited at the end; should a later step raise first, this one's failure goes nowhere.
+  startWithoutWaiting(headerHeight);
 
   const loads = [
     () => dispatch(getItalianMunicipalities()),
@@ -112,6 +125,7 @@ export async function loadReferenceData(
 
   startWithoutWaiting(dispatch(getBookingItems(cultureId)));
   marks.mark(19);
+  await headerHeight;
 }
 
 /** The login state phase 3 works from, as `auth` holds it. */

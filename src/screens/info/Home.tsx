@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { Config } from '../../core/config/Config';
 import { getRoute } from '../../core/navigation/getRoute';
 import { openRoute, openTarget } from '../../core/navigation/openRoute';
+import { homeTilesRead } from '../../core/startup/startupReads';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getHomeItems } from '../../core/store/actions/CmsActions';
 import { getFidelities, setFirstLaunchFalse } from '../../core/store/actions/SetupActions';
@@ -70,7 +71,8 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
     setLoading(true);
     setStoredDot(dot === true);
     try {
-      const tiles = await dispatch(getHomeItems(cultureId, homeClientId()));
+      // Start-up usually asked for them already, while the tabs were drawn.
+      const tiles = await homeTilesRead.take(dispatch, cultureId, homeClientId());
       if (tiles === 'failed') setLoadFailed(true);
       const guest = loggedGuest(user);
       if (guest) {

@@ -21,6 +21,23 @@ async function logIn(cultureId: number): Promise<string | undefined> {
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
+// The stored token, read while an earlier request is still out; any write makes it stale.
+let readAhead: Promise<string | null> | null = null;
+
+/** Starts reading the stored token now, for the next request that needs it. */
+export function readCmsAuthTokenAhead(): void {
+  const pending = storage.getData('@cmsToken');
+  // Taken by the next token request, if any comes; nobody else waits for it.
+  pending.catch(() => undefined);
+  readAhead = pending;
+}
+
+function storedToken(): Promise<string | null> {
+  const ahead = readAhead;
+  readAhead = null;
+  return ahead ?? storage.getData('@cmsToken');
+}
+
 /**
  * The content site's service token: the stored one while the site still accepts it, else a
  * fresh one, which replaces it in the secure store. Resolves to nothing when the site cannot
@@ -28,9 +45,10 @@ async function logIn(cultureId: number): Promise<string | undefined> {
  */
 export async function getCmsAuthToken(cultureId: number): Promise<string | undefined> {
   try {
-    const stored = await storage.getData('@cmsToken');
+    const stored = await storedToken();
     if (typeof stored !== 'string' || stored === '') {
       const token = await logIn(cultureId);
+      readAhead = null;
       await storage.storeData('@cmsToken', token);
       return token;
     }
@@ -42,6 +60,7 @@ export async function getCmsAuthToken(cultureId: number): Promise<string | undef
     }
     if (body.data.status === 200) return stored;
     const token = await logIn(cultureId);
+    readAhead = null;
     await storage.removeData('@cmsToken');
     await storage.storeData('@cmsToken', token);
     return token;

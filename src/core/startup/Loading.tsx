@@ -21,7 +21,7 @@ import { standardHeaderHeight } from '../navigation/headerHeight';
 import { switchToMain } from '../navigation/openRoute';
 import type { ScreenProps } from '../navigation/screenRegistry';
 import { parsePushPayload } from '../push/PushPayload';
-import { setNotificationDot } from '../store/actions/UserActions';
+import { setNotificationDot } from '../store/actions/user/deviceFlags';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { AppStore } from '../store/store';
 import { DEFAULT_CULTURE_ID, getCultureId } from '../util/languages';

@@ -276,6 +276,7 @@ async function firstTaps(page: Page, sim: Sim, origin: number): Promise<TapResul
   await settledAfterTiles(page);
   const results: TapResult[] = [];
   for (const tap of FIRST_TAPS) {
+    await tap.prepare?.(page);
     await page.evaluate((drawn) => window.__armTap?.(drawn), tap.drawn);
     await tap.tap(page);
     await page.waitForFunction(() => typeof window.__drawnAt === 'number', undefined, {

@@ -1,9 +1,12 @@
-// The first taps the benchmark measures after the home tiles: where each taps, and what in the
-// page shows that the screen's content is drawn.
+// The first taps the benchmark measures after the home tiles, in the order they are made: where
+// each taps, and what in the page shows that the screen's content is drawn. The event list is
+// opened last, since its screen hides the tab bar.
 import type { Page } from 'playwright-core';
 
 export interface FirstTap {
   name: string;
+  /** Brings the page to where the tap is made; not measured. */
+  prepare?(page: Page): Promise<void>;
   /** Taps the control that opens the screen. */
   tap(page: Page): Promise<void>;
   /** Page-side test, as text: true once the screen's content is in the page. */
@@ -20,18 +23,23 @@ export const FIRST_TAPS: readonly FirstTap[] = [
     })()`,
   },
   {
-    name: 'event list from the Menu',
-    tap: (page) => page.getByTestId('menu-list').getByText('Events', { exact: true }).click(),
-    drawn: `(() =>
-      !!document.querySelector('[data-testid="events-list"]') &&
-      !document.querySelector('[data-testid="events-loading"]'))()`,
-  },
-  {
     name: 'My Area login form',
     tap: (page) => page.getByTestId('tab-Login').click(),
     drawn: `(() =>
       !!document.querySelector('input[aria-label="Email/Pass"]') &&
       document.body.textContent.includes('Kestova Village'))()`,
+  },
+  {
+    name: 'event list from the Menu',
+    // Back on the Menu tab, where the Menu tab's tap left it.
+    prepare: async (page) => {
+      await page.getByTestId('tab-Menu').click();
+      await page.getByTestId('menu-list').getByText('Events', { exact: true }).waitFor();
+    },
+    tap: (page) => page.getByTestId('menu-list').getByText('Events', { exact: true }).click(),
+    drawn: `(() =>
+      !!document.querySelector('[data-testid="events-list"]') &&
+      !document.querySelector('[data-testid="events-loading"]'))()`,
   },
 ];
 

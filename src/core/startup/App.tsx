@@ -27,12 +27,34 @@ async function optional(what: string, step: () => Promise<void>): Promise<void> 
   }
 }
 
-/** The navigator's code, with the start-up screen and Home: initialised on first use. */
-function navigatorFactory(): typeof import('../navigation/AppNavigator').AppNavigator {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+/** Lets waiting tasks run first: among them the reading of a reply that has come in. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The navigator's code, with the start-up screen and Home, initialises in steps of one task each,
+// so that a reply coming in meanwhile is read between two of them and start-up's next request
+// does not wait for the rest.
+const NAVIGATOR_STEPS: readonly (() => unknown)[] = [
+  () => require('../navigation/headerOptions'),
+  () => require('../navigation/tabBar'),
+  () => require('./Loading'),
+  () => require('../../screens/info/Home'),
+  () => require('../navigation/screens'),
+];
+
+async function navigatorFactory(): Promise<
+  typeof import('../navigation/AppNavigator').AppNavigator
+> {
+  for (const step of NAVIGATOR_STEPS) {
+    step();
+    await nextTask();
+  }
   return (require('../navigation/AppNavigator') as typeof import('../navigation/AppNavigator'))
     .AppNavigator;
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The tabs follow the setup record read in Italian; no record leaves every tab in. */
 async function buildNavigator(): Promise<ComponentType<AppContainerProps>> {
@@ -47,8 +69,12 @@ async function buildNavigator(): Promise<ComponentType<AppContainerProps>> {
   );
   // The navigator's code initialises while the setup record is on its way; nothing is drawn
   // before the device language's texts and the fonts are in.
-  const AppNavigator = navigatorFactory();
-  const [setup] = await Promise.all([setupRead, textsReady(), fontsRegistered]);
+  const [AppNavigator, setup] = await Promise.all([
+    navigatorFactory(),
+    setupRead,
+    textsReady(),
+    fontsRegistered,
+  ]);
   return AppNavigator(
     isFeatureEnabled(setup, 'search'),
     isFeatureEnabled(setup, 'where_to_stay'),

@@ -34,8 +34,7 @@ function nextTask(): Promise<void> {
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The navigator's code, with the start-up screen and Home, initialises in steps of one task each,
-// so that a reply coming in meanwhile is read between two of them and start-up's next request
-// does not wait for the rest.
+// so that a reply coming in meanwhile is read between two of them rather than after all.
 const NAVIGATOR_STEPS: readonly (() => unknown)[] = [
   () => require('../navigation/headerOptions'),
   () => require('../navigation/tabBar'),
@@ -60,17 +59,20 @@ async function navigatorFactory(): Promise<
 async function buildNavigator(): Promise<ComponentType<AppContainerProps>> {
   // Normally already out, sent by the entry; a root drawn on its own sends it now.
   const setupRead = tabsSetupRead.take(CULTURE_IDS.it).catch(() => null);
-  // Start-up's next request needs nothing of this reply: it leaves as soon as the reply is in,
-  // while the navigator is built and drawn.
-  void setupRead.then(() => defaultCulturesRead.start(Config.DEFAULT_FACILITY_ID));
+  // Start-up's next request needs nothing of this reply but its arrival: it leaves as soon as the
+  // reply is in.
+  const nextRequestOut = setupRead.then(() =>
+    defaultCulturesRead.start(Config.DEFAULT_FACILITY_ID),
+  );
   await optional('crash reports', () => crashReports.setCollectionEnabled(true));
   const fontsRegistered = optional('the app fonts', () =>
     fonts.register({ ...FONT_FILES, ...ICON_FONT_FILE }),
   );
-  // The navigator's code initialises while the setup record is on its way; nothing is drawn
-  // before the device language's texts and the fonts are in.
+  // The navigator's code initialises once that next request is out and while it is: run while
+  // the setup record was on its way, it kept the reply waiting. Nothing is drawn before the
+  // device language's texts and the fonts are in.
   const [AppNavigator, setup] = await Promise.all([
-    navigatorFactory(),
+    nextRequestOut.then(navigatorFactory),
     setupRead,
     textsReady(),
     fontsRegistered,

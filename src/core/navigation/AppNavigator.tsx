@@ -67,7 +67,7 @@ function makeStack(stack: StackName, routes: readonly RouteName[]): ComponentTyp
 
 function makeMainTabs(layout: NavigatorLayout): ComponentType {
   const Tabs = createBottomTabNavigator<MainTabParamList>();
-  // The labels are looked up now, before the start-up screen may narrow the catalogues.
+  // The labels are looked up now, with the catalogues of launch, whatever start-up has narrowed.
   const tabs = layout.tabs.map((tab) => ({
     tab,
     label: tabLabel(tab),

@@ -2,7 +2,7 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../kit/icons/AppIcon';
-import { strings } from '../../kit/texts';
+import { stringsAtLaunch } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
 import type { TabDefinition } from './routes';
@@ -50,9 +50,9 @@ export function TabGlyph({ tab, label, focused }: TabGlyphProps) {
   );
 }
 
-/** The tab's label text, looked up once, when the navigator is built. */
+/** The tab's label text, looked up once, as at launch, when the navigator is built. */
 export function tabLabel(tab: TabDefinition): string {
-  return strings(tab.label);
+  return stringsAtLaunch(tab.label);
 }
 
 /** Options of one tab: glyph, label, the bar's look and whether the bar shows now. */

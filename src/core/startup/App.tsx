@@ -8,11 +8,11 @@ import { crashReports } from '../../platform/crashReports';
 import { fonts } from '../../platform/fonts';
 import { lockTextScale } from '../../platform/textScale';
 import type { AppContainerProps } from '../navigation/AppNavigator';
-import { Config } from '../config/Config';
 import { isFeatureEnabled } from '../store/isFeatureEnabled';
 import { store } from '../store/store';
 import { CULTURE_IDS } from '../util/languages';
-import { defaultCulturesRead } from './startupReads';
+import { DEVICE_CULTURE } from './deviceCulture';
+import { firstCultureCheck } from './startupReads';
 import { tabsSetupRead } from './tabsSetupRead';
 
 LogBox.ignoreAllLogs(true);
@@ -59,18 +59,18 @@ async function navigatorFactory(): Promise<
 async function buildNavigator(): Promise<ComponentType<AppContainerProps>> {
   // Normally already out, sent by the entry; a root drawn on its own sends it now.
   const setupRead = tabsSetupRead.take(CULTURE_IDS.it).catch(() => null);
-  // Start-up's next request needs nothing of this reply but its arrival: it leaves as soon as the
-  // reply is in.
+  // Start-up's first phase needs nothing of this reply but its arrival: its requests leave as
+  // soon as the reply is in, while the navigator is built and drawn.
   const nextRequestOut = setupRead.then(() =>
-    defaultCulturesRead.start(Config.DEFAULT_FACILITY_ID),
+    firstCultureCheck.start(store.dispatch, DEVICE_CULTURE),
   );
   await optional('crash reports', () => crashReports.setCollectionEnabled(true));
   const fontsRegistered = optional('the app fonts', () =>
     fonts.register({ ...FONT_FILES, ...ICON_FONT_FILE }),
   );
-  // The navigator's code initialises once that next request is out and while it is: run while
-  // the setup record was on its way, it kept the reply waiting. Nothing is drawn before the
-  // device language's texts and the fonts are in.
+  // The navigator's code initialises once the first phase's request is out, in steps, so that
+  // its replies are read between them: run while the setup record was on its way, it kept that
+  // reply waiting. Nothing is drawn before the device language's texts and the fonts are in.
   const [AppNavigator, setup] = await Promise.all([
     nextRequestOut.then(navigatorFactory),
     setupRead,

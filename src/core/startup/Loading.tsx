@@ -14,7 +14,6 @@ import { useStore } from 'react-redux';
 import { BottomButton } from '../../kit/controls/BottomButton';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
-import { getDeviceLocale } from '../../platform/locale';
 import { openUrl } from '../../platform/openUrl';
 import { pushService } from '../../platform/pushService';
 import { standardHeaderHeight } from '../navigation/headerHeight';
@@ -24,11 +23,12 @@ import { parsePushPayload } from '../push/PushPayload';
 import { setNotificationDot } from '../store/actions/user/deviceFlags';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { AppStore } from '../store/store';
-import { DEFAULT_CULTURE_ID, getCultureId } from '../util/languages';
+import { DEFAULT_CULTURE_ID } from '../util/languages';
 import { capitalize } from '../util/textHelpers';
 import { loggedGuest } from '../../screens/info/home/guest';
-import { checkCultureAndVersion, loadGuestData, loadReferenceData } from './startupPhases';
-import { homeTilesRead } from './startupReads';
+import { DEVICE_CULTURE } from './deviceCulture';
+import { loadGuestData, loadReferenceData } from './startupPhases';
+import { firstCultureCheck, homeTilesRead } from './startupReads';
 import { SplashLogo } from './SplashLogo';
 import { createTimingMarks } from './timingMarks';
 
@@ -36,8 +36,7 @@ const SPLASH = require('../../../assets/icons/splash.png');
 
 const useAppStore = useStore.withTypes<AppStore>();
 
-// Both are taken once, as the modules initialise.
-const DEVICE_CULTURE = getCultureId(getDeviceLocale());
+// Taken once, as the modules initialise.
 const MODULES_LOADED_AT = Date.now();
 
 interface StartupState {
@@ -126,7 +125,8 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
       marks.current.mark(1);
       let cultureId: number;
       try {
-        const check = await checkCultureAndVersion(dispatch, DEVICE_CULTURE);
+        // At launch the root started it already, once the tabs' setup record was in.
+        const check = await firstCultureCheck.take(dispatch, DEVICE_CULTURE);
         if (check.answer !== true) {
           update(runNumber, { ...FAILED, upgradeRequired: check.answer === false });
           return;

@@ -13,6 +13,7 @@ import {
   checkIfNewNotificationsDuringBackground,
   getCountries,
   getCultures,
+  getCulturesNoDispatch,
   getItalianMunicipalities,
   getPushEnabled,
   getVehicleTypes,
@@ -26,7 +27,6 @@ import type { AppDispatch } from '../store/store';
 import { DEFAULT_CULTURE_ID } from '../util/languages';
 import { StorageHelper } from '../util/StorageHelper';
 import { setTranslationNoGerman, setTranslationWithFrench } from '../../kit/texts';
-import { defaultCulturesRead } from './startupReads';
 import type { TimingMarks } from './timingMarks';
 
 const storage = new StorageHelper();
@@ -62,8 +62,7 @@ export async function checkCultureAndVersion(
   dispatch: AppDispatch,
   deviceCulture: number,
 ): Promise<VersionCheck> {
-  // Usually asked for already, as soon as the tabs' setup record was in.
-  const culturesRead = defaultCulturesRead.take(Config.DEFAULT_FACILITY_ID);
+  const culturesRead = getCulturesNoDispatch(Config.DEFAULT_FACILITY_ID);
   // The next request's stored token is read while this one is out.
   readCmsAuthTokenAhead();
   const cultures = await culturesRead;

@@ -1,12 +1,15 @@
 import type { CmsId } from '../api/cmsRecords';
 import { getHomeItems } from '../store/actions/CmsActions';
-import { getCulturesNoDispatch } from '../store/actions/SetupActions';
 import type { AppDispatch } from '../store/store';
 import { headStart } from './headStart';
+import { checkCultureAndVersion } from './startupPhases';
 
-/** The default facility's cultures, asked for as soon as the tabs' setup record is in. */
-export const defaultCulturesRead = headStart((facilityId: number) =>
-  getCulturesNoDispatch(facilityId),
+/**
+ * Start-up's first phase, begun by the root as soon as the tabs' setup record is in, so that its
+ * requests do not wait for the navigator to be built and drawn.
+ */
+export const firstCultureCheck = headStart((dispatch: AppDispatch, deviceCulture: number) =>
+  checkCultureAndVersion(dispatch, deviceCulture),
 );
 
 /** The home tiles, asked for as soon as start-up has ended, while the tabs are drawn. */

@@ -1,5 +1,6 @@
 export {
   strings,
+  stringsAtLaunch,
   setTranslationNoGerman,
   setTranslationWithFrench,
   textsReady,

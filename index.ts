@@ -1,5 +1,7 @@
 // Secure random values come first: some packages take them while they initialise.
 import './src/platform/randomValues/install';
+// Then the start-up's first request: nothing else feeds it, so the rest initialises while it is out.
+import './src/core/startup/sendFirstRequest';
 // No text follows the system's font-size setting.
 import './src/platform/textScale/install';
 // Expo's runtime for the program, among it the loader of the parts fetched later on the web.

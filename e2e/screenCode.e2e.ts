@@ -2,8 +2,11 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { sim } from './control';
 
-// The code of every screen off the start-up road comes in one chunk of the web build.
-const LATER_CHUNK = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
+// The code of the screens off the start-up road comes in one chunk per area of the web build,
+// and what the areas share in one more.
+const LATER_CHUNK = /\/_expo\/static\/js\/web\/(sharedPieces|[a-z]+Screens)-[0-9a-f]+\.js$/;
+const areaChunk = (area: string) =>
+  new RegExp(`/_expo/static/js/web/${area}Screens-[0-9a-f]+\\.js$`);
 const CODE_SPINNER = 'screen-code-loading';
 
 test.use({ locale: 'en-US' });
@@ -42,12 +45,29 @@ async function watchCodeSpinner(page: Page) {
   `);
 }
 
-/** Once the chunk's script has run: the loader takes its script element out when it has. */
-async function chunkArrived(page: Page) {
+/** Once these chunks' scripts have run: the loader takes a script element out when it has. */
+async function chunksArrived(page: Page, patterns: readonly RegExp[] = [LATER_CHUNK]) {
   await page.waitForFunction(
-    (pattern) =>
-      performance.getEntriesByType('resource').some((e) => new RegExp(pattern).test(e.name)) &&
-      !document.querySelector('script[src*="laterScreens-"]'),
+    ({ sources, later }) =>
+      sources.every((source) =>
+        performance.getEntriesByType('resource').some((e) => new RegExp(source).test(e.name)),
+      ) &&
+      ![...document.querySelectorAll('script[src]')].some((s) =>
+        new RegExp(later).test((s as HTMLScriptElement).src),
+      ),
+    { sources: patterns.map((p) => p.source), later: LATER_CHUNK.source },
+  );
+}
+
+/** The later chunks the page has asked for, by file name without its hash. */
+async function chunksAsked(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (later) =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((name) => new RegExp(later).test(name))
+        .map((name) => (name.split('/').pop() ?? '').replace(/-[0-9a-f]+\.js$/, '')),
     LATER_CHUNK.source,
   );
 }
@@ -65,7 +85,7 @@ test('the page loads the start-up road itself, and the rest once the tiles are d
   `);
   await page.goto('/');
   await homeTiles(page);
-  await chunkArrived(page);
+  await chunksArrived(page);
   const { scripts, tilesAt, chunkAskedAt } = await page.evaluate((pattern) => {
     const chunk = performance
       .getEntriesByType('resource')
@@ -89,7 +109,7 @@ test('the first tap on a tab draws its root without waiting for its code', async
   await watchCodeSpinner(page);
   await page.goto('/');
   await homeTiles(page);
-  await chunkArrived(page);
+  await chunksArrived(page, [areaChunk('info')]);
 
   await page.getByTestId('tab-Menu').click();
   await expect(page.getByTestId('menu-list')).toBeVisible({ timeout: 20_000 });
@@ -109,7 +129,8 @@ test('a push opens a screen whose code was never fetched: the spinner, then the 
   const released = new Promise<void>((done) => (release = done));
   let onDemand: () => void = () => undefined;
   const askedOnDemand = new Promise<void>((done) => (onDemand = done));
-  await page.route(LATER_CHUNK, async (route: Route) => {
+  // The notification history is in the info area.
+  await page.route(areaChunk('info'), async (route: Route) => {
     asked += 1;
     if (asked === 1) {
       await route.abort();
@@ -166,5 +187,33 @@ test('a screen without a header whose code cannot be fetched offers Back, which 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByTestId('home-tile').first()).toBeVisible();
   await expect(page.getByTestId('screen-code-failed')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a first tap off the tab roots fetches its own area and no other', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await homeTiles(page);
+  // After the tiles: the shared pieces and the tab roots' areas.
+  await chunksArrived(page, [
+    /\/sharedPieces-[0-9a-f]+\.js$/,
+    areaChunk('info'),
+    areaChunk('account'),
+    areaChunk('booking'),
+  ]);
+  const before = await chunksAsked(page);
+  expect([...before].sort()).toEqual([
+    'accountScreens',
+    'bookingScreens',
+    'infoScreens',
+    'sharedPieces',
+  ]);
+
+  await page.getByTestId('tab-Menu').click();
+  await page.getByTestId('menu-list').getByText('Events', { exact: true }).click();
+  await expect(page.getByText('Kestova Show: Grease', { exact: true }).first()).toBeVisible({
+    timeout: 20_000,
+  });
+  expect((await chunksAsked(page)).slice(before.length)).toEqual(['eventsScreens']);
   expect(errors).toEqual([]);
 });

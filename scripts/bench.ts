@@ -1,6 +1,7 @@
 // Start-up benchmark of the web build: where the time from navigation start to the first home
 // tile goes, how many round trips had to follow one another on the way there (preflights
-// included), and how much JavaScript the page loads first.
+// included), how much JavaScript the page loads first and in each later chunk, and how long
+// three first taps after the tiles take beyond their own round trips.
 //   npm run bench              (BENCH_RUNS, BENCH_LATENCY_MS, SIM_PORT, WEB_PORT, DIST_DIR)
 // BENCH_PREBUILT=1 measures the build in DIST_DIR as it is, such as one of an older commit.
 import { execFileSync } from 'node:child_process';
@@ -9,11 +10,12 @@ import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { DEFAULT_SIM_PORT, simPorts } from '../config/localProfile';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startSim, type Sim } from '../sim';
+import { FIRST_TAPS, WATCH_TAPS } from './lib/firstTaps';
 import { type Exchange, waitedChain } from './lib/waitedChain';
 import { pageScripts } from './lib/pageScripts';
 import { serveStatic } from './lib/serveStatic';
@@ -117,6 +119,9 @@ function ensureBuild(): void {
 declare global {
   interface Window {
     __firstTileAt?: number | null;
+    __tapAt?: number | null;
+    __drawnAt?: number | null;
+    __armTap?: (drawn: string) => void;
   }
 }
 
@@ -140,6 +145,17 @@ interface Launch {
   chain: Trip[];
   /** JavaScript the page had loaded by then, raw bytes. */
   scriptBytes: number;
+  /** The first taps after the tiles, in the order of FIRST_TAPS. */
+  taps: TapResult[];
+}
+
+interface TapResult {
+  /** From the tap to the screen's content drawn. */
+  drawnMs: number;
+  /** The round trips the screen waited on, one after the other. */
+  chain: number;
+  /** Later chunks fetched on the way. */
+  chunks: string[];
 }
 
 /**
@@ -183,6 +199,7 @@ async function launch(browser: Browser, sim: Sim): Promise<Launch> {
   try {
     const page = await context.newPage();
     await page.addInitScript(WATCH_FIRST_TILE);
+    await page.addInitScript(WATCH_TAPS);
     await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await page.waitForFunction(() => typeof window.__firstTileAt === 'number', undefined, {
       timeout: TILE_TIMEOUT_MS,
@@ -206,6 +223,7 @@ async function launch(browser: Browser, sim: Sim): Promise<Launch> {
     const lastBack = before.reduce((last, trip) => (trip.endedAt > last.endedAt ? trip : last));
     const tiles = before.filter((trip) => TILES_REQUEST.test(trip.label)).pop() ?? lastBack;
     const firstLeft = Math.min(...trips.map((trip) => trip.startedAt));
+    const taps = await firstTaps(page, sim, origin);
     return {
       firstTileMs: at,
       toFirstRequestMs: firstLeft - origin,
@@ -214,10 +232,74 @@ async function launch(browser: Browser, sim: Sim): Promise<Launch> {
       requests: before.length,
       chain: waitedChain(before, tiles),
       scriptBytes,
+      taps,
     };
   } finally {
     await context.close();
   }
+}
+
+/** Once the chunks asked for after the tiles are in and start-up's own loads have ended. */
+async function settledAfterTiles(page: Page): Promise<void> {
+  const firstScripts = pageScripts(readFileSync(join(DIST, 'index.html'), 'utf8'));
+  await page.waitForFunction(
+    (first) =>
+      performance
+        .getEntriesByType('resource')
+        .some(
+          (e) =>
+            e.name.endsWith('.js') &&
+            !first.some((src) => e.name.endsWith(src)) &&
+            !/\/(it|de|fr)-[0-9a-f]+\.js$/.test(e.name),
+        ) && document.querySelectorAll('script[src]').length <= first.length,
+    firstScripts,
+    { timeout: TILE_TIMEOUT_MS },
+  );
+  // A guest's first tap comes no sooner; what start-up still had out ends meanwhile.
+  await page.waitForTimeout(300);
+}
+
+/** The later chunks fetched since `since` (relative to navigation start), by name. */
+async function chunksSince(page: Page, since: number): Promise<string[]> {
+  const names = await page.evaluate(
+    (from) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= from && e.name.endsWith('.js'))
+        .map((e) => e.name),
+    since,
+  );
+  return names.map((name) => (name.split('/').pop() ?? name).replace(/-[0-9a-f]+\.js$/, ''));
+}
+
+async function firstTaps(page: Page, sim: Sim, origin: number): Promise<TapResult[]> {
+  await settledAfterTiles(page);
+  const results: TapResult[] = [];
+  for (const tap of FIRST_TAPS) {
+    await tap.prepare?.(page);
+    await page.evaluate((drawn) => window.__armTap?.(drawn), tap.drawn);
+    await tap.tap(page);
+    await page.waitForFunction(() => typeof window.__drawnAt === 'number', undefined, {
+      timeout: TILE_TIMEOUT_MS,
+    });
+    const { tapAt, drawnAt } = await page.evaluate(() => ({
+      tapAt: window.__tapAt as number,
+      drawnAt: window.__drawnAt as number,
+    }));
+    const own = tripsOf(sim).filter(
+      (trip) => trip.startedAt >= origin + tapAt && trip.endedAt <= origin + drawnAt,
+    );
+    const last = own.reduce<Trip | null>(
+      (latest, trip) => (!latest || trip.endedAt > latest.endedAt ? trip : latest),
+      null,
+    );
+    results.push({
+      drawnMs: drawnAt - tapAt,
+      chain: last ? waitedChain(own, last).length : 0,
+      chunks: await chunksSince(page, tapAt),
+    });
+  }
+  return results;
 }
 
 // ---- Figures ---------------------------------------------------------------------------------
@@ -261,6 +343,40 @@ function printChain(chain: readonly Trip[]): void {
   chain.forEach((trip, i) => {
     const span = `${trip.startedAt - start}..${trip.endedAt - start} ms`;
     console.log(`  ${String(i + 1).padStart(2)}. ${span.padEnd(14)} ${trip.label}`);
+  });
+}
+
+/** Each chunk the page does not load by itself, largest first, against the 300 KiB mark. */
+function printLaterChunks(): void {
+  const first = new Set(firstScriptFiles());
+  const later = bundleFiles()
+    .filter((file) => !first.has(file))
+    .map((file) => ({ name: file.split('/').pop() ?? file, ...sizesOf([file]) }))
+    .sort((a, b) => b.raw - a.raw);
+  console.log('');
+  console.log('later chunks (raw, gzip):');
+  for (const chunk of later) {
+    const over = chunk.raw > 300 * 1024 ? '  over 300 KiB' : '';
+    console.log(
+      `  ${chunk.name.padEnd(52)} ${kib(chunk.raw).padStart(11)} ${kib(chunk.gzip).padStart(10)}${over}`,
+    );
+  }
+}
+
+/** Per first tap: tap to content drawn, its own round trips, and what is left beyond them. */
+function printFirstTaps(launches: readonly Launch[]): void {
+  console.log('');
+  console.log(`first taps after the tiles (medians of ${launches.length}):`);
+  FIRST_TAPS.forEach((tap, i) => {
+    const results = launches.map((l) => l.taps[i]);
+    const drawn = median(results.map((r) => r.drawnMs));
+    const chain = median(results.map((r) => r.chain));
+    const over = median(results.map((r) => r.drawnMs - r.chain * LATENCY_MS));
+    const chunks = [...new Set(results.flatMap((r) => r.chunks))].join(', ') || 'none';
+    console.log(
+      `  ${tap.name.padEnd(26)} tap -> drawn ${ms(drawn).padStart(7)}, own chain ${chain} x ${LATENCY_MS} ms, ` +
+        `over it ${ms(over).padStart(6)}; chunks fetched: ${chunks}`,
+    );
   });
 }
 
@@ -319,6 +435,8 @@ async function main(): Promise<void> {
     console.log(
       `JavaScript loaded by the tiles     ${kib(median(launches.map((l) => l.scriptBytes)))} raw`,
     );
+    printLaterChunks();
+    printFirstTaps(launches);
   } finally {
     await browser?.close();
     await new Promise<void>((done) => (server ? server.close(() => done()) : done()));

@@ -22,7 +22,7 @@ import { buildLayout, type NavigatorLayout } from './layout';
 import type { MainTabParamList, RootStackParamList, RouteName, StackName } from './routes';
 import { isScreenRegistered, screenFor } from './screenRegistry';
 import './screens';
-import { tabOptions } from './tabBar';
+import { tabLabel, tabOptions } from './tabBar';
 import { usePrefetchAfterHomeTiles } from './usePrefetchAfterHomeTiles';
 
 // Screens hand callbacks to one another in their parameters and the state is never persisted,
@@ -68,20 +68,25 @@ function makeStack(stack: StackName, routes: readonly RouteName[]): ComponentTyp
 
 function makeMainTabs(layout: NavigatorLayout): ComponentType {
   const Tabs = createBottomTabNavigator<MainTabParamList>();
-  const tabs = layout.tabs.map((tab) => ({ tab, component: makeStack(tab.stack, tab.routes) }));
+  // The labels are looked up now, with the catalogues of launch, whatever start-up has narrowed.
+  const tabs = layout.tabs.map((tab) => ({
+    tab,
+    label: tabLabel(tab),
+    component: makeStack(tab.stack, tab.routes),
+  }));
   const otherRoots = layout.tabs.map((tab) => tab.name).filter((name) => name !== 'Home');
   function MainTabs() {
     const insets = useSafeAreaInsets();
     usePrefetchAfterHomeTiles(otherRoots);
     return (
       <Tabs.Navigator>
-        {tabs.map(({ tab, component }) => (
+        {tabs.map(({ tab, label, component }) => (
           <Tabs.Screen
             key={tab.name}
             name={tab.name}
             component={component}
             options={({ route }) =>
-              tabOptions(tab, getFocusedRouteNameFromRoute(route), insets.bottom)
+              tabOptions(tab, label, getFocusedRouteNameFromRoute(route), insets.bottom)
             }
           />
         ))}

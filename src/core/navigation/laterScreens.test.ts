@@ -1,7 +1,7 @@
-import { laterScreens } from './laterScreens';
+import { LATER_SCREENS, type LaterScreenName, loadLaterScreen } from './laterScreens';
 import { type RouteName, STACK_ROUTES } from './routes';
 import { isScreenRegistered } from './screenRegistry';
-import { LATER_SCREENS } from './screens';
+import './screens';
 
 // The built screens that these modules load reach device storage.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -9,17 +9,18 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 const ALL_ROUTES = [...new Set<RouteName>(Object.values(STACK_ROUTES).flat())];
+const LATER_NAMES = Object.keys(LATER_SCREENS) as LaterScreenName[];
 
 describe('the screens off the start-up road', () => {
   it('are every route but the start-up screen and Home, each registered', () => {
-    expect([...LATER_SCREENS].sort()).toEqual(
+    expect([...LATER_NAMES].sort()).toEqual(
       ALL_ROUTES.filter((name) => name !== 'Loading' && name !== 'Home').sort(),
     );
     expect(ALL_ROUTES.filter((name) => !isScreenRegistered(name))).toEqual([]);
   });
 
-  it.each(LATER_SCREENS)('builds %s from its own module', (name) => {
-    const component = laterScreens[name]();
+  it.each(LATER_NAMES)('builds %s from its own module', async (name) => {
+    const component = await loadLaterScreen(name);
     expect(typeof component).toBe('function');
     expect((component as { name?: string }).name).toBe(name);
   });

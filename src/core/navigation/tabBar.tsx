@@ -2,7 +2,7 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../kit/icons/AppIcon';
-import { strings } from '../../kit/texts';
+import { stringsAtLaunch } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
 import type { TabDefinition } from './routes';
@@ -24,11 +24,13 @@ function glyphSize(): number {
 
 interface TabGlyphProps {
   tab: TabDefinition;
+  /** The label's text, as the navigator looked it up when it was built. */
+  label: string;
   focused: boolean;
 }
 
 /** The tab's glyph; on Android it also draws the label, the bar drawing none there. */
-export function TabGlyph({ tab, focused }: TabGlyphProps) {
+export function TabGlyph({ tab, label, focused }: TabGlyphProps) {
   const glyph = (
     <AppIcon
       name={focused ? tab.focusedIcon : tab.icon}
@@ -42,15 +44,21 @@ export function TabGlyph({ tab, focused }: TabGlyphProps) {
     <View style={styles.column}>
       {glyph}
       <Text allowFontScaling={false} numberOfLines={1} style={styles.androidLabel}>
-        {strings(tab.label)}
+        {label}
       </Text>
     </View>
   );
 }
 
+/** The tab's label text, looked up once, as at launch, when the navigator is built. */
+export function tabLabel(tab: TabDefinition): string {
+  return stringsAtLaunch(tab.label);
+}
+
 /** Options of one tab: glyph, label, the bar's look and whether the bar shows now. */
 export function tabOptions(
   tab: TabDefinition,
+  label: string,
   topRouteName: string | undefined,
   bottomInset: number,
 ): BottomTabNavigationOptions {
@@ -58,16 +66,16 @@ export function tabOptions(
   const padding = sizeFor(0, 10);
   return {
     headerShown: false,
-    title: strings(tab.label),
+    title: label,
     tabBarButtonTestID: `tab-${tab.name}`,
-    tabBarAccessibilityLabel: strings(tab.label),
-    tabBarIcon: ({ focused }) => <TabGlyph tab={tab} focused={focused} />,
+    tabBarAccessibilityLabel: label,
+    tabBarIcon: ({ focused }) => <TabGlyph tab={tab} label={label} focused={focused} />,
     tabBarIconStyle: {
       width: '100%',
       height: android ? glyphSize() + ANDROID_LABEL_SIZE * 1.5 : glyphSize(),
     },
     tabBarShowLabel: !android,
-    tabBarLabel: strings(tab.label),
+    tabBarLabel: label,
     tabBarLabelPosition: 'below-icon',
     tabBarAllowFontScaling: false,
     tabBarLabelStyle: {

@@ -47,10 +47,9 @@ describe('App, on its first display', () => {
     });
     render(<App />);
     await waitFor(() => expect(screen.getByText('Home screen')).toBeTruthy(), { timeout: 8000 });
-    expect(mockOrder.slice(0, 2)).toEqual([
-      'request /it/wp-json/kov/v1/setup-info',
-      'navigator code',
-    ]);
+    // Start-up's next request may leave before it too, as soon as the setup reply is in.
+    expect(mockOrder[0]).toBe('request /it/wp-json/kov/v1/setup-info');
+    expect(mockOrder).toContain('navigator code');
     expect(sim().requests({ backend: 'cms' })[0].route).toBe('/kov/v1/setup-info');
   });
 });

@@ -8,10 +8,12 @@ import { crashReports } from '../../platform/crashReports';
 import { fonts } from '../../platform/fonts';
 import { lockTextScale } from '../../platform/textScale';
 import type { AppContainerProps } from '../navigation/AppNavigator';
-import { getCmsSetupInfoNoDispatch } from '../store/actions/CmsActions';
 import { isFeatureEnabled } from '../store/isFeatureEnabled';
 import { store } from '../store/store';
 import { CULTURE_IDS } from '../util/languages';
+import { DEVICE_CULTURE } from './deviceCulture';
+import { firstCultureCheck } from './startupReads';
+import { tabsSetupRead } from './tabsSetupRead';
 
 LogBox.ignoreAllLogs(true);
 lockTextScale();
@@ -25,22 +27,56 @@ async function optional(what: string, step: () => Promise<void>): Promise<void> 
   }
 }
 
-/** The navigator's code, with the start-up screen and Home: initialised on first use. */
-function navigatorFactory(): typeof import('../navigation/AppNavigator').AppNavigator {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+/** Lets waiting tasks run first: among them the reading of a reply that has come in. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The navigator's code, with the start-up screen and Home, initialises in steps of one task each,
+// so that a reply coming in meanwhile is read between two of them rather than after all.
+const NAVIGATOR_STEPS: readonly (() => unknown)[] = [
+  () => require('../navigation/headerOptions'),
+  () => require('../navigation/tabBar'),
+  () => require('./Loading'),
+  () => require('../../screens/info/Home'),
+  () => require('../navigation/screens'),
+];
+
+async function navigatorFactory(): Promise<
+  typeof import('../navigation/AppNavigator').AppNavigator
+> {
+  for (const step of NAVIGATOR_STEPS) {
+    step();
+    await nextTask();
+  }
   return (require('../navigation/AppNavigator') as typeof import('../navigation/AppNavigator'))
     .AppNavigator;
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The tabs follow the setup record read in Italian; no record leaves every tab in. */
 async function buildNavigator(): Promise<ComponentType<AppContainerProps>> {
+  // Normally already out, sent by the entry; a root drawn on its own sends it now.
+  const setupRead = tabsSetupRead.take(CULTURE_IDS.it).catch(() => null);
+  // Start-up's first phase needs nothing of this reply but its arrival: its requests leave as
+  // soon as the reply is in, while the navigator is built and drawn.
+  const nextRequestOut = setupRead.then(() =>
+    firstCultureCheck.start(store.dispatch, DEVICE_CULTURE),
+  );
   await optional('crash reports', () => crashReports.setCollectionEnabled(true));
-  await optional('the app fonts', () => fonts.register({ ...FONT_FILES, ...ICON_FONT_FILE }));
-  const setupRead = getCmsSetupInfoNoDispatch(CULTURE_IDS.it).catch(() => null);
-  // The navigator's code initialises while the setup record is on its way, not before it leaves;
-  // nothing is drawn before the device language's texts are in.
-  const AppNavigator = navigatorFactory();
-  const [setup] = await Promise.all([setupRead, textsReady()]);
+  const fontsRegistered = optional('the app fonts', () =>
+    fonts.register({ ...FONT_FILES, ...ICON_FONT_FILE }),
+  );
+  // The navigator's code initialises once the first phase's request is out, in steps, so that
+  // its replies are read between them: run while the setup record was on its way, it kept that
+  // reply waiting. Nothing is drawn before the device language's texts and the fonts are in.
+  const [AppNavigator, setup] = await Promise.all([
+    nextRequestOut.then(navigatorFactory),
+    setupRead,
+    textsReady(),
+    fontsRegistered,
+  ]);
   return AppNavigator(
     isFeatureEnabled(setup, 'search'),
     isFeatureEnabled(setup, 'where_to_stay'),

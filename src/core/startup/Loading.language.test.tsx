@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { strings } from '../../kit/texts';
+import { setTranslationWithFrench, strings } from '../../kit/texts';
 import { recordConsole, type ConsoleRecord } from '../../test/consoleLines';
 import { focusedPath } from '../../test/navigationState';
 import { renderNavigator } from '../../test/renderWithStore';
@@ -25,6 +25,10 @@ const SETUP = '/kov/v1/setup-info';
 
 function Home() {
   return <Text>Home screen</Text>;
+}
+
+function Menu() {
+  return <Text>Menu screen</Text>;
 }
 
 const until = (check: () => void) => waitFor(check, { timeout: 8000 });
@@ -85,6 +89,18 @@ describe('Loading on a German device', () => {
         'There was a problem loading the data. Please check your connection and try again.',
       ),
     ).toBeTruthy();
+  });
+
+  it('keeps German tab labels, looked up before start-up, while the other texts turn English', async () => {
+    // As at launch: all four catalogues.
+    setTranslationWithFrench();
+    offer([1033, 1040]);
+    const { navigationRef } = await renderNavigator({ store, screens: { Loading, Home, Menu } });
+    await until(() => expect(focusedPath(navigationRef)[0]).toBe('Main'));
+    expect(strings('loading_screen.refresh_button')).toBe('Retry');
+    expect(within(screen.getByTestId('tab-Home')).getByText('Heim')).toBeTruthy();
+    expect(within(screen.getByTestId('tab-Menu')).getByText('Menü')).toBeTruthy();
+    expect(screen.queryByText('Menu')).toBeNull();
   });
 
   it('offers the German texts again once the facility offers four cultures', async () => {

@@ -14,19 +14,21 @@ import { useStore } from 'react-redux';
 import { BottomButton } from '../../kit/controls/BottomButton';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
-import { getDeviceLocale } from '../../platform/locale';
 import { openUrl } from '../../platform/openUrl';
 import { pushService } from '../../platform/pushService';
 import { standardHeaderHeight } from '../navigation/headerHeight';
 import { switchToMain } from '../navigation/openRoute';
 import type { ScreenProps } from '../navigation/screenRegistry';
 import { parsePushPayload } from '../push/PushPayload';
-import { setNotificationDot } from '../store/actions/UserActions';
+import { setNotificationDot } from '../store/actions/user/deviceFlags';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { AppStore } from '../store/store';
-import { DEFAULT_CULTURE_ID, getCultureId } from '../util/languages';
+import { DEFAULT_CULTURE_ID } from '../util/languages';
 import { capitalize } from '../util/textHelpers';
-import { checkCultureAndVersion, loadGuestData, loadReferenceData } from './startupPhases';
+import { loggedGuest } from '../../screens/info/home/guest';
+import { DEVICE_CULTURE } from './deviceCulture';
+import { loadGuestData, loadReferenceData } from './startupPhases';
+import { firstCultureCheck, homeTilesRead } from './startupReads';
 import { SplashLogo } from './SplashLogo';
 import { createTimingMarks } from './timingMarks';
 
@@ -34,8 +36,7 @@ const SPLASH = require('../../../assets/icons/splash.png');
 
 const useAppStore = useStore.withTypes<AppStore>();
 
-// Both are taken once, as the modules initialise.
-const DEVICE_CULTURE = getCultureId(getDeviceLocale());
+// Taken once, as the modules initialise.
 const MODULES_LOADED_AT = Date.now();
 
 interface StartupState {
@@ -86,16 +87,46 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
   const marks = useRef(createTimingMarks());
   const topInset = useRef(insets.top);
 
+  // The last run that failed, and the run and login state phase 3 last ran for.
+  const failedRun = useRef(-1);
+  const guestPhase = useRef<{ run: number; isLogged: boolean | null } | null>(null);
+
   const update = useCallback((runNumber: number, change: Partial<StartupState>) => {
+    if (change.failed) failedRun.current = runNumber;
     if (run.current === runNumber) setState((s) => ({ ...s, ...change }));
   }, []);
+
+  const runGuestPhase = useCallback(
+    (runNumber: number) => {
+      const { auth, setup } = store.getState();
+      guestPhase.current = { run: runNumber, isLogged: auth.isLogged };
+      const cultureId = setup.cultureId ?? DEFAULT_CULTURE_ID;
+      loadGuestData(dispatch, auth, cultureId, marks.current, MODULES_LOADED_AT).then(
+        () => {
+          if (run.current === runNumber && failedRun.current !== runNumber) {
+            // The tiles' inputs are known now: their request leaves while the tabs are drawn.
+            const latest = store.getState();
+            homeTilesRead.start(
+              dispatch,
+              latest.setup.cultureId ?? DEFAULT_CULTURE_ID,
+              loggedGuest(latest.auth.user)?.clientId ?? undefined,
+            );
+          }
+          update(runNumber, { done: true });
+        },
+        () => update(runNumber, FAILED),
+      );
+    },
+    [dispatch, store, update],
+  );
 
   const runPhases = useCallback(
     async (runNumber: number) => {
       marks.current.mark(1);
       let cultureId: number;
       try {
-        const check = await checkCultureAndVersion(dispatch, DEVICE_CULTURE);
+        // At launch the root started it already, once the tabs' setup record was in.
+        const check = await firstCultureCheck.take(dispatch, DEVICE_CULTURE);
         if (check.answer !== true) {
           update(runNumber, { ...FAILED, upgradeRequired: check.answer === false });
           return;
@@ -118,8 +149,10 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
       } catch {
         update(runNumber, { ...FAILED, referenceDataLoaded: true });
       }
+      // Phase 3 follows at once rather than after the screen is drawn again.
+      if (run.current === runNumber) runGuestPhase(runNumber);
     },
-    [dispatch, update],
+    [dispatch, update, runGuestPhase],
   );
 
   // The steps of start-up follow one another without waiting for a paint in between; the
@@ -151,17 +184,13 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
     };
   }, [runPhases]);
 
-  // Phase 3, each time the reference data has ended and each time the login state changes.
+  // Phase 3 again each time the login state changes once the reference data has ended.
   useLayoutEffect(() => {
     if (!state.referenceDataLoaded) return;
-    const runNumber = run.current;
-    const { auth, setup } = store.getState();
-    const cultureId = setup.cultureId ?? DEFAULT_CULTURE_ID;
-    loadGuestData(dispatch, auth, cultureId, marks.current, MODULES_LOADED_AT).then(
-      () => update(runNumber, { done: true }),
-      () => update(runNumber, FAILED),
-    );
-  }, [state.referenceDataLoaded, isLogged, dispatch, store, update]);
+    const last = guestPhase.current;
+    if (last && last.run === run.current && last.isLogged === isLogged) return;
+    runGuestPhase(run.current);
+  }, [state.referenceDataLoaded, isLogged, runGuestPhase]);
 
   useLayoutEffect(() => {
     if (state.done && !state.failed) switchToMain(navigation);

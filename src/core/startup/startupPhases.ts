@@ -23,6 +23,7 @@ import {
   verifyFirstAppLaunch,
 } from '../store/actions/SetupActions';
 import { sessionCheck, sessionDispatch } from '../store/sessionGeneration';
+import { readCmsAuthTokenAhead } from '../store/actions/cmsAuthToken';
 import type { AppDispatch } from '../store/store';
 import { DEFAULT_CULTURE_ID } from '../util/languages';
 import { StorageHelper } from '../util/StorageHelper';
@@ -62,7 +63,10 @@ export async function checkCultureAndVersion(
   dispatch: AppDispatch,
   deviceCulture: number,
 ): Promise<VersionCheck> {
-  const cultures = await getCulturesNoDispatch(Config.DEFAULT_FACILITY_ID);
+  const culturesRead = getCulturesNoDispatch(Config.DEFAULT_FACILITY_ID);
+  // The next request's stored token is read while this one is out.
+  readCmsAuthTokenAhead();
+  const cultures = await culturesRead;
   if (!Array.isArray(cultures)) throw new Error('The cultures of the default facility are unknown');
   const cultureId = chooseDataLanguage(deviceCulture, cultures);
   dispatch(saveCultureId(cultureId));
@@ -70,6 +74,14 @@ export async function checkCultureAndVersion(
   const answer = await checkVersion(cultureId);
   if (answer !== true) await dispatch(getCmsSetupInfo(cultureId));
   return { cultureId, answer: typeof answer === 'boolean' ? answer : null };
+}
+
+/** The stored header height, or the standard one, which is then stored; into the store. */
+async function applyHeaderHeight(dispatch: AppDispatch, standard: number): Promise<void> {
+  // A stored 0 counts as nothing stored: no scroll header could ever open with it.
+  const stored = await storage.getData('@headerHeight');
+  if (!stored) await storage.storeData('@headerHeight', standard);
+  dispatch(saveHeaderHeight(stored || standard));
 }
 
 /**
@@ -84,10 +96,10 @@ export async function loadReferenceData(
   standardHeaderHeight: number,
   marks: TimingMarks,
 ): Promise<void> {
-  // A stored 0 counts as nothing stored: no scroll header could ever open with it.
-  const stored = await storage.getData('@headerHeight');
-  if (!stored) await storage.storeData('@headerHeight', standardHeaderHeight);
-  dispatch(saveHeaderHeight(stored || standardHeaderHeight));
+  // No request needs the header height: it is read and stored beside them.
+  const headerHeight = applyHeaderHeight(dispatch, standardHeaderHeight);
+  // Awaited at the end; should a later step raise first, this one's failure goes nowhere.
+  startWithoutWaiting(headerHeight);
 
   const loads = [
     () => dispatch(getItalianMunicipalities()),
@@ -114,6 +126,7 @@ export async function loadReferenceData(
 
   startWithoutWaiting(dispatch(getBookingItems(cultureId)));
   marks.mark(19);
+  await headerHeight;
 }
 
 /** The login state phase 3 works from, as `auth` holds it. */

@@ -108,6 +108,19 @@ describe('the registered catalogues', () => {
     expect(texts.strings('navigator.tab_book')).toBe(expected);
   });
 
+  it.each([
+    ['de-DE', 'Heim'],
+    ['fr-FR', 'Accueil'],
+    ['es-ES', 'Home'],
+  ])(
+    'the texts as at launch stay in the language of a %s device after narrowing',
+    (locale, home) => {
+      const texts = loadOnDevice(locale);
+      texts.setTranslationNoGerman();
+      expect(texts.stringsAtLaunch('navigator.tab_home')).toBe(home);
+    },
+  );
+
   it('setTranslationWithFrench brings French back after narrowing', () => {
     const texts = loadOnDevice('fr-FR');
     texts.setTranslationNoGerman();

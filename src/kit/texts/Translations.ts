@@ -87,6 +87,14 @@ export function strings(key: TextKey): string {
 }
 
 /**
+ * The text of a key as at launch, with all four catalogues registered: for texts built before
+ * start-up may narrow the set, such as the tab labels.
+ */
+export function stringsAtLaunch(key: TextKey): string {
+  return deviceTexts?.get(key) ?? english.get(key) ?? key;
+}
+
+/**
  * Settles once the device language's texts are in (at once where they are part of the
  * program); should they not come, the texts stay English. Never rejects.
  */

@@ -1,6 +1,7 @@
 export {
   retryDeviceTexts,
   strings,
+  stringsAtLaunch,
   setTranslationNoGerman,
   setTranslationWithFrench,
   textsReady,

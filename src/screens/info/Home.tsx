@@ -5,10 +5,12 @@ import { useStore } from 'react-redux';
 import { Config } from '../../core/config/Config';
 import { getRoute } from '../../core/navigation/getRoute';
 import { openRoute, openTarget } from '../../core/navigation/openRoute';
+import { homeTilesRead } from '../../core/startup/startupReads';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getHomeItems } from '../../core/store/actions/CmsActions';
 import { getFidelities, setFirstLaunchFalse } from '../../core/store/actions/SetupActions';
-import { getUserFidelities, isShowNotificationDot } from '../../core/store/actions/UserActions';
+import { isShowNotificationDot } from '../../core/store/actions/user/deviceFlags';
+import { getUserFidelities } from '../../core/store/actions/user/loyaltyActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import type { ClientFidelity, HomeItem } from '../../core/store/models';
@@ -72,7 +74,8 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
     setStoredDot(dot === true);
     const isCurrent = sessionCheck();
     try {
-      const tiles = await dispatch(getHomeItems(cultureId, homeClientId()));
+      // Start-up usually asked for them already, while the tabs were drawn.
+      const tiles = await homeTilesRead.take(dispatch, cultureId, homeClientId());
       if (tiles === 'failed') setLoadFailed(true);
       const guest = loggedGuest(user);
       if (guest) {

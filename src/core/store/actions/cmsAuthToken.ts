@@ -21,6 +21,23 @@ async function logIn(cultureId: number): Promise<string | undefined> {
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
+// The stored token, read while an earlier request is still out; any write makes it stale.
+let readAhead: Promise<string | null> | null = null;
+
+/** Starts reading the stored token now, for the next request that needs it. */
+export function readCmsAuthTokenAhead(): void {
+  const pending = storage.getData('@cmsToken');
+  // Taken by the next token request, if any comes; nobody else waits for it.
+  pending.catch(() => undefined);
+  readAhead = pending;
+}
+
+function storedToken(): Promise<string | null> {
+  const ahead = readAhead;
+  readAhead = null;
+  return ahead ?? storage.getData('@cmsToken');
+}
+
 /**
  * Whether the site still accepts the stored token. The site states validity in the body; the
  * status line is not looked at. A check that cannot be read (a server error, no answer, a body
@@ -44,14 +61,16 @@ async function isAccepted(stored: string, cultureId: number): Promise<boolean> {
  */
 export async function getCmsAuthToken(cultureId: number): Promise<string | undefined> {
   try {
-    const stored = await storage.getData('@cmsToken');
+    const stored = await storedToken();
     if (typeof stored !== 'string' || stored === '') {
       const token = await logIn(cultureId);
+      readAhead = null;
       await storage.storeData('@cmsToken', token);
       return token;
     }
     if (await isAccepted(stored, cultureId)) return stored;
     const token = await logIn(cultureId);
+    readAhead = null;
     await storage.removeData('@cmsToken');
     await storage.storeData('@cmsToken', token);
     return token;

@@ -1,17 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { BottomButton } from '../../kit/controls/BottomButton';
+import { Spinner } from '../../kit/controls/Spinner';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { openUrl } from '../../platform/openUrl';
@@ -246,7 +239,7 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
       <View style={styles.splash} testID="startup-splash">
         <Image source={SPLASH} style={StyleSheet.absoluteFill} resizeMode="cover" />
         <View style={spinnerBox}>
-          <ActivityIndicator size="large" color={Theme.WHITE} />
+          <Spinner size="large" color={Theme.WHITE} />
         </View>
       </View>
     );
@@ -255,7 +248,7 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
     <View style={styles.splash} testID="startup-splash">
       <SplashLogo />
       <View style={spinnerBox}>
-        <ActivityIndicator size="large" color={Theme.PRIMARY} />
+        <Spinner size="large" color={Theme.PRIMARY} />
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useReducer, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Config } from '../../core/config/Config';
@@ -22,6 +22,7 @@ import type { RootState } from '../../core/store/store';
 import { StorageHelper } from '../../core/util/StorageHelper';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { showAlert } from '../../kit/controls/showAlert';
+import { Spinner } from '../../kit/controls/Spinner';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { useMenuLevels } from '../info/menu/useMenuLevels';
@@ -269,7 +270,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   if (session.silentReLogin || session.logoutRunning) {
     return (
       <View style={styles.spinner}>
-        <ActivityIndicator testID="session-spinner" size="large" color={Theme.PRIMARY} />
+        <Spinner testID="session-spinner" size="large" color={Theme.PRIMARY} />
       </View>
     );
   }

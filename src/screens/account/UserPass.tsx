@@ -1,13 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
@@ -22,6 +14,7 @@ import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import type { LoadOutcome } from '../../core/store/outcome';
 import type { RootState } from '../../core/store/store';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
+import { Spinner } from '../../kit/controls/Spinner';
 import { strings } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
@@ -108,7 +101,7 @@ export function UserPass(_props: ScreenProps<'UserPass'>) {
   if (loading) {
     return (
       <View style={[styles.screen, styles.centre]}>
-        <ActivityIndicator testID="pass-loading" size="large" color={Theme.PRIMARY} />
+        <Spinner testID="pass-loading" size="large" color={Theme.PRIMARY} />
       </View>
     );
   }

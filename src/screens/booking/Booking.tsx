@@ -1,6 +1,5 @@
 import { useCallback, useRef } from 'react';
 import {
-  ActivityIndicator,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
@@ -14,6 +13,7 @@ import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
+import { Spinner } from '../../kit/controls/Spinner';
 import { useSinglePress } from '../../kit/controls/useSinglePress';
 import { useScrollHeader } from '../../kit/controls/useScrollHeader';
 import { strings } from '../../kit/texts';
@@ -71,7 +71,7 @@ export function Booking({ navigation }: ScreenProps<'Booking'>) {
   if (s.initialising || s.loadingProducts) {
     return (
       <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
-        <ActivityIndicator size="large" color={Theme.PRIMARY} testID="booking-loading" />
+        <Spinner size="large" color={Theme.PRIMARY} testID="booking-loading" />
       </View>
     );
   }

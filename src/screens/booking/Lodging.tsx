@@ -1,7 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -17,6 +16,7 @@ import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Logo } from '../../kit/controls/Logo';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
+import { Spinner } from '../../kit/controls/Spinner';
 import { useScrollHeader } from '../../kit/controls/useScrollHeader';
 import { strings } from '../../kit/texts';
 import { isIPad } from '../../kit/theme/device';
@@ -49,7 +49,7 @@ export function Lodging({ navigation }: ScreenProps<'Lodging'>) {
   if (loading) {
     return (
       <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
-        <ActivityIndicator size="large" color={Theme.PRIMARY} testID="lodging-loading" />
+        <Spinner size="large" color={Theme.PRIMARY} testID="lodging-loading" />
       </View>
     );
   }

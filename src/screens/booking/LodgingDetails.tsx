@@ -1,6 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -23,6 +22,7 @@ import { BottomButton } from '../../kit/controls/BottomButton';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
 import { glyphName } from '../../kit/controls/controlNames';
+import { Spinner } from '../../kit/controls/Spinner';
 import { useScrollHeader } from '../../kit/controls/useScrollHeader';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
@@ -187,7 +187,7 @@ export function LodgingDetails({ navigation, route }: ScreenProps<'LodgingDetail
       </View>
     ) : loading || goingBack ? (
       <View style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
-        <ActivityIndicator size="large" color={Theme.PRIMARY} testID="lodging-details-loading" />
+        <Spinner size="large" color={Theme.PRIMARY} testID="lodging-details-loading" />
       </View>
     ) : (
       <ScrollView
@@ -267,7 +267,7 @@ export function LodgingDetails({ navigation, route }: ScreenProps<'LodgingDetail
                 backgroundColor: Theme.WHITE,
               }}
             >
-              <ActivityIndicator size="large" color={Theme.PRIMARY} />
+              <Spinner size="large" color={Theme.PRIMARY} />
             </View>
           ) : null}
         </View>

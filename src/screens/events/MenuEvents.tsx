@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CmsEvent } from '../../core/api/cmsRecords';
 import { openRoute } from '../../core/navigation/openRoute';
@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/h
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { getDates } from '../../core/util/dates';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
+import { Spinner } from '../../kit/controls/Spinner';
 import { strings } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
@@ -190,7 +191,7 @@ export function MenuEvents({ navigation }: ScreenProps<'MenuEvents'>) {
       ) : null}
       {pages.firstPage || pages.loadingMore ? (
         <View style={styles.veil} testID="events-loading">
-          <ActivityIndicator size="large" color={Theme.PRIMARY} />
+          <Spinner size="large" color={Theme.PRIMARY} />
         </View>
       ) : null}
       {popupOpen ? (

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { useAppSelector, useCultureId } from '../../core/store/hooks';
@@ -9,6 +9,7 @@ import { BottomButton } from '../../kit/controls/BottomButton';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { SelectRow } from '../../kit/controls/SelectRow';
+import { Spinner } from '../../kit/controls/Spinner';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
@@ -184,7 +185,7 @@ export function UserActivityDetails({ navigation, route }: ScreenProps<'UserActi
               <Text style={styles.message}>
                 {strings('login_screen.activities.looking_for_slots')}
               </Text>
-              <ActivityIndicator size="small" color={Theme.PRIMARY} />
+              <Spinner size="small" color={Theme.PRIMARY} />
             </View>
           ) : selectedSlot ? (
             <View>

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../core/config/Config';
 import { openRoute } from '../../core/navigation/openRoute';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
+import { Spinner } from '../../kit/controls/Spinner';
 import { strings } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
@@ -77,7 +78,7 @@ export function UserHolidayPlan({ navigation, route }: ScreenProps<'UserHolidayP
       />
       {consent.switching ? (
         <View style={styles.switching}>
-          <ActivityIndicator size="large" color={Theme.PRIMARY} />
+          <Spinner size="large" color={Theme.PRIMARY} />
         </View>
       ) : null}
     </View>

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Config } from '../../core/config/Config';
@@ -20,6 +20,7 @@ import { settle } from '../../core/store/outcome';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Logo } from '../../kit/controls/Logo';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
+import { Spinner } from '../../kit/controls/Spinner';
 import { SCROLL_REPORT_MS, useScrollHeader } from '../../kit/controls/useScrollHeader';
 import { strings } from '../../kit/texts';
 import { isIPad } from '../../kit/theme/device';
@@ -198,7 +199,7 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
   if (loading) {
     content = (
       <View style={styles.centre}>
-        <ActivityIndicator testID="home-loading" size="large" color={Theme.PRIMARY} />
+        <Spinner testID="home-loading" size="large" color={Theme.PRIMARY} />
       </View>
     );
   } else if (showPopup) {

@@ -1,13 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { CmsId, CmsPage } from '../../core/api/cmsRecords';
 import { getRoute } from '../../core/navigation/getRoute';
@@ -16,6 +8,7 @@ import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { useCultureId } from '../../core/store/hooks';
 import { replacer } from '../../core/util/textHelpers';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
+import { Spinner } from '../../kit/controls/Spinner';
 import { SCROLL_REPORT_MS, useScrollHeader } from '../../kit/controls/useScrollHeader';
 import { strings } from '../../kit/texts';
 import { isIPad } from '../../kit/theme/device';
@@ -239,7 +232,7 @@ export function MenuItem({ navigation, route }: ScreenProps<'MenuItem'>) {
   if (loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="page-loading" size="large" color={Theme.PRIMARY} />
+        <Spinner testID="page-loading" size="large" color={Theme.PRIMARY} />
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { WeatherForecastEntry } from '../../core/api/cmsRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
@@ -9,6 +9,7 @@ import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { type LoadOutcome, settle } from '../../core/store/outcome';
 import { addDays, formatDateDDDDMMMMYYYY, formatDateYYYYMMDD } from '../../core/util/dates';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
+import { Spinner } from '../../kit/controls/Spinner';
 import { strings, type TextKey } from '../../kit/texts';
 import { isIPad, sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
@@ -77,7 +78,7 @@ export function MenuWeather(_props: ScreenProps<'MenuWeather'>) {
   if (outcome === null) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="weather-loading" size="large" color={Theme.PRIMARY} />
+        <Spinner testID="weather-loading" size="large" color={Theme.PRIMARY} />
       </View>
     );
   }

@@ -1,14 +1,8 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
+import { Spinner } from '../../kit/controls/Spinner';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { addAppStateHandler } from '../../platform/appState';
@@ -56,7 +50,7 @@ export function Notifications(_props: ScreenProps<'Notifications'>) {
   if (loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="notifications-loading" size="large" color={Theme.PRIMARY} />
+        <Spinner testID="notifications-loading" size="large" color={Theme.PRIMARY} />
       </View>
     );
   }

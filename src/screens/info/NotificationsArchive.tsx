@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationEntry } from '../../core/api/bookingRecords';
 import { openRoute } from '../../core/navigation/openRoute';
@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/h
 import { parseServerDate } from '../../core/util/dates';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Separator } from '../../kit/controls/Separator';
+import { Spinner } from '../../kit/controls/Spinner';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
@@ -102,7 +103,7 @@ export function NotificationsArchive({ navigation }: ScreenProps<'NotificationsA
   if (loading) {
     content = (
       <View style={styles.spinner}>
-        <ActivityIndicator testID="archive-loading" size="large" color={Theme.PRIMARY} />
+        <Spinner testID="archive-loading" size="large" color={Theme.PRIMARY} />
       </View>
     );
   } else if (list === 'failed') {

@@ -1,12 +1,5 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import {
@@ -18,6 +11,7 @@ import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import type { User } from '../../core/store/models';
 import { getDeviceLanguage } from '../../core/util/languages';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
+import { Spinner } from '../../kit/controls/Spinner';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { WebView } from '../../platform/webView';
@@ -96,7 +90,7 @@ export function UserBeachCard(_props: ScreenProps<'UserBeachCard'>) {
   if (loading) {
     return (
       <View style={styles.centre} testID="beach-loading">
-        <ActivityIndicator size="large" color={Theme.PRIMARY} />
+        <Spinner size="large" color={Theme.PRIMARY} />
       </View>
     );
   }

@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { StayPerson } from '../../core/api/bookingRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
@@ -15,6 +7,7 @@ import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { showAlert } from '../../kit/controls/showAlert';
+import { Spinner } from '../../kit/controls/Spinner';
 import { strings, type TextKey } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { nfc } from '../../platform/nfc';
@@ -159,7 +152,7 @@ export function UserBracelet(_props: ScreenProps<'UserBracelet'>) {
   if (loading) {
     return (
       <View style={styles.centre} testID="bracelet-loading">
-        <ActivityIndicator size="large" color={Theme.PRIMARY} />
+        <Spinner size="large" color={Theme.PRIMARY} />
       </View>
     );
   }

@@ -1,13 +1,4 @@
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ReservationAbstract } from '../../core/api/bookingRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
@@ -18,6 +9,7 @@ import type { LoadOutcome } from '../../core/store/outcome';
 import { formatDateDDMMMYYYY } from '../../core/util/dates';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Separator } from '../../kit/controls/Separator';
+import { Spinner } from '../../kit/controls/Spinner';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
@@ -44,7 +36,7 @@ export function UserMyBookings({ navigation }: ScreenProps<'UserMyBookings'>) {
   if (loading) {
     return (
       <View style={styles.centre} testID="bookings-loading">
-        <ActivityIndicator size="large" color={Theme.PRIMARY} />
+        <Spinner size="large" color={Theme.PRIMARY} />
       </View>
     );
   }

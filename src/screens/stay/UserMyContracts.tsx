@@ -1,12 +1,4 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Contract } from '../../core/api/bookingRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
@@ -17,6 +9,7 @@ import type { LoadOutcome } from '../../core/store/outcome';
 import { formatDateDDMMMYYYY } from '../../core/util/dates';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Separator } from '../../kit/controls/Separator';
+import { Spinner } from '../../kit/controls/Spinner';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
@@ -42,7 +35,7 @@ export function UserMyContracts({ navigation }: ScreenProps<'UserMyContracts'>) 
   if (loading) {
     return (
       <View style={styles.centre} testID="contracts-loading">
-        <ActivityIndicator size="large" color={Theme.PRIMARY} />
+        <Spinner size="large" color={Theme.PRIMARY} />
       </View>
     );
   }

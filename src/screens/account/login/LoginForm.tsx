@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import {
-  ActivityIndicator,
   Platform,
   Pressable,
   ScrollView,
@@ -15,6 +14,7 @@ import { capitalize } from '../../../core/util/textHelpers';
 import { Logo } from '../../../kit/controls/Logo';
 import { PickerField } from '../../../kit/controls/PickerField';
 import { SolidButton } from '../../../kit/controls/SolidButton';
+import { Spinner } from '../../../kit/controls/Spinner';
 import { TwoOptionRadio } from '../../../kit/controls/TwoOptionRadio';
 import { ValidatedInput } from '../../../kit/controls/ValidatedInput';
 import { AppIcon } from '../../../kit/icons/AppIcon';
@@ -147,7 +147,7 @@ export function LoginForm(props: LoginFormProps) {
         )}
         <View style={{ marginTop: tightButton ? 10 : 30 }}>
           {loading ? (
-            <ActivityIndicator testID="login-spinner" size="small" />
+            <Spinner testID="login-spinner" size="small" />
           ) : (
             <SolidButton
               title={strings(

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Spinner } from '../../../kit/controls/Spinner';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { strings } from '../../../kit/texts';
 import { sizeFor } from '../../../kit/theme/device';
@@ -23,7 +24,7 @@ export function MyAreaFooter({ deleting, onLogout, onDeletePress }: MyAreaFooter
         </Text>
       </Pressable>
       <View style={styles.row}>
-        {deleting ? <ActivityIndicator size="large" color={Theme.RED} /> : null}
+        {deleting ? <Spinner size="large" color={Theme.RED} /> : null}
         <Pressable accessibilityRole="button" style={styles.row} onPress={onDeletePress}>
           <AppIcon name="trash" size={sizeFor(20, 26)} color={Theme.RED} />
           <Text style={[styles.delete, { fontSize: sizeFor(16, 22) }]}>

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { capitalize } from '../../../core/util/textHelpers';
 import { Logo } from '../../../kit/controls/Logo';
 import { Separator } from '../../../kit/controls/Separator';
+import { Spinner } from '../../../kit/controls/Spinner';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { strings } from '../../../kit/texts';
 import { sizeFor } from '../../../kit/theme/device';
@@ -30,9 +31,7 @@ export function MyAreaHeader(props: MyAreaHeaderProps) {
   const inner = sizeFor(74, 118);
   let discContent;
   if (props.busy) {
-    discContent = (
-      <ActivityIndicator testID="picture-spinner" size="small" color={Theme.TEXTCONT} />
-    );
+    discContent = <Spinner testID="picture-spinner" size="small" color={Theme.TEXTCONT} />;
   } else if (props.picture) {
     discContent = (
       <Image

@@ -1,11 +1,6 @@
-import {
-  ActivityIndicator,
-  type StyleProp,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type StyleProp, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { Spinner } from '../../../kit/controls/Spinner';
 import { Theme } from '../../../kit/theme/Theme';
 
 export interface LoadingFieldProps {
@@ -32,11 +27,7 @@ export function LoadingField({ style, info }: LoadingFieldProps) {
           }
         }
       >
-        <ActivityIndicator
-          size="small"
-          color={Theme.TEXT}
-          style={{ position: 'absolute', left: 30 }}
-        />
+        <Spinner size="small" color={Theme.TEXT} style={{ position: 'absolute', left: 30 }} />
       </View>
       {info ? (
         <View

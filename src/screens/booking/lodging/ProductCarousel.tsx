@@ -1,6 +1,5 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -12,6 +11,7 @@ import {
 
 import { type NavigationHandle, openRoute } from '../../../core/navigation/openRoute';
 import { LoadFailure } from '../../../kit/controls/LoadFailure';
+import { Spinner } from '../../../kit/controls/Spinner';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { strings } from '../../../kit/texts';
 import { isIPad } from '../../../kit/theme/device';
@@ -160,7 +160,7 @@ export function ProductCarousel({
   // Read details always hold a picture (the fallback at least): none means they are missing.
   const lacking = joined.some((p) => p.productPictureUrl.length === 0);
   const notice = props.detailsLoading ? (
-    <ActivityIndicator color={Theme.TEXT} />
+    <Spinner color={Theme.TEXT} />
   ) : (
     <Text style={{ fontFamily: Theme.REGULAR, color: Theme.TEXT, textAlign: 'center' }}>
       {strings('lodging_item.details_missing')}

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Config } from '../../../core/config/Config';
 import type { NavigationHandle } from '../../../core/navigation/openRoute';
 import { replacer } from '../../../core/util/textHelpers';
+import { Spinner } from '../../../kit/controls/Spinner';
 import { Theme } from '../../../kit/theme/Theme';
 import { WebView } from '../../../platform/webView';
 import { descriptionLinkHandlers } from '../../shared/description/descriptionLinkHandlers';
@@ -52,7 +53,7 @@ export function DescriptionWebView({ content, withReplacer, navigation }: Descri
       />
       {!loaded ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="small" color={Theme.PRIMARY} />
+          <Spinner size="small" color={Theme.PRIMARY} />
         </View>
       ) : null}
     </View>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BookedItem } from '../../../core/navigation/paramRecords';
 import { deleteEventTicket, getUserTickets } from '../../../core/store/actions/CmsActions';
@@ -8,6 +8,7 @@ import { formatDateDDDDMMMMYYYY, getEventTime } from '../../../core/util/dates';
 import { replacer } from '../../../core/util/textHelpers';
 import { showAlert } from '../../../kit/controls/showAlert';
 import { SlideUpPanel } from '../../../kit/controls/SlideUpPanel';
+import { Spinner } from '../../../kit/controls/Spinner';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { strings } from '../../../kit/texts';
 import { sizeFor } from '../../../kit/theme/device';
@@ -106,7 +107,7 @@ export function DeleteBookingPopup({
       </View>
       {deleting ? (
         <View style={[StyleSheet.absoluteFill, styles.veil]} testID="deleting">
-          <ActivityIndicator size="large" color={Theme.PRIMARY} />
+          <Spinner size="large" color={Theme.PRIMARY} />
         </View>
       ) : null}
     </SlideUpPanel>

@@ -1,13 +1,5 @@
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { PushInterest } from '../../../core/api/bookingRecords';
@@ -26,6 +18,7 @@ import { settle } from '../../../core/store/outcome';
 import type { RootState } from '../../../core/store/store';
 import { LoadFailure } from '../../../kit/controls/LoadFailure';
 import { showAlert } from '../../../kit/controls/showAlert';
+import { Spinner } from '../../../kit/controls/Spinner';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
 
@@ -202,7 +195,7 @@ export function PushInterestsList({ paddingBottom = 30 }: PushInterestsListProps
   if (loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="interests-loading" size="large" color={Theme.PRIMARY} />
+        <Spinner testID="interests-loading" size="large" color={Theme.PRIMARY} />
       </View>
     );
   }

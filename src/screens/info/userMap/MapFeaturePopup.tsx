@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Platform,
   Pressable,
@@ -16,6 +15,7 @@ import { getRoute } from '../../../core/navigation/getRoute';
 import { type NavigationHandle, openTarget } from '../../../core/navigation/openRoute';
 import { getPage } from '../../../core/store/actions/CmsActions';
 import { useCultureId } from '../../../core/store/hooks';
+import { Spinner } from '../../../kit/controls/Spinner';
 import { StockIcon } from '../../../kit/icons/StockIcon';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
@@ -104,7 +104,7 @@ export function MapFeaturePopup(props: MapFeaturePopupProps) {
     >
       {loading ? (
         <View style={styles.centred}>
-          <ActivityIndicator size="large" color={Theme.PRIMARY} testID="feature-popup-loading" />
+          <Spinner size="large" color={Theme.PRIMARY} testID="feature-popup-loading" />
         </View>
       ) : (
         <>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Config } from '../../../core/config/Config';
+import { Spinner } from '../../../kit/controls/Spinner';
 import { Theme } from '../../../kit/theme/Theme';
 import {
   MapView,
@@ -37,7 +38,7 @@ export function ResortMap({ children, veil, veilTestID, ...map }: ResortMapProps
       {children}
       {veil ? (
         <View style={styles.veil} testID={veilTestID}>
-          <ActivityIndicator size="large" color={Theme.PRIMARY} />
+          <Spinner size="large" color={Theme.PRIMARY} />
         </View>
       ) : null}
     </View>

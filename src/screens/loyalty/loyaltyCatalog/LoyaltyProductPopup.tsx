@@ -1,18 +1,11 @@
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { CatalogueProduct } from '../../../core/api/loyaltyRecords';
 import { LoyaltyShopClient } from '../../../core/api/LoyaltyShopClient';
 import { Separator } from '../../../kit/controls/Separator';
 import { showAlert } from '../../../kit/controls/showAlert';
+import { Spinner } from '../../../kit/controls/Spinner';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
 import { useFirstLoyaltyCard } from '../shared/firstCard';
@@ -127,7 +120,7 @@ export function LoyaltyProductPopup({
       </ScrollView>
       {requesting ? (
         <View style={styles.veil} testID="requesting">
-          <ActivityIndicator size="large" color={Theme.PRIMARY} />
+          <Spinner size="large" color={Theme.PRIMARY} />
         </View>
       ) : null}
     </LoyaltyPopup>

@@ -1,15 +1,8 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AgeRangeDefinition } from '../../../core/api/bookingRecords';
+import { Spinner } from '../../../kit/controls/Spinner';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { Theme } from '../../../kit/theme/Theme';
 import { rangeLabel } from '../crew/buildCrew';
@@ -58,7 +51,7 @@ export function AgeRangeChooser(props: Props) {
             >
               <View style={styles.circle}>
                 {busy ? (
-                  <ActivityIndicator size="small" color={Theme.PRIMARY} />
+                  <Spinner size="small" color={Theme.PRIMARY} />
                 ) : (
                   <AppIcon name={rangeGlyph(item)} size={36} color={Theme.CONTRAST} />
                 )}

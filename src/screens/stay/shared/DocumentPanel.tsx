@@ -1,13 +1,7 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Spinner } from '../../../kit/controls/Spinner';
 import { Theme } from '../../../kit/theme/Theme';
 import { WebView } from '../../../platform/webView';
 import { documentPage, keepLinksOutside } from './documentPage';
@@ -58,7 +52,7 @@ export function DocumentPanel({
     <Animated.View style={[styles.panel, { top }]} testID={testID}>
       {loading ? (
         <View style={[styles.loading, { width }]} testID={loadingTestID}>
-          <ActivityIndicator size="large" color={Theme.PRIMARY} />
+          <Spinner size="large" color={Theme.PRIMARY} />
         </View>
       ) : html ? (
         <WebView

@@ -16,7 +16,7 @@ export declare function nativeBuild(
   ios: { buildNumber: string; infoPlist: Record<string, string>; googleServicesFile?: string };
 };
 
-/** One line for each input a release build lacks or still takes from the simulator. */
+/** One line for each input a release build lacks, and each setting it does not give as its own. */
 export declare function releaseProblems(
   env?: Record<string, string | undefined>,
   root?: string,

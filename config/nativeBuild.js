@@ -158,8 +158,9 @@ function nativeBuild(env = process.env, root = process.cwd(), say = sayWhilePreb
       'react-native-nfc-manager',
       {
         nfcPermission: TEXTS.nfc,
-        // The tag is read through a technology request, which opens a tag session (TAG format);
-        // the NDEF session, refused by the App Store, is never opened.
+        // The bracelet is read through a technology request, which the library runs in a tag
+        // session (the TAG format); it never opens an NDEF session, and the App Store refuses an
+        // upload whose entitlement lists NDEF.
         includeNdefEntitlement: false,
         selectIdentifiers: [],
         systemCodes: [],

@@ -4,6 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Config } from '../../core/config/Config';
+import { type NavigationHandle, openRoute } from '../../core/navigation/openRoute';
+import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { setupInitialState } from '../../core/store/setup';
 import { createAppStore, type RootState } from '../../core/store/store';
 import { lastWebView, resetFakeWebView } from '../../test/fakeWebView';
@@ -369,6 +371,74 @@ describe('the content page viewer', () => {
       await act(async () => r.navigationRef.goBack());
       await waitFor(() => expect(shownRoute(r.navigationRef).name).toBe('Home'));
       expect(screen.queryByText('There are no info available for this page')).toBeNull();
+    });
+
+    /** The Booking tab's root, as a lodging description there names a post. */
+    let bookingNavigation: NavigationHandle | null = null;
+    function BookingRoot({ navigation }: ScreenProps<'Booking'>) {
+      bookingNavigation = navigation;
+      return null;
+    }
+
+    async function nameFromBooking(r: Rendered, id: number, object: string) {
+      await act(async () => {
+        r.navigationRef.navigate('Main', { screen: 'Booking' });
+      });
+      const from = bookingNavigation;
+      if (!from) throw new Error('the Booking tab is not drawn');
+      await act(async () => {
+        openRoute(from, 'MenuItem', { object_id: id, object });
+      });
+    }
+
+    it('named from another tab on the post it first showed, it shows that post afresh', async () => {
+      const r = await renderNavigator({
+        screens: screenTable({ MenuItem, Booking: BookingRoot }, STAND_INS),
+        store: createAppStore(state()),
+      });
+      await openIn(r, 'Home', 102);
+      await pressLink(`${SITE}#/page/104/page`);
+      await pageShown();
+      expect(params(r)).toMatchObject({ headerTitle: 'Village rules', pageLevel: 1 });
+
+      await nameFromBooking(r, 102, 'page');
+      await waitFor(() => expect(params(r).headerTitle).toBe('Opening hours'));
+      await pageShown();
+      expect(shownRoute(r.navigationRef)).toMatchObject({ tab: 'Home', name: 'MenuItem' });
+      expect(params(r).pageLevel).toBe(0);
+      expect(stackOfTab(r.navigationRef, 'Home').map((route) => route.name)).toEqual([
+        'Home',
+        'MenuItem',
+      ]);
+    });
+
+    it('named from another tab on the event it handed on, it hands it on again', async () => {
+      const r = await renderNavigator({
+        screens: screenTable({ MenuItem, Booking: BookingRoot }, STAND_INS),
+        store: createAppStore(state()),
+      });
+      await act(async () => {
+        r.navigationRef.navigate('Main', {
+          screen: 'Home',
+          params: {
+            screen: 'MenuItem',
+            params: { object_id: 5030, object: 'kov-event' },
+            initial: false,
+          },
+        });
+      });
+      await waitFor(() => expect(shownRoute(r.navigationRef).name).toBe('MenuEventDetails'));
+
+      await nameFromBooking(r, 5030, 'kov-event');
+      await waitFor(() =>
+        expect(stackOfTab(r.navigationRef, 'Home').map((route) => route.name)).toEqual([
+          'Home',
+          'MenuItem',
+          'MenuEventDetails',
+        ]),
+      );
+      expect(shownRoute(r.navigationRef).tab).toBe('Home');
+      expect((shownRoute(r.navigationRef).params?.event as { id?: number }).id).toBe(5030);
     });
 
     it.each([

@@ -20,6 +20,7 @@ import { checkEventStayEligibility } from '../../../core/store/actions/UserActio
 import { useAppSelector, useCultureId } from '../../../core/store/hooks';
 import { formatDateDDDDMMMMYYYY, getEventTime } from '../../../core/util/dates';
 import { capitalize } from '../../../core/util/textHelpers';
+import { LoadFailure } from '../../../kit/controls/LoadFailure';
 import { SolidButton } from '../../../kit/controls/SolidButton';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { ScreenSpinner } from '../../../kit/controls/ScreenSpinner';
@@ -67,18 +68,22 @@ export function TicketsScreen({ navigation, route, isSlot }: Props & { isSlot: b
   }
   const itemWithTickets: BookedItem = shown ? { ...item, tickets: shown } : item;
 
+  // The stay's persons, for an edit; no value when there is no pass, 'failed' when unread.
+  const [personsFailed, setPersonsFailed] = useState(false);
+  const [personsAsked, setPersonsAsked] = useState(0);
   const stayPersons = useEffectEvent(async () => {
     if (!user?.passCode) return undefined;
-    const [, found] = await checkEventStayEligibility(user.passCode, cultureId);
-    return found;
+    const eligibility = await checkEventStayEligibility(user.passCode, cultureId);
+    return eligibility ? eligibility[1] : 'failed';
   });
-  const loaded = useEffectEvent((found: StayPerson[] | undefined) => {
-    if (found) setPersons(found);
+  const loaded = useEffectEvent((found: StayPerson[] | 'failed' | undefined) => {
+    setPersonsFailed(found === 'failed');
+    if (found && found !== 'failed') setPersons(found);
     setEditable(isEditable(item));
     setLoading(false);
   });
 
-  // Checked once, when the screen opens.
+  // Read when the screen opens, and again on Retry.
   useEffect(() => {
     let alive = true;
     void stayPersons().then((found) => {
@@ -87,7 +92,7 @@ export function TicketsScreen({ navigation, route, isSlot }: Props & { isSlot: b
     return () => {
       alive = false;
     };
-  }, []);
+  }, [personsAsked]);
 
   // The list wants the same handler for its whole life.
   const [onViewable] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
@@ -226,15 +231,25 @@ export function TicketsScreen({ navigation, route, isSlot }: Props & { isSlot: b
             </View>
           ))}
         </View>
+        {editable && personsFailed ? (
+          <LoadFailure
+            onRetry={() => setPersonsAsked((n) => n + 1)}
+            testID="booking-check-failure"
+          />
+        ) : null}
         {editable ? (
           <View style={styles.buttons}>
-            <SolidButton
-              title={capitalize(strings('menu_screen.events.edit_button'))}
-              backgroundColor={Theme.CONTRAST}
-              titleColor={Theme.TEXTCONT}
-              onPress={openBooking}
-            />
-            <View style={styles.gap} />
+            {personsFailed ? null : (
+              <>
+                <SolidButton
+                  title={capitalize(strings('menu_screen.events.edit_button'))}
+                  backgroundColor={Theme.CONTRAST}
+                  titleColor={Theme.TEXTCONT}
+                  onPress={openBooking}
+                />
+                <View style={styles.gap} />
+              </>
+            )}
             <SolidButton
               title={capitalize(strings('menu_screen.events.delete_button'))}
               backgroundColor={Theme.WHITE}

@@ -9,6 +9,12 @@ import { useSim } from '../../../test/startSim';
 import { addDaysToDay, todayText } from '../bookingRules';
 import { TimeSlotDetails } from '../TimeSlotDetails';
 import { UserActivityDetails } from '../UserActivityDetails';
+import {
+  type BookingCheckEvent,
+  bookingCheckReducer,
+  bookingCheckView,
+  type BookingCheckView,
+} from './bookingCheck';
 
 jest.mock('../../../platform/webView', () => ({
   WebView: jest.requireActual('../../../test/fakeWebView').FakeWebView,
@@ -92,4 +98,39 @@ describe('the booking check of the activity and time-slot details', () => {
       expect(screen.queryByTestId('booking-check-failure')).toBeNull();
     },
   );
+});
+
+describe('the booking check-state', () => {
+  const answer = { eligible: true, alreadyHasTickets: false, persons: [] };
+  const answered: BookingCheckEvent = { type: 'answered', answer };
+  const closed: BookingCheckEvent = { type: 'closed' };
+  const failed: BookingCheckEvent = { type: 'failed' };
+
+  it.each<[string, BookingCheckEvent[], Partial<BookingCheckView>]>([
+    ['a failure before any answer is said', [failed], { failed: true, eligible: false }],
+    ['a failure after an answer keeps it', [answered, failed], { failed: false, eligible: true }],
+    [
+      'a failure after the check was closed (a login) is said',
+      [closed, failed],
+      { failed: true, eligible: false },
+    ],
+    [
+      'a failure after an answer and a logout is said',
+      [answered, closed, failed],
+      { failed: true, eligible: false },
+    ],
+    [
+      'a closed check keeps the persons for the popup, but books nothing',
+      [answered, closed],
+      { failed: false, eligible: false, persons: [] },
+    ],
+    ['an answer after a failure clears it', [failed, answered], { failed: false, eligible: true }],
+  ])('%s', (_case, events, view) => {
+    const check = events.reduce(bookingCheckReducer, {
+      answer: null,
+      current: false,
+      failed: false,
+    });
+    expect(bookingCheckView(check)).toMatchObject(view);
+  });
 });

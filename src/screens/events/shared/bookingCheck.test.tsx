@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { getActivityTimeSlots, getUserTickets } from '../../../core/store/actions/CmsActions';
 import { capitalize } from '../../../core/util/textHelpers';
 import { strings } from '../../../kit/texts';
+import { holdNextReply } from '../../../test/holdReply';
 import { loggedGuest } from '../../../test/loggedGuest';
 import { renderScreen } from '../../../test/renderWithStore';
 import { useSim } from '../../../test/startSim';
@@ -71,6 +72,28 @@ describe('the booking check of the activity and time-slot details', () => {
       sim().faults.clear();
       fireEvent.press(within(failure).getByRole('button', { name: retryName }));
       expect(await screen.findByText(bookTitle)).toBeTruthy();
+      expect(screen.queryByTestId('booking-check-failure')).toBeNull();
+    },
+  );
+
+  it.each(screens)(
+    '%s: a check held past a logout shows nothing of that guest when its reply comes',
+    async (_screen, open) => {
+      const { store } = await open();
+      expect(await screen.findByText(strings('login_screen.activities.please_login'))).toBeTruthy();
+
+      const held = holdNextReply(sim(), STAY, 'GET');
+      await act(async () => {
+        store.dispatch({ type: 'LOGIN', ...loggedGuest(GUEST).auth! });
+      });
+      await held.arrived;
+      await act(async () => {
+        store.dispatch({ type: 'LOGOUT' });
+      });
+      held.release();
+      await act(async () => new Promise((done) => setTimeout(done, 300)));
+      expect(screen.getByText(strings('login_screen.activities.please_login'))).toBeTruthy();
+      expect(screen.queryByText(bookTitle)).toBeNull();
       expect(screen.queryByTestId('booking-check-failure')).toBeNull();
     },
   );

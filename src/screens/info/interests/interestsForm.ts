@@ -57,6 +57,7 @@ export function interestsFormReducer(
     case 'switched':
       return { ...form, shown: { ...form.shown, [event.key]: event.entry }, unsent: true };
     case 'sent':
+      // A switch moved after the choice was taken is still to be sent.
       return { ...form, sending: event.choice, unsent: form.shown !== event.choice };
     case 'accepted':
       return { ...form, saved: form.sending ?? form.saved, sending: null };

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { CmsId, CmsPage } from '../../core/api/cmsRecords';
+import { isCmsId } from '../../core/api/isCmsId';
 import { getRoute } from '../../core/navigation/getRoute';
 import { openTarget } from '../../core/navigation/openRoute';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
@@ -23,10 +24,6 @@ import { useViewerHistory } from './content/useViewerHistory';
 
 const HERO_TEMPLATE = 'boximage_content';
 const SCROLL_HEADER_OFFSET = 165;
-
-function present(value: CmsId | undefined | null): value is CmsId {
-  return value !== undefined && value !== null && value !== '';
-}
 
 /** A post as the route names it; an id that came as a number or as text is the same post. */
 function postKey(id: CmsId | undefined, type: string | undefined): string {
@@ -117,7 +114,7 @@ export function MenuItem({ navigation, route }: ScreenProps<'MenuItem'>) {
   });
 
   useEffect(() => {
-    if (!loading || !present(postId) || !present(postType)) return;
+    if (!loading || !isCmsId(postId) || !isCmsId(postType)) return;
     startLoad(postId, String(postType));
   }, [postId, postType, loading, fresh]);
 

@@ -16,7 +16,7 @@ test('an extra menu named again with an id that fails shows the failure, not the
   page,
 }) => {
   await page.goto('/');
-  await page.getByText('Restaurants & bars', { exact: true }).first().click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Restaurants', exact: true }).click({ timeout: 20_000 });
   await expect(page.getByText('Ristorante La Conchiglia', { exact: true })).toBeVisible({
     timeout: 10_000,
   });

@@ -28,7 +28,7 @@ describe('an extra menu', () => {
     };
   }
 
-  async function openExtra(menuId: string | undefined) {
+  async function openExtra(menuId: string | undefined, { settled = true } = {}) {
     const rendered = await renderNavigator({
       screens: screenTable({ MenuExtra }, ['Home', 'Menu', 'MenuItem', 'MenuEvents', 'UserMap']),
       preloadedState: state(),
@@ -39,7 +39,7 @@ describe('an extra menu', () => {
         params: { screen: 'MenuExtra', params: { menuId } },
       });
     });
-    await waitFor(() => expect(screen.queryByTestId('menu-extra-loading')).toBeNull());
+    if (settled) await waitFor(() => expect(screen.queryByTestId('menu-extra-loading')).toBeNull());
     return rendered;
   }
 
@@ -113,16 +113,7 @@ describe('an extra menu', () => {
 
   it('shows the newest menu named when an older one answers after it', async () => {
     const held = holdNextReply(sim(), '/wp/v2/menus/:id', 'GET', 'cms');
-    const rendered = await renderNavigator({
-      screens: screenTable({ MenuExtra }, ['Home', 'Menu', 'MenuItem', 'MenuEvents', 'UserMap']),
-      preloadedState: state(),
-    });
-    await act(async () => {
-      rendered.navigationRef.navigate('Main', {
-        screen: 'Home',
-        params: { screen: 'MenuExtra', params: { menuId: '12' } },
-      });
-    });
+    const rendered = await openExtra('12', { settled: false });
     await held.arrived;
     await nameMenu(rendered, '14');
     expect(await screen.findByText('The beach')).toBeTruthy();

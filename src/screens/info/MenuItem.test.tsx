@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { setupInitialState } from '../../core/store/setup';
 import { createAppStore, type RootState } from '../../core/store/store';
 import { lastWebView, resetFakeWebView } from '../../test/fakeWebView';
+import { holdNextReply } from '../../test/holdReply';
 import { screenTable, shownRoute } from '../../test/infoScreens';
 import { stackOfTab } from '../../test/navigationState';
 import { ignoreKnownNavigationWarnings, renderNavigator } from '../../test/renderWithStore';
@@ -148,6 +149,25 @@ describe('the content page viewer', () => {
     fireEvent.press(screen.getByTestId('page-hero-back'));
     await waitFor(() => expect(shownRoute(r.navigationRef).name).toBe('Menu'));
     expect(r.store.getState().cms.currentPageLevel).toBe(-1);
+  });
+
+  it('shows the page linked last when the one linked before it answers after it', async () => {
+    const r = await openPost(101, 'page');
+    await pageShown();
+    const held = holdNextReply(sim(), '/wp/v2/:postType/:id', 'GET', 'cms');
+    await pressLink(`${SITE}#/page/102/page`);
+    await held.arrived;
+    await pressLink(`${SITE}#/page/104/page`);
+    await pageShown();
+    expect(params(r)).toMatchObject({ headerTitle: 'Village rules', pageLevel: 1 });
+
+    await act(async () => {
+      held.release();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(params(r)).toMatchObject({ headerTitle: 'Village rules', pageLevel: 1 });
+    expect(r.store.getState().cms.currentPageLevel).toBe(1);
+    expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 
   it('the home step leaves at once from level 2', async () => {

@@ -33,16 +33,16 @@ export async function loadStay(
   clientId: number | null | undefined,
   cultureId: number,
   report: (part: LoadedStay) => void,
-): Promise<'failed' | 'done'> {
+): Promise<'failed' | 'ok'> {
   const { outcome, stay } = await loadCurrentStay(passCode, cultureId);
   if (outcome === 'failed') return 'failed';
-  if (!stay) return 'done';
+  if (!stay) return 'ok';
   // A stay without its persons cannot be shown: the engine did not answer as it should.
   const details = await getStayDetailed(passCode, cultureId);
   if (!details) return 'failed';
   report({ owner: details.ownerClientId === clientId, stay });
   const picture = await getProductPicture(stay.productCategoryId as number, cultureId);
-  if (!picture) return 'done';
+  if (!picture) return 'ok';
   report({ picture });
   const eligibility = await checkEventStayEligibility(passCode, cultureId);
   // Persons that could not be read are no stay without persons.
@@ -59,5 +59,5 @@ export async function loadStay(
   const passes = await getStayPasses(stay.stayId);
   const motoPasses = (passes ?? []).filter((p) => p.passTypeId === MOTO_PASS && isPassValid(p));
   if (motoPasses.length > 0) report({ motoPasses });
-  return 'done';
+  return 'ok';
 }

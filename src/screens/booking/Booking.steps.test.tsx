@@ -171,6 +171,10 @@ describe('Booking steps', () => {
     expect(screen.getByRole('button', { name: 'Search' })).toBeDisabled();
     await waitFor(() => expect(loadingFields()).toHaveLength(0));
     expect(screen.getByText('2 Adults (18+)')).toBeTruthy();
+    // The field shows the category picked, not the first one.
+    const field = screen.getByRole('button', { name: 'Accommodation' });
+    expect(within(field).getByText('Mobile homes')).toBeTruthy();
+    expect(within(field).queryByText('Pitches')).toBeNull();
     layoutCarousel();
     const query = await searchQuery();
     expect([query.get('categoryTypeId'), query.get('productCategoryId')]).toEqual(['2', '201']);

@@ -42,9 +42,17 @@ function loadShared(
   return next;
 }
 
+type Answer = 'loading' | 'failed' | 'answered';
+
+const heldIn = (needs: readonly StoreNeed[], state: RootState) =>
+  needs.every((need) => need.held(state));
+
 /**
- * Loads again, when the screen opens and on `retry`, whatever it needs that the store does not
- * hold: data that start-up loads without waiting may have failed, and nothing else asks again.
+ * Loads again, when the screen opens, when its needs change and on `retry`, whatever it needs
+ * that the store does not hold: data that start-up loads without waiting may have failed, and
+ * nothing else asks again. `needs` keeps its identity between renders (a constant, or memoised
+ * on what it depends on); a new list is a new question, and the answers to an older one are
+ * dropped.
  */
 export function useEnsureLoaded(needs: readonly StoreNeed[]): {
   status: EnsureStatus;
@@ -52,25 +60,31 @@ export function useEnsureLoaded(needs: readonly StoreNeed[]): {
 } {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const needsRef = useRef(needs);
-  const allHeld = useAppSelector((state) => needs.every((need) => need.held(state)));
-  const [answered, setAnswered] = useState<'loading' | 'failed' | 'answered'>(() =>
-    needs.every((need) => need.held(store.getState())) ? 'answered' : 'loading',
-  );
+  const allHeld = useAppSelector((state) => heldIn(needs, state));
+  const initial = (): Answer => (heldIn(needs, store.getState()) ? 'answered' : 'loading');
+  const [answered, setAnswered] = useState<Answer>(initial);
+  const [askedFor, setAskedFor] = useState(needs);
+  if (askedFor !== needs) {
+    setAskedFor(needs);
+    setAnswered(initial());
+  }
   const alive = useRef(true);
+  const latest = useRef(0);
 
   const retry = useCallback(() => {
     const state = store.getState();
-    const missing = needsRef.current.filter((need) => !need.held(state));
+    const missing = needs.filter((need) => !need.held(state));
     if (missing.length === 0) return;
+    const run = ++latest.current;
     setAnswered('loading');
     const loads = missing.map((need) =>
       loadShared(store, need, () => settle(dispatch(need.load(store.getState())))),
     );
     void Promise.all(loads).then((outcomes) => {
-      if (alive.current) setAnswered(outcomes.includes('failed') ? 'failed' : 'answered');
+      if (!alive.current || run !== latest.current) return;
+      setAnswered(outcomes.includes('failed') ? 'failed' : 'answered');
     });
-  }, [dispatch, store]);
+  }, [dispatch, store, needs]);
 
   useEffect(() => {
     alive.current = true;

@@ -39,6 +39,7 @@ const storeWith = (options: { vehicleTypes?: boolean; setup?: boolean; settings?
 const SETUP_ROUTE = '/v1/reservations/setup-info';
 const DETAILS_ROUTE = '/v1/products/category/:productCategoryId';
 const SETTINGS_ROUTE = '/v1/reservations/wex-settings';
+const VEHICLES_ROUTE = '/v1/products/vehicle-types';
 const DETAILS_MISSING = 'Details not available at the moment';
 
 /** The tab's own two setup reads (products, facility tree) both fail. */
@@ -208,13 +209,39 @@ describe('Booking steps', () => {
     expect(screen.queryByTestId('calendar-error')).toBeNull();
   });
 
+  it('loads the vehicle types start-up did not bring', async () => {
+    await openBookingTab(await storeWith({ vehicleTypes: false }));
+    expect((await searchQuery()).get('vehicles')).toBe('1=0;2=0;3=0;');
+  });
+
+  it('shows vehicle types that fail as a failure, asked for again by Retry and by the tab', async () => {
+    sim().faults.set({ backend: 'booking', route: VEHICLES_ROUTE, status: 500, times: 2 });
+    await openBookingTab(await storeWith({ vehicleTypes: false }));
+    expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(screen.getByText('Retry')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    fireEvent.press(screen.getByTestId('tab-Booking'));
+    await waitFor(() => expectUsableForm());
+    const reads = sim()
+      .requests({ backend: 'booking' })
+      .filter((r) => r.route === VEHICLES_ROUTE);
+    expect(reads.map((r) => r.status)).toEqual([500, 500, 200]);
+    fireEvent.press(screen.getByText('Vehicles'));
+    fireEvent.press(await screen.findByLabelText('Add Camper'));
+    fireEvent.press(screen.getByText('Done'));
+    expect((await searchQuery()).get('vehicles')).toBe('1=0;2=0;3=1;');
+  });
+
   it('gives vehicle types that arrive late their counts', async () => {
+    sim().faults.set({ backend: 'booking', route: VEHICLES_ROUTE, status: 500, times: 1 });
     const store = await storeWith({ vehicleTypes: false });
     await openBookingTab(store);
-    expect((await searchQuery()).get('vehicles')).toBe('3=0;');
     await act(async () => {
       await store.dispatch(getVehicleTypes(1033));
     });
+    await waitFor(() => expectUsableForm());
     fireEvent.press(screen.getByText('Vehicles'));
     fireEvent.press(await screen.findByLabelText('Add Camper'));
     fireEvent.press(screen.getByText('Done'));

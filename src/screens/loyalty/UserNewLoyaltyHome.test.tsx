@@ -77,7 +77,7 @@ describe('UserNewLoyaltyHome', () => {
     expect(screen.queryByTestId('card-qr-popup')).toBeNull();
   });
 
-  it('says there is no activity when the transactions could not be read', async () => {
+  it('says there is no activity on a card without operations', async () => {
     const card: LoyaltyCard = {
       card: '71000010014',
       account: 'KVM-0001001',

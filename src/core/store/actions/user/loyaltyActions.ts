@@ -13,7 +13,7 @@ import { LoyaltyShopClient } from '../../../api/LoyaltyShopClient';
 import type { LoyaltyCard, LoyaltyMemberCard } from '../../../api/loyaltyRecords';
 import { isRecord, isRecordList, release } from '../../../api/replies';
 import { maskCard } from '../../../util/masking';
-import { type OutcomeThunk, outcomeOf } from '../../outcome';
+import { type LoadOutcome, type OutcomeThunk, outcomeOf } from '../../outcome';
 import type { UserAction } from '../../user';
 
 const booking = new BookingEngineClient();
@@ -22,49 +22,60 @@ const loyalty = new LoyaltyShopClient();
 /**
  * The guest's loyalty cards: the provider's active cards, else the old fidelity cards. `failed`
  * when no answer could be read (or the provider names more than one account); the store then
- * keeps the cards it held.
+ * keeps the cards it held. The outcome is kept in the store too, so that a link to the cards
+ * after a failed load loads them again instead of reading the kept ones as the guest's.
  */
 export function getUserFidelities(clientId: number, cultureId: CultureId): OutcomeThunk {
   return async (dispatch) => {
-    try {
-      const accounts = await loyalty.accountSearch(clientId);
-      if (!accounts) return 'failed';
-      const items = accounts.items;
-      if (items.length > 1) return 'failed';
+    const outcome = await loadUserFidelities(dispatch, clientId, cultureId);
+    dispatch({ type: 'SET_USER_LOYALTY_LOAD', userLoyaltyLoad: outcome } satisfies UserAction);
+    return outcome;
+  };
+}
 
-      if (items.length === 0) {
-        console.log(`${clientId} has no new accounts`);
-      } else {
-        const memberId = isRecord(items[0]) ? items[0].code : undefined;
-        if (typeof memberId !== 'string' || !memberId) return 'failed';
-        console.log(`✅ Got memberId ${memberId} for client ID ${clientId}`);
-        const cards = await loadActiveCards(memberId);
-        if (!cards) return 'failed';
-        if (cards.length > 0) {
-          console.log(`${clientId} has new cards`);
-          dispatch(fidelitiesAction({ hasNewLoyaltyCard: true, userNewLoyaltyCards: cards }));
-          return 'ok';
-        }
-      }
+async function loadUserFidelities(
+  dispatch: (action: UserAction) => unknown,
+  clientId: number,
+  cultureId: CultureId,
+): Promise<LoadOutcome> {
+  try {
+    const accounts = await loyalty.accountSearch(clientId);
+    if (!accounts) return 'failed';
+    const items = accounts.items;
+    if (items.length > 1) return 'failed';
 
-      console.log(`${clientId} has no new cards`);
-      const reply = await booking.getClientFidelities(clientId, cultureId);
-      if (!reply.ok) {
-        release(reply);
-        return 'failed';
+    if (items.length === 0) {
+      console.log(`${clientId} has no new accounts`);
+    } else {
+      const memberId = isRecord(items[0]) ? items[0].code : undefined;
+      if (typeof memberId !== 'string' || !memberId) return 'failed';
+      console.log(`✅ Got memberId ${memberId} for client ID ${clientId}`);
+      const cards = await loadActiveCards(memberId);
+      if (!cards) return 'failed';
+      if (cards.length > 0) {
+        console.log(`${clientId} has new cards`);
+        dispatch(fidelitiesAction({ hasNewLoyaltyCard: true, userNewLoyaltyCards: cards }));
+        return 'ok';
       }
-      const body: unknown = await reply.json();
-      if (!isRecord(body) || !isRecordList(body.fidelities)) return 'failed';
-      const userFidelities = body.fidelities as unknown as ClientFidelity[];
-      dispatch(
-        fidelitiesAction({ userFidelities, hasNewLoyaltyCard: false, userNewLoyaltyCards: [] }),
-      );
-      return outcomeOf(userFidelities);
-    } catch {
-      // The previous cards stay; the screens show what they had.
+    }
+
+    console.log(`${clientId} has no new cards`);
+    const reply = await booking.getClientFidelities(clientId, cultureId);
+    if (!reply.ok) {
+      release(reply);
       return 'failed';
     }
-  };
+    const body: unknown = await reply.json();
+    if (!isRecord(body) || !isRecordList(body.fidelities)) return 'failed';
+    const userFidelities = body.fidelities as unknown as ClientFidelity[];
+    dispatch(
+      fidelitiesAction({ userFidelities, hasNewLoyaltyCard: false, userNewLoyaltyCards: [] }),
+    );
+    return outcomeOf(userFidelities);
+  } catch {
+    // The previous cards stay; the screens show what they had.
+    return 'failed';
+  }
 }
 
 /** Reloads the cards of a member after a prize was bought with their points. */
@@ -85,7 +96,10 @@ export function refreshUserNewFidelities(memberId: string): OutcomeThunk {
   };
 }
 
-/** The active cards of a member, each with its transactions; undefined when the search gave nothing. */
+/**
+ * The active cards of a member, each with its transactions; undefined when the search or a
+ * card's transactions gave nothing (never a card without activity that merely failed to load).
+ */
 async function loadActiveCards(memberId: string): Promise<LoyaltyCard[] | undefined> {
   const members = await loyalty.memberSearch(memberId);
   if (!members) return undefined;
@@ -98,6 +112,7 @@ async function loadActiveCards(memberId: string): Promise<LoyaltyCard[] | undefi
     // The card number pays for prizes, so only its end reaches the log.
     console.log(`Loading points for card number ${maskCard(card)}...`);
     const transactions = card ? await loyalty.transactionsByCard(card) : undefined;
+    if (card && !transactions) return undefined;
     cards.push({ ...member, pointsList: transactions ?? [] });
   }
   return cards;

@@ -107,7 +107,6 @@ describe('My Area home', () => {
 
   describe('the "Fidelity card" entry after the cards failed to load at login', () => {
     const ACCOUNTS = '/account/search';
-    const TRANSACTIONS = '/member/card/:card/transactions';
     const CARD_SCREENS = ['UserNewLoyaltyHome', 'UserFidelity', 'UserFidelityChoice'] as const;
 
     async function openHomeWithFailedCards(route: string, times?: number) {
@@ -127,21 +126,13 @@ describe('My Area home', () => {
       return view;
     }
 
-    it.each([
-      ['the account search', ACCOUNTS],
-      ["a card's transactions", TRANSACTIONS],
-    ])(
-      'after %s failed, loads the cards again and opens the new programme of their holder',
-      async (_, route) => {
-        const { navigationRef } = await openHomeWithFailedCards(route, 1);
-        await act(async () => {
-          fireEvent.press(screen.getByText('Fidelity card'));
-        });
-        await waitFor(() =>
-          expect(navigationRef.getCurrentRoute()?.name).toBe('UserNewLoyaltyHome'),
-        );
-      },
-    );
+    it('loads the cards again and opens the new programme of a guest who holds its cards', async () => {
+      const { navigationRef } = await openHomeWithFailedCards(ACCOUNTS, 1);
+      await act(async () => {
+        fireEvent.press(screen.getByText('Fidelity card'));
+      });
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('UserNewLoyaltyHome'));
+    });
 
     it('tells a failure again with a Retry, never the old card notice', async () => {
       const { navigationRef } = await openHomeWithFailedCards(ACCOUNTS);

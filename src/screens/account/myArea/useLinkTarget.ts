@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { getRoute } from '../../../core/navigation/getRoute';
 import type { RouteTarget } from '../../../core/navigation/RouteTarget';
-import { getUserFidelities } from '../../../core/store/actions/user/loyaltyActions';
+import { loadUserCards } from '../../../core/store/actions/user/loyaltyActions';
 import { selectCultureId, useAppDispatch } from '../../../core/store/hooks';
 import type { ClientFidelity } from '../../../core/store/models';
 import { settle } from '../../../core/store/outcome';
@@ -54,7 +54,7 @@ export function useLinkTarget(): (url: string, open: (target: RouteTarget | null
     const load = sessionDispatch(
       dispatch,
       isCurrent,
-    )(getUserFidelities(clientId, selectCultureId(state)));
+    )(loadUserCards(clientId, selectCultureId(state)));
     void settle(load).then((outcome) => {
       loading.current = false;
       if (!isCurrent()) return;

@@ -22,12 +22,20 @@ const loyalty = new LoyaltyShopClient();
 /**
  * The guest's loyalty cards: the provider's active cards, else the old fidelity cards. `failed`
  * when no answer could be read (or the provider names more than one account); the store then
- * keeps the cards it held. The outcome is kept in the store too, so that a link to the cards
- * after a failed load loads them again instead of reading the kept ones as the guest's.
+ * keeps the cards it held.
  */
 export function getUserFidelities(clientId: number, cultureId: CultureId): OutcomeThunk {
+  return (dispatch) => loadUserFidelities(dispatch, clientId, cultureId);
+}
+
+/**
+ * The guest's cards as a session loads them, with how the load went kept in the store: a link
+ * to the cards after a failed load loads them again instead of reading the kept ones as the
+ * guest's (no new card would open the old card's notice).
+ */
+export function loadUserCards(clientId: number, cultureId: CultureId): OutcomeThunk {
   return async (dispatch) => {
-    const outcome = await loadUserFidelities(dispatch, clientId, cultureId);
+    const outcome = await dispatch(getUserFidelities(clientId, cultureId));
     dispatch({ type: 'SET_USER_LOYALTY_LOAD', userLoyaltyLoad: outcome } satisfies UserAction);
     return outcome;
   };
@@ -55,7 +63,7 @@ async function loadUserFidelities(
       if (cards.length > 0) {
         console.log(`${clientId} has new cards`);
         dispatch(fidelitiesAction({ hasNewLoyaltyCard: true, userNewLoyaltyCards: cards }));
-        return 'ok';
+        return cardsOutcome(cards);
       }
     }
 
@@ -88,7 +96,7 @@ export function refreshUserNewFidelities(memberId: string): OutcomeThunk {
       dispatch(
         fidelitiesAction({ hasNewLoyaltyCard: cards.length > 0, userNewLoyaltyCards: cards }),
       );
-      return outcomeOf(cards);
+      return cardsOutcome(cards);
     } catch {
       // Nothing dispatched: the cards on screen stay as they were.
       return 'failed';
@@ -96,9 +104,14 @@ export function refreshUserNewFidelities(memberId: string): OutcomeThunk {
   };
 }
 
+/** `partial` when a card's transactions are missing: the cards came, their activity did not. */
+function cardsOutcome(cards: readonly LoyaltyCard[]): LoadOutcome {
+  return cards.some((card) => card.pointsMissing) ? 'partial' : outcomeOf(cards);
+}
+
 /**
- * The active cards of a member, each with its transactions; undefined when the search or a
- * card's transactions gave nothing (never a card without activity that merely failed to load).
+ * The active cards of a member, each with its transactions (marked missing when they gave
+ * nothing); undefined when the search gave nothing.
  */
 async function loadActiveCards(memberId: string): Promise<LoyaltyCard[] | undefined> {
   const members = await loyalty.memberSearch(memberId);
@@ -112,8 +125,11 @@ async function loadActiveCards(memberId: string): Promise<LoyaltyCard[] | undefi
     // The card number pays for prizes, so only its end reaches the log.
     console.log(`Loading points for card number ${maskCard(card)}...`);
     const transactions = card ? await loyalty.transactionsByCard(card) : undefined;
-    if (card && !transactions) return undefined;
-    cards.push({ ...member, pointsList: transactions ?? [] });
+    cards.push({
+      ...member,
+      pointsList: transactions ?? [],
+      ...(card && !transactions ? { pointsMissing: true } : {}),
+    });
   }
   return cards;
 }

@@ -74,6 +74,20 @@ async function openBookingTab(store: Awaited<ReturnType<typeof storeWith>>) {
 
 const searchQuery = async () => (await pressSearch()).searchParams;
 
+/** The setup's failure in place of the form: its text, and no search to press. */
+function expectSetupFailure() {
+  expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+}
+
+/** One camper added in the placing picker; gives the vehicles the search then sends. */
+async function addOneCamper() {
+  fireEvent.press(screen.getByText('Vehicles'));
+  fireEvent.press(await screen.findByLabelText('Add Camper'));
+  fireEvent.press(screen.getByText('Done'));
+  return (await searchQuery()).get('vehicles');
+}
+
 const pad2 = (n: number) => String(n).padStart(2, '0');
 function dayFromToday(n: number): string {
   const d = new Date();
@@ -217,8 +231,7 @@ describe('Booking steps', () => {
   it('shows vehicle types that fail as a failure, asked for again by Retry and by the tab', async () => {
     sim().faults.set({ backend: 'booking', route: VEHICLES_ROUTE, status: 500, times: 2 });
     await openBookingTab(await storeWith({ vehicleTypes: false }));
-    expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    expectSetupFailure();
     fireEvent.press(screen.getByText('Retry'));
     await waitFor(() => expect(screen.getByText('Retry')).toBeTruthy());
     fireEvent.press(screen.getByTestId('tab-Home'));
@@ -228,10 +241,7 @@ describe('Booking steps', () => {
       .requests({ backend: 'booking' })
       .filter((r) => r.route === VEHICLES_ROUTE);
     expect(reads.map((r) => r.status)).toEqual([500, 500, 200]);
-    fireEvent.press(screen.getByText('Vehicles'));
-    fireEvent.press(await screen.findByLabelText('Add Camper'));
-    fireEvent.press(screen.getByText('Done'));
-    expect((await searchQuery()).get('vehicles')).toBe('1=0;2=0;3=1;');
+    expect(await addOneCamper()).toBe('1=0;2=0;3=1;');
   });
 
   it('gives vehicle types that arrive late their counts', async () => {
@@ -242,10 +252,7 @@ describe('Booking steps', () => {
       await store.dispatch(getVehicleTypes(1033));
     });
     await waitFor(() => expectUsableForm());
-    fireEvent.press(screen.getByText('Vehicles'));
-    fireEvent.press(await screen.findByLabelText('Add Camper'));
-    fireEvent.press(screen.getByText('Done'));
-    expect((await searchQuery()).get('vehicles')).toBe('1=0;2=0;3=1;');
+    expect(await addOneCamper()).toBe('1=0;2=0;3=1;');
   });
 
   it('marks the cards whose details are missing and brings them with a retry', async () => {
@@ -280,8 +287,7 @@ describe('Booking steps', () => {
   it('shows missing engine settings as a failure whose retry brings the whole form', async () => {
     sim().faults.set({ backend: 'booking', route: SETTINGS_ROUTE, status: 500, times: 1 });
     await openBookingTab(await storeWith({ settings: false }));
-    expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    expectSetupFailure();
     fireEvent.press(screen.getByText('Retry'));
     await waitFor(() => expectUsableForm());
     // The settings' default guests and the facility's vehicles are there.

@@ -13,6 +13,7 @@ import { Spinner } from '../../kit/controls/Spinner';
 import { strings, type TextKey } from '../../kit/texts';
 import { isIPad, sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
+import { outlivingSession } from '../../core/store/sessionFence';
 
 function entriesOf(forecast: unknown): WeatherForecastEntry[] {
   return Array.isArray(forecast) ? (forecast as WeatherForecastEntry[]) : [];
@@ -55,7 +56,7 @@ export function MenuWeather(_props: ScreenProps<'MenuWeather'>) {
   const alive = useRef(true);
 
   const fetchForecast = () => {
-    void settle(dispatch(getWeatherForecast(cultureId))).then((result) => {
+    void settle(dispatch(outlivingSession(getWeatherForecast(cultureId)))).then((result) => {
       if (alive.current) setOutcome(result);
     });
   };

@@ -19,6 +19,7 @@ import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { notificationAgeText } from './notifications/notificationAge';
 import { NotificationRow } from './notifications/NotificationRow';
+import { outlivingSession } from '../../core/store/sessionFence';
 
 const DOT_CLEAR_MS = 10_000;
 
@@ -90,7 +91,9 @@ export function NotificationsArchive({ navigation }: ScreenProps<'NotificationsA
   // Each time the dot is set while the screen exists; left running when the screen is left.
   const dotTimerFired = useEffectEvent(() => {
     if (alive.current) load().catch(() => undefined);
-    dispatch(setNotificationDot(false)).catch(() => console.log('Problem clearing the dot'));
+    dispatch(outlivingSession(setNotificationDot(false))).catch(() =>
+      console.log('Problem clearing the dot'),
+    );
   });
 
   useEffect(() => {

@@ -11,7 +11,7 @@ import {
 import { getUserFidelities, getUserPicture } from '../../../core/store/actions/UserActions';
 import { isFeatureEnabled } from '../../../core/store/isFeatureEnabled';
 import type { LoadOutcome } from '../../../core/store/outcome';
-import { type SessionCheck, sessionDispatch } from '../../../core/store/sessionGeneration';
+import type { SessionCheck } from '../../../core/store/sessionGeneration';
 import type { AppDispatch, RootState } from '../../../core/store/store';
 import { StorageHelper } from '../../../core/util/StorageHelper';
 import { showAlert } from '../../../kit/controls/showAlert';
@@ -28,8 +28,8 @@ class SessionEnded extends Error {}
 /**
  * Loads what My Area shows for the logged guest, one step after the other. A step that raises
  * skips the rest and asks the guest to pull down to refresh; either way the load counts as
- * finished. The load belongs to the session `isCurrent` checks: after a logout it stores,
- * writes and registers nothing more, and says nothing. Resolves to how the guest's menu loaded,
+ * finished. The load belongs to the session `isCurrent` checks: after a logout the store takes
+ * nothing of it, and it writes and registers nothing more, and says nothing. Resolves to how the guest's menu loaded,
  * which the screen shows.
  */
 export async function loadMyArea(
@@ -41,7 +41,6 @@ export async function loadMyArea(
   const passCode = auth.passCode ?? '';
   const facilityId = auth.userFacilityId ?? Config.DEFAULT_FACILITY_ID;
   const cultureId = setup.cultureId ?? DEFAULT_CULTURE_ID;
-  const inSession = sessionDispatch(dispatch, isCurrent);
   const stillInSession = () => {
     if (!isCurrent()) throw new SessionEnded();
   };
@@ -52,15 +51,15 @@ export async function loadMyArea(
     await storage.storeData('@passCode', passCode);
     await storage.storeData('@passType', answer?.passType ?? null);
     const clientId = namedClient(answer?.clientId);
-    menu = await inSession(getUserMenu(clientId, passCode, answer?.passType ?? null, cultureId));
+    menu = await dispatch(getUserMenu(clientId, passCode, answer?.passType ?? null, cultureId));
     if (clientId !== null) {
-      await inSession(getUserFidelities(clientId, cultureId));
-      await inSession(getUserPicture(facilityId, clientId));
+      await dispatch(getUserFidelities(clientId, cultureId));
+      await dispatch(getUserPicture(facilityId, clientId));
     }
-    await inSession(getProfileParams(facilityId, cultureId));
-    await inSession(getFidelities(facilityId, cultureId));
-    await inSession(getAgeRanges(facilityId, cultureId));
-    await inSession(getUserTickets(passCode, cultureId));
+    await dispatch(getProfileParams(facilityId, cultureId));
+    await dispatch(getFidelities(facilityId, cultureId));
+    await dispatch(getAgeRanges(facilityId, cultureId));
+    await dispatch(getUserTickets(passCode, cultureId));
     stillInSession();
     if (isFeatureEnabled(getState().cms.cmsSetup, 'notification')) {
       // Queued with the device's other registrations, so a logout's own comes after it.

@@ -12,6 +12,7 @@ import { initFirstFacility } from './searchInit';
 import { withAllAccommodations } from './searchSteps';
 import type { Facility, SearchContext, WexSettings } from './searchTypes';
 import type { SearchUpdate } from './useSearchContext';
+import { outlivingSession } from '../../../core/store/sessionFence';
 
 /**
  * `held`: it was in the store when the screen opened; `idle`: it was not, and no load has been
@@ -72,11 +73,13 @@ export function useSearchStart(
     }));
     if (items.length === 0) {
       setItemsLoad('loading');
-      void settle(dispatch(getBookingItems(cultureId))).then(setItemsLoad);
+      void settle(dispatch(outlivingSession(getBookingItems(cultureId)))).then(setItemsLoad);
     }
     if (!settings) {
       setSettingsLoad('loading');
-      void settle(dispatch(getWexSettings())).then(() => setSettingsLoad('answered'));
+      void settle(dispatch(outlivingSession(getWexSettings()))).then(() =>
+        setSettingsLoad('answered'),
+      );
     }
   }, [items, settings, products, cultureId, dispatch, setS]);
 
@@ -103,7 +106,9 @@ export function useSearchStart(
   const startInit = useEffectEvent(() => {
     if (initStarted.current || visibleCount === 0) return;
     initStarted.current = true;
-    void settle(dispatch(getAgeRanges(Config.DEFAULT_FACILITY_ID, cultureId))).then(initialised);
+    void settle(
+      dispatch(outlivingSession(getAgeRanges(Config.DEFAULT_FACILITY_ID, cultureId))),
+    ).then(initialised);
   });
   useEffect(() => startInit(), [visibleCount]);
 

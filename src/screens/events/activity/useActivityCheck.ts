@@ -10,6 +10,7 @@ import { todayText } from '../bookingRules';
 import { useRunToken } from '../shared/useRunToken';
 import { type ActivityCalendar, type ActivityCheck, checkActivity } from './activityCheck';
 import type { SlotSearch } from './useSlotSearch';
+import { outlivingSession } from '../../../core/store/sessionFence';
 
 export interface ActivityCheckState {
   loading: boolean;
@@ -64,7 +65,9 @@ export function useActivityCheck(
     failure: null,
   });
 
-  const loadActivities = useEffectEvent(() => settle(dispatch(getActivities(cultureId))));
+  const loadActivities = useEffectEvent(() =>
+    settle(dispatch(outlivingSession(getActivities(cultureId)))),
+  );
   const [activitiesAsked, setActivitiesAsked] = useState(0);
   useEffect(() => {
     let alive = true;

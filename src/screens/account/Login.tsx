@@ -118,7 +118,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
             ?.reservedAreaEditContract;
       send({ type: 'DECIDED_LOGGED', contractPermission: permission });
       const isCurrent = sessionCheck();
-      const menu = await loadMyArea(dispatch, store.getState, isCurrent);
+      const menu = await dispatch(loadMyArea());
       // Logged out meanwhile: the session that asked for this is gone.
       if (!isCurrent()) return;
       send({ type: 'LOADED', menu });

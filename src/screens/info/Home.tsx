@@ -78,9 +78,13 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
       if (tiles === 'failed') setLoadFailed(true);
       const guest = loggedGuest(user);
       if (guest) {
-        await dispatch(getFidelities(guest.facilityId, cultureId));
-        // The guest's cards: the store keeps them out once a logout comes first.
-        if (guest.clientId !== null) await dispatch(getUserFidelities(guest.clientId, cultureId));
+        // One load of the guest's session: once a logout comes first, the store keeps it out.
+        await dispatch(async (inSession) => {
+          await inSession(getFidelities(guest.facilityId, cultureId));
+          if (guest.clientId !== null) {
+            await inSession(getUserFidelities(guest.clientId, cultureId));
+          }
+        });
       }
       if (store.getState().user.showNotificationsDot || dot === true) {
         openRoute(navigation, 'NotificationsArchive');

@@ -204,10 +204,13 @@ describe('push registration after a logout', () => {
       await until('the logout', () => store.getState().auth.isLogged === null);
       hold.release();
       await loggingOut;
-      await until('the subscriptions', () => bodies(SUBSCRIBE).length > 1);
+      await registerInstallation({ kind: 'launch' });
+      // Time for a registration outside the line to show itself: nothing waits for one.
+      await new Promise((resolve) => setTimeout(resolve, 300));
     } finally {
       hold.restore();
     }
+    expect(bodies(SUBSCRIBE)).not.toEqual([]);
     expect([...bodies(SUBSCRIBE), ...bodies(UPSERT)].filter(namesThePass)).toEqual([]);
   });
 

@@ -100,6 +100,8 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       setFormGeneration((generation) => generation + 1);
     }
     setLocalPicture(null);
+    // The menu shown is the guest's: the next one starts from none, so a failure shows as one.
+    levels.showRoot([]);
     send({ type: 'SESSION_ENDED', keepForm: keep });
     dispatch(logout()).catch(() => undefined);
     dispatch(clearPicture());

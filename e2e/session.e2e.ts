@@ -1,21 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import guests from '../sim/data/booking-guests.json';
 import { sim } from './control';
+import { logIn, submitLogin } from './logIn';
 
 const family = guests.logins.find((g) => g.key === 'family')!;
 const partner = guests.logins.find((g) => g.key === 'family-partner')!;
 const RESERVATIONS = '/v1/reservedarea/get-reservations';
 const SLOW_MS = 4000;
-
-/** Fills the login form shown on the My Area tab and waits for the greeting. */
-async function submitLogin(page: Page, who: { username: string; pin: string }, greeting: RegExp) {
-  await page.getByText('Kestova Village', { exact: true }).click({ timeout: 30_000 });
-  await page.getByLabel('Email/Pass').fill(who.username);
-  await page.getByLabel('PIN', { exact: true }).fill(who.pin);
-  await page.getByText('Login', { exact: true }).click();
-  await expect(page.getByText(greeting)).toBeVisible({ timeout: 20_000 });
-}
 
 test.beforeEach(async () => {
   await sim.reset();
@@ -30,9 +22,7 @@ test('the next guest’s failing reservations show the failure, not the former g
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
-  await page.goto('/');
-  await page.getByTestId('tab-Login').click({ timeout: 30_000 });
-  await submitLogin(page, family, /Hello,\s*Marco/);
+  await logIn(page, family, /Hello,\s*Marco/);
 
   // The family guest's reservations are slow to come; she leaves the screen and logs out.
   await sim.fault({ backend: 'booking', route: RESERVATIONS, latencyMs: SLOW_MS, times: 1 });

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Sim } from '../../../sim';
-import type { Handler } from '../../../sim/core/types';
+import { holdEveryReply } from '../../test/holdReply';
 import { loggedGuest } from '../../test/loggedGuest';
 import { useSim } from '../../test/startSim';
 import { StorageHelper } from '../util/StorageHelper';
@@ -33,37 +32,6 @@ jest.mock('../../platform/secureStore', () => ({
 const EN = 1033;
 const FAMILY = { clientId: 1001, passCode: 'KS482913' };
 const SEASONAL = { clientId: 1004, passCode: 'KS615540' };
-
-/** Holds every reply of every back end until let go; the first held request is signalled. */
-function holdEveryReply(sim: Sim) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let arrive: () => void = () => undefined;
-  const arrived = new Promise<void>((resolve) => {
-    arrive = resolve;
-  });
-  const originals: { route: { handler: Handler }; handler: Handler }[] = [];
-  for (const router of Object.values(sim.routers)) {
-    for (const route of router.routes) {
-      const handler = route.handler;
-      originals.push({ route, handler });
-      route.handler = async (ctx) => {
-        arrive();
-        await gate;
-        return handler(ctx);
-      };
-    }
-  }
-  return {
-    arrived,
-    release: () => {
-      for (const { route, handler } of originals) route.handler = handler;
-      release();
-    },
-  };
-}
 
 interface GuestLoad {
   load: string;

@@ -7,7 +7,7 @@ import { logIn, submitLogin } from './logIn';
 const family = guests.logins.find((g) => g.key === 'family')!;
 const partner = guests.logins.find((g) => g.key === 'family-partner')!;
 const RESERVATIONS = '/v1/reservedarea/get-reservations';
-const SLOW_MS = 4000;
+const SLOW_MS = 6000;
 
 test.beforeEach(async () => {
   await sim.reset();
@@ -28,12 +28,11 @@ test('the next guest’s failing reservations show the failure, not the former g
   await sim.fault({ backend: 'booking', route: RESERVATIONS, latencyMs: SLOW_MS, times: 1 });
   const asked = Date.now();
   await page.getByText('My bookings', { exact: true }).click();
-  await expect
-    .poll(async () => (await sim.log('booking')).some((r) => r.url.startsWith(RESERVATIONS)))
-    .toBe(true);
-  await sim.fault({ backend: 'booking', route: RESERVATIONS, status: 500 });
+  await expect(page.getByTestId('bookings-loading')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByText('Log out', { exact: true }).click();
+  // The next guest's own reservations cannot be read.
+  await sim.fault({ backend: 'booking', route: RESERVATIONS, status: 500 });
 
   await submitLogin(page, partner, /Hello,\s*Giulia/);
   await page.getByText('My bookings', { exact: true }).click();

@@ -29,16 +29,17 @@ function isOutliving(thunk: unknown): boolean {
   return (thunk as Record<symbol, unknown>)[OUTLIVING] === true;
 }
 
-/**
- * The thunk middleware of the store. A thunk dispatched while a guest is logged in belongs to
- * that session: once it ends, nothing the thunk (or a thunk it starts) dispatches reaches the
- * store, so a reply that arrives after a logout cannot bring the former guest back.
- */
 /** The dispatch the fence adds: a thunk runs, and its result is returned. */
 interface ThunkDispatching {
   <R>(thunk: ThunkAction<R, RootState, ThunkExtra, UnknownAction>): R;
 }
 
+/**
+ * The thunk middleware of the store. A thunk dispatched while a guest is logged in belongs to
+ * that session: once it ends, nothing the thunk (or a thunk it starts) dispatches reaches the
+ * store, so a reply that arrives after a logout cannot bring the former guest back. A flow of
+ * several loads is dispatched as one thunk, so that the later ones belong to the session too.
+ */
 export const sessionFence: Middleware<ThunkDispatching, RootState> = (api) => (next) => {
   const run = (thunk: AnyThunk, isCurrent: SessionCheck): unknown => {
     const fencedDispatch = (action: unknown): unknown => {

@@ -32,9 +32,10 @@ export function useBraceletLoad(
     if (!isCurrent()) return 'done';
     setStay(found);
     if (!found) return 'done';
-    const [, list] = passCode ? await checkEventStayEligibility(passCode, cultureId) : [false, []];
+    const eligibility = passCode ? await checkEventStayEligibility(passCode, cultureId) : null;
+    if (eligibility === undefined) return 'failed';
     if (!isCurrent()) return 'done';
-    setPersons(list);
+    setPersons(eligibility?.[1] ?? []);
     if (found.stayId) {
       const nfcBag = await getNFCForStay(found.stayId);
       if (!nfcBag) return 'failed';

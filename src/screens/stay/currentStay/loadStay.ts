@@ -24,9 +24,9 @@ export interface LoadedStay {
 const MOTO_PASS = 5;
 
 /**
- * Runs the load steps in turn, reporting each part as it arrives. Until the stay can be shown a
- * failure is a failed load (`failed`); after that, the first step that finds nothing ends the
- * load, keeping what came before.
+ * Runs the load steps in turn, reporting each part as it arrives. Until the stay and its persons
+ * can be shown a failure is a failed load (`failed`); after that, the first step that finds
+ * nothing ends the load, keeping what came before.
  */
 export async function loadStay(
   passCode: string,
@@ -44,8 +44,10 @@ export async function loadStay(
   const picture = await getProductPicture(stay.productCategoryId as number, cultureId);
   if (!picture) return 'done';
   report({ picture });
-  const [, persons] = await checkEventStayEligibility(passCode, cultureId);
-  report({ persons });
+  const eligibility = await checkEventStayEligibility(passCode, cultureId);
+  // Persons that could not be read are no stay without persons.
+  if (!eligibility) return 'failed';
+  report({ persons: eligibility[1] });
   if (stay.productId != null) {
     const coordinates = await getProductCoordinates(
       stay.productId,

@@ -24,6 +24,7 @@ import { loadGuestData, loadReferenceData } from './startupPhases';
 import { firstCultureCheck, homeTilesRead } from './startupReads';
 import { SplashLogo } from './SplashLogo';
 import { createTimingMarks } from './timingMarks';
+import { outlivingSession } from '../store/sessionFence';
 
 const SPLASH = require('../../../assets/icons/splash.png');
 
@@ -156,11 +157,11 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
     const received = pushService.addListener('pushReceived', (push) => {
       const payload = parsePushPayload(push);
       if (payload && noBookable(payload.bookable_id)) {
-        dispatch(setNotificationDot(true)).catch(() => undefined);
+        dispatch(outlivingSession(setNotificationDot(true))).catch(() => undefined);
       }
     });
     const opened = pushService.addListener('pushOpened', () => {
-      dispatch(setNotificationDot(false)).catch(() => undefined);
+      dispatch(outlivingSession(setNotificationDot(false))).catch(() => undefined);
     });
     return () => {
       received.remove();

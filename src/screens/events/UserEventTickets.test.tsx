@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert } from 'react-native';
 
 import type { BookedItem } from '../../core/navigation/paramRecords';
+import { logout } from '../../core/store/actions/AuthActions';
 import { getEvent, getUserTickets } from '../../core/store/actions/CmsActions';
 import { createAppStore } from '../../core/store/store';
 import { capitalize } from '../../core/util/textHelpers';
@@ -19,6 +20,9 @@ jest.mock('../../platform/webView', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('../../platform/secureStore', () => ({
+  secureStore: jest.requireActual('../../platform/secureStore/web').createWebSecureStore(),
+}));
 
 const editTitle = capitalize(strings('menu_screen.events.edit_button'));
 
@@ -52,6 +56,17 @@ describe('UserEventTickets', () => {
     expect(screen.getByText('Ticket 2 of 2')).toBeTruthy();
     expect(screen.queryByLabelText('Next')).toBeNull();
     expect(screen.getByText('Giulia Conti')).toBeTruthy();
+  });
+
+  it('drops the QR codes and closes once the guest logs out', async () => {
+    const { store, navigationRef } = await openVolley();
+    expect(screen.getByText('Ticket 1 of 2')).toBeTruthy();
+    await act(async () => {
+      await store.dispatch(logout());
+    });
+    expect(screen.queryByText('Ticket 1 of 2')).toBeNull();
+    expect(screen.queryByText('Giulia Conti')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('__below__');
   });
 
   it('with the stay persons unread, offers Retry in place of the edit, then the edit', async () => {

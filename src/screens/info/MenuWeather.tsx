@@ -13,6 +13,7 @@ import { Spinner } from '../../kit/controls/Spinner';
 import { strings, type TextKey } from '../../kit/texts';
 import { isIPad, sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
+import { outlivingSession } from '../../core/store/sessionFence';
 
 function entriesOf(forecast: unknown): WeatherForecastEntry[] {
   return Array.isArray(forecast) ? (forecast as WeatherForecastEntry[]) : [];
@@ -51,7 +52,9 @@ export function MenuWeather(_props: ScreenProps<'MenuWeather'>) {
   const forecast = useAppSelector((state) => state.cms.weatherForecast);
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
   // Asked for at every opening and on a retry.
-  const weather = useKeyedLoad([cultureId], () => settle(dispatch(getWeatherForecast(cultureId))));
+  const weather = useKeyedLoad([cultureId], () =>
+    settle(dispatch(outlivingSession(getWeatherForecast(cultureId)))),
+  );
 
   if (weather.loading) {
     return (

@@ -20,6 +20,7 @@ import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { notificationAgeText } from './notifications/notificationAge';
 import { NotificationRow } from './notifications/NotificationRow';
+import { outlivingSession } from '../../core/store/sessionFence';
 
 const DOT_CLEAR_MS = 10_000;
 
@@ -52,7 +53,9 @@ export function NotificationsArchive({ navigation }: ScreenProps<'NotificationsA
   // Each time the dot is set while the screen exists; left running when the screen is left.
   const dotTimerFired = useEffectEvent(() => {
     archive.retry();
-    dispatch(setNotificationDot(false)).catch(() => console.log('Problem clearing the dot'));
+    dispatch(outlivingSession(setNotificationDot(false))).catch(() =>
+      console.log('Problem clearing the dot'),
+    );
   });
 
   useEffect(() => {

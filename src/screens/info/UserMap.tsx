@@ -40,6 +40,7 @@ import { MOVE_MS, START_CAMERA } from './userMap/startCamera';
 import { useGuestPosition } from './userMap/useGuestPosition';
 import { ScreenNotice } from '../../kit/controls/ScreenNotice';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
+import { outlivingSession } from '../../core/store/sessionFence';
 
 /** The map points, for a map without a style of its own to draw them (the browser's). */
 function shapesOf(features: MapPoint[]): MapShape[] {
@@ -86,7 +87,7 @@ export function UserMap({ navigation }: ScreenProps<'UserMap'>) {
   // Points that could not be read are a failure to retry, not a map without points.
   const [failed, setFailed] = useState(false);
   const loadPoints = useCallback(async (): Promise<boolean> => {
-    const outcome = await settle(dispatch(getMapboxFeatures()));
+    const outcome = await settle(dispatch(outlivingSession(getMapboxFeatures())));
     if (outcome === 'failed') console.log('Problem loading the map points');
     return outcome !== 'failed';
   }, [dispatch]);

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { PickResult } from '../../../platform/imagePicker';
+import { login } from '../../../test/actionHarness';
+import { holdNextReply } from '../../../test/holdReply';
 import { ignoreKnownNavigationWarnings, renderScreen } from '../../../test/renderWithStore';
 import { useSim } from '../../../test/startSim';
 import { storedLogin } from '../../../test/storedLogin';
@@ -169,5 +171,67 @@ describe('My Area home', () => {
     });
     await waitFor(() => expect(screen.getByText('My profile')).toBeTruthy());
     expect(screen.queryByTestId('my-area-menu-failure')).toBeNull();
+  });
+
+  describe('what the logout overtakes', () => {
+    let hold: ReturnType<typeof holdNextReply> | null = null;
+    afterEach(() => hold?.restore());
+
+    /** Logs out from My Area and logs the next guest in through the form. */
+    async function nextGuest(key: string) {
+      await act(async () => {
+        fireEvent.press(screen.getByText('Log out'));
+      });
+      await waitFor(() => expect(screen.getByLabelText('Email/Pass')).toBeTruthy());
+      const next = login(key);
+      fireEvent.changeText(screen.getByLabelText('Email/Pass'), next.username);
+      fireEvent.changeText(screen.getByLabelText('PIN'), next.pin);
+      // The resort of the stay, when the form offers more than one.
+      const resort = screen.queryByRole('radio', { name: 'Kestova Village' });
+      if (resort) fireEvent.press(resort);
+      await act(async () => {
+        fireEvent.press(screen.getByText('Login'));
+      });
+    }
+
+    /** Lets the held reply go and gives what it wakes the time to act. */
+    async function letGo() {
+      await act(async () => {
+        hold?.release();
+        await new Promise((resolve) => setTimeout(resolve, 300));
+      });
+    }
+
+    it('a picture uploaded across the logout never shows in the next guest’s header', async () => {
+      await openHome();
+      mockLaunchCamera.mockResolvedValue({
+        kind: 'picked',
+        assets: [{ uri: 'file:///former.jpg', base64: JPEG }],
+      });
+      hold = holdNextReply(sim(), UPLOAD, 'POST');
+      await takePicture();
+      await hold.arrived;
+      await nextGuest('family-partner');
+      await waitFor(() => expect(screen.getByText('Log out')).toBeTruthy(), { timeout: 8000 });
+      await letGo();
+      expect(screen.queryByTestId('guest-picture')?.props.source.uri).not.toBe(
+        'file:///former.jpg',
+      );
+    }, 20000);
+
+    it('a refresh across the logout leaves the next guest’s failed menu a failure', async () => {
+      await openHome();
+      hold = holdNextReply(sim(), MENU, 'GET', 'cms');
+      void act(() => screen.getByTestId('my-area-menu').props.onRefresh());
+      await hold.arrived;
+      sim().faults.set({ backend: 'cms', route: MENU, status: 500 });
+      await nextGuest('family-partner');
+      await waitFor(() => expect(screen.getByTestId('my-area-menu-failure')).toBeTruthy(), {
+        timeout: 8000,
+      });
+      await letGo();
+      expect(screen.getByTestId('my-area-menu-failure')).toBeTruthy();
+      expect(screen.queryByText('My profile')).toBeNull();
+    }, 20000);
   });
 });

@@ -7,7 +7,7 @@ import { loadUserCards } from '../../../core/store/actions/user/loyaltyActions';
 import { selectCultureId, useAppDispatch } from '../../../core/store/hooks';
 import type { ClientFidelity } from '../../../core/store/models';
 import { settle } from '../../../core/store/outcome';
-import { sessionCheck, sessionDispatch } from '../../../core/store/sessionGeneration';
+import { sessionCheck } from '../../../core/store/sessionGeneration';
 import type { RootState } from '../../../core/store/store';
 import { showAlert } from '../../../kit/controls/showAlert';
 import { strings } from '../../../kit/texts';
@@ -51,11 +51,8 @@ export function useLinkTarget(): (url: string, open: (target: RouteTarget | null
     if (loading.current) return;
     loading.current = true;
     const isCurrent = sessionCheck();
-    const load = sessionDispatch(
-      dispatch,
-      isCurrent,
-    )(loadUserCards(clientId, selectCultureId(state)));
-    void settle(load).then((outcome) => {
+    // The store fences the load to this session; the check keeps a late answer from opening.
+    void settle(dispatch(loadUserCards(clientId, selectCultureId(state)))).then((outcome) => {
       loading.current = false;
       if (!isCurrent()) return;
       if (outcome !== 'failed') {

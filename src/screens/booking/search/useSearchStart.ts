@@ -13,6 +13,7 @@ import { initFirstFacility } from './searchInit';
 import { withAllAccommodations } from './searchSteps';
 import type { Facility, SearchContext, WexSettings } from './searchTypes';
 import type { SearchUpdate } from './useSearchContext';
+import { outlivingSession } from '../../../core/store/sessionFence';
 
 /** What the search is built from: the facilities, the engine's settings, the vehicle types. */
 const SEARCH_SETUP: readonly StoreNeed[] = [BOOKING_SETUP, ENGINE_SETTINGS, VEHICLE_TYPES];
@@ -92,7 +93,9 @@ export function useSearchStart(
   const startInit = useEffectEvent(() => {
     if (initStarted.current || visibleCount === 0) return;
     initStarted.current = true;
-    void settle(dispatch(getAgeRanges(Config.DEFAULT_FACILITY_ID, cultureId))).then(initialised);
+    void settle(
+      dispatch(outlivingSession(getAgeRanges(Config.DEFAULT_FACILITY_ID, cultureId))),
+    ).then(initialised);
   });
   useEffect(() => startInit(), [visibleCount]);
 

@@ -11,6 +11,7 @@ import { bookingCheckView, useBookingCheck } from '../shared/bookingCheck';
 import { useRunToken } from '../shared/useRunToken';
 import { type ActivityCalendar, type ActivityCheck, checkActivity } from './activityCheck';
 import type { SlotSearch } from './useSlotSearch';
+import { outlivingSession } from '../../../core/store/sessionFence';
 
 interface ExperienceState {
   loading: boolean;
@@ -70,7 +71,9 @@ export function useActivityCheck(
     activitiesFailed: false,
   });
 
-  const loadActivities = useEffectEvent(() => settle(dispatch(getActivities(cultureId))));
+  const loadActivities = useEffectEvent(() =>
+    settle(dispatch(outlivingSession(getActivities(cultureId)))),
+  );
   const [activitiesAsked, setActivitiesAsked] = useState(0);
   useEffect(() => {
     let alive = true;

@@ -16,6 +16,7 @@ import { Config } from '../../../core/config/Config';
 import type { BookedItem } from '../../../core/navigation/paramRecords';
 import type { ScreenProps } from '../../../core/navigation/screenRegistry';
 import { useAppSelector, useCultureId } from '../../../core/store/hooks';
+import { useGuestGone } from '../../../core/store/useGuestGone';
 import { formatDateDDDDMMMMYYYY, getEventTime } from '../../../core/util/dates';
 import { capitalize } from '../../../core/util/textHelpers';
 import { LoadFailure } from '../../../kit/controls/LoadFailure';
@@ -52,6 +53,11 @@ export function TicketsScreen({ navigation, route, isSlot }: Props & { isSlot: b
   const [bookingOpen, setBookingOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
   const carousel = useRef<FlatList<Ticket>>(null);
+  // The codes are the guest's: once the guest is gone they are dropped and the screen closes.
+  const guestGone = useGuestGone(() => {
+    setShown(undefined);
+    navigation.goBack();
+  });
 
   // The shown tickets follow the store; an empty store keeps what was shown.
   const [seenTickets, setSeenTickets] = useState<Ticket[] | null>(null);
@@ -75,6 +81,7 @@ export function TicketsScreen({ navigation, route, isSlot }: Props & { isSlot: b
     setCurrent(n);
   };
 
+  if (guestGone) return null;
   if (!ended) {
     return <ScreenSpinner />;
   }

@@ -37,7 +37,9 @@ export function useSinglePress(
         release();
         throw error;
       }
-      Promise.resolve(result).then(release, release);
+      // A handler that returned is done; one that returned a promise is done when it settles.
+      if (result instanceof Promise) result.then(release, release);
+      else release();
     },
     [handler, swapsPanel],
   );

@@ -168,15 +168,65 @@ describe('UserProfile', () => {
     await renderScreen('UserProfile', UserProfile, { store, params: { userName: 'Marco Rossi' } });
     expect(await screen.findByText('There was a problem fetching the data')).toBeTruthy();
     expect(screen.queryByText('Personal information')).toBeNull();
-    const { setup } = store.getState();
-    expect(setup.vehicleTypes.length).toBeGreaterThan(0);
-    expect(setup.italianMunicipalities.length).toBeGreaterThan(0);
-    expect(setup.settings).not.toBeNull();
+    expect(store.getState().setup.settings).not.toBeNull();
 
     fireEvent.press(screen.getByText('Retry'));
     await waitFor(() => expect(store.getState().setup.countries.length).toBeGreaterThan(0));
     expect(screen.getByText('Personal information')).toBeTruthy();
     expect(screen.queryByText('There was a problem fetching the data')).toBeNull();
+  });
+
+  it.each([
+    ['the vehicle types', '/v1/products/vehicle-types'],
+    ['the municipalities', '/v1/geography/italian-municipalities'],
+  ])('a failed load of %s, which it does not show, leaves the profile open', async (_l, route) => {
+    const store = await loggedStore();
+    sim().faults.set({ backend: 'booking', route, status: 500 });
+    await renderScreen('UserProfile', UserProfile, { store, params: { userName: 'Marco Rossi' } });
+    await waitFor(() => expect(store.getState().setup.countries.length).toBeGreaterThan(0));
+    await waitFor(() => expect(store.getState().setup.settings).not.toBeNull());
+    expect(screen.getByText('Personal information')).toBeTruthy();
+    expect(screen.queryByText('There was a problem fetching the data')).toBeNull();
+  });
+
+  it('opens the crew person’s edit when the municipalities fail', async () => {
+    sim().faults.set({
+      backend: 'booking',
+      route: '/v1/geography/italian-municipalities',
+      status: 500,
+    });
+    const person = { client: crewClient({}), isOwner: true };
+    const { store } = await renderScreen('UserProfile', UserProfile, {
+      params: { userName: 'Rossi', userPreCheckIn: person, updateCrewCallback: () => undefined },
+    });
+    await waitFor(() => expect(store.getState().setup.countries.length).toBeGreaterThan(0));
+    await waitFor(() => expect(store.getState().setup.settings).not.toBeNull());
+    expect(screen.getByText('Personal information')).toBeTruthy();
+    expect(screen.queryByText('There was a problem fetching the data')).toBeNull();
+  });
+
+  it('searches Italian places at the engine while the municipalities are missing', async () => {
+    const store = await loggedStore();
+    sim().faults.set({
+      backend: 'booking',
+      route: '/v1/geography/italian-municipalities',
+      status: 500,
+    });
+    await renderScreen('UserProfile', UserProfile, { store, params: { userName: 'Marco Rossi' } });
+    await waitFor(() => expect(store.getState().setup.countries.length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByLabelText('Edit Personal information'));
+    fireEvent.press(screen.getByText('Birth place'));
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Type city name'), 'pado');
+    });
+    await waitFor(() =>
+      expect(
+        sim()
+          .requests({ backend: 'booking' })
+          .filter((r) => r.url.startsWith('/v1/reservations/IT/search')),
+      ).toHaveLength(1),
+    );
+    expect(await screen.findByText('Padova')).toBeTruthy();
   });
 
   it('shows only the notice with the feature off', async () => {

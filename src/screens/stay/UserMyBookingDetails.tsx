@@ -10,7 +10,7 @@ import { getReservations, getUser } from '../../core/store/actions/UserActions';
 import { useEnsureLoaded } from '../../core/store/ensureLoaded';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { type LoadOutcome, settle } from '../../core/store/outcome';
-import { GUEST_FORM_NEEDS } from '../../core/store/referenceNeeds';
+import { CREW_NEEDS } from '../../core/store/referenceNeeds';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScreenNotice } from '../../kit/controls/ScreenNotice';
@@ -56,7 +56,7 @@ export function UserMyBookingDetails({ navigation, route }: ScreenProps<'UserMyB
   // Held age ranges are used whichever facility they were loaded for.
   const [rangesPending, setRangesPending] = useState(() => ageRanges.length === 0);
   const [popup, setPopup] = useState<Popup>(null);
-  const reference = useEnsureLoaded(GUEST_FORM_NEEDS);
+  const reference = useEnsureLoaded(CREW_NEEDS);
   const selectedIndex = useRef<number | null>(null);
 
   const facility = settings?.facilityData?.find((f) => f.facilityId === facilityId);

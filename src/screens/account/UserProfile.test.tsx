@@ -110,6 +110,29 @@ describe('UserProfile', () => {
     },
   );
 
+  it('edits and saves a copy: the store’s guest record is never changed in place', async () => {
+    const store = await loggedStore();
+    const held = store.getState().auth.user!.client!;
+    delete (held as Partial<typeof held>).removedContacts;
+    const before = JSON.stringify(held);
+    await renderScreen('UserProfile', UserProfile, { store, params: { userName: 'Marco Rossi' } });
+    expect(JSON.stringify(held)).toBe(before);
+
+    fireEvent.press(screen.getAllByText('+ Add new').at(-1)!);
+    fireEvent.changeText(screen.getByLabelText('Plate code'), 'ab123cd');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save'));
+    });
+    await waitFor(() => expect(saves(sim())).toHaveLength(1));
+    await waitFor(() => expect(screen.getByText('AB123CD')).toBeTruthy());
+    const plates = (saves(sim())[0].body as { client: ProfileWorkingRecord }).client.licencePlates;
+    expect(plates.at(-1)).toMatchObject({ plateCode: 'ab123cd' });
+    expect(JSON.stringify(held)).toBe(before);
+    expect(store.getState().auth.user!.client!.licencePlates.map((p) => p.plateCode)).toContain(
+      'ab123cd',
+    );
+  });
+
   it('hands a crew person’s edit back with its kind and saves nothing', async () => {
     const client = crewClient({ firstName: '', isMale: null });
     const person = {

@@ -105,18 +105,21 @@ export function UserProfile({ navigation, route }: ScreenProps<'UserProfile'>) {
     params?.updateCrewCallback?.(changed, kind);
   };
 
-  const saveOwn = async () => {
+  const saveOwn = async (changed: ProfileWorkingRecord) => {
     const state = store.getState();
     const { user, userFacilityId } = state.auth;
     if (!user) return false;
     const facilityId = userFacilityId ?? Config.DEFAULT_FACILITY_ID;
-    return dispatch(saveUser(user, facilityId, selectCultureId(state)));
+    // The engine's fields the app does not know go back as they came.
+    const client = { ...user.client, ...asClientObject(changed, user.client?.passes ?? []) };
+    const edited = { ...user, client };
+    return dispatch(saveUser(edited, facilityId, selectCultureId(state)));
   };
 
   const save = useProfileSave({
     currentRecord: () => (isPreCheckIn ? crewRecord : ownRecordNow()),
     persist: async (changed, kind) => {
-      if (!isPreCheckIn) return saveOwn();
+      if (!isPreCheckIn) return saveOwn(changed);
       handBack(changed, kind);
       return true;
     },

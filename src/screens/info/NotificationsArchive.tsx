@@ -53,7 +53,8 @@ export function NotificationsArchive({ navigation }: ScreenProps<'NotificationsA
 
   const fetchAndShow = async () => {
     const history = await getHistoryPushNotifications(cultureId);
-    dispatch(setHistoryPushNotifications(history));
+    // A failed read leaves the history read before, which details opened by id look in.
+    if (Array.isArray(history)) dispatch(setHistoryPushNotifications(history));
     if (!alive.current) return;
     // A reply that is not a list is a failure; a list read before stays while a later one fails.
     setList((shown) =>

@@ -35,6 +35,7 @@ import {
   applyCrewAnswer,
   type CrewAnswerRecord,
   crewName,
+  isRemovedMember,
   type StayCrewMember,
 } from './crew/crewRecords';
 import { AddRemoveBar } from './shared/AddRemoveBar';
@@ -205,7 +206,7 @@ export function UserMyBookingDetails({ navigation, route }: ScreenProps<'UserMyB
         ) : null}
         {canEditPersons ? (
           <AddRemoveBar
-            canRemove={crew.length > 1}
+            canRemove={crew.filter((member) => !isRemovedMember(member)).length > 1}
             removeMode={writes.removeMode}
             addMode={writes.addMode}
             onMinus={writes.toggleRemoveMode}

@@ -35,6 +35,7 @@ import {
   tappedPoint,
 } from './userMap/mapFeatures';
 import { MapFeaturePopup } from './userMap/MapFeaturePopup';
+import { OVERLAY_SHADOW } from './userMap/overlayShadow';
 import { PointsFailureNotice } from './userMap/PointsFailureNotice';
 import { ResortMap } from './userMap/ResortMap';
 import { shapesOf } from './userMap/shapesOf';
@@ -257,12 +258,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    shadowColor: Theme.BLACK,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-    zIndex: 5,
+    ...OVERLAY_SHADOW,
   },
   searchField: {
     flex: 1,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SolidButton } from '../../../kit/controls/SolidButton';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
+import { OVERLAY_SHADOW } from './overlayShadow';
 
 interface Props {
   retrying: boolean;
@@ -35,12 +36,7 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 20,
     backgroundColor: Theme.WHITE,
-    shadowColor: Theme.BLACK,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-    zIndex: 5,
+    ...OVERLAY_SHADOW,
   },
   text: {
     fontFamily: Theme.MEDIUM,

@@ -77,7 +77,8 @@ test.describe('on an Italian device whose texts stall', () => {
       asked += 1;
       return asked === 1 ? undefined : route.continue();
     });
-    await page.goto('/');
+    // Not waiting for the page's load event, which the stalled part holds back.
+    await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByTestId('startup-splash')).toBeVisible({ timeout: 5_000 });
     await expect(page.getByTestId('tab-Booking')).toBeVisible({ timeout: 40_000 });
   });

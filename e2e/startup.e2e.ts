@@ -167,7 +167,8 @@ test('a stalled font file keeps the start-up picture up, and start-up goes on', 
   test.setTimeout(90_000);
   // The font's server answers nothing and closes nothing.
   await page.route(/\/assets\/assets\/fonts\/Poppins-Bold\.[0-9a-f]+\.ttf$/, () => undefined);
-  await page.goto('/');
+  // Not waiting for the page's load event, which the stalled file holds back.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByTestId('startup-splash')).toBeVisible({ timeout: 5_000 });
   await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 40_000 });
 });

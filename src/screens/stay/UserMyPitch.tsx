@@ -7,6 +7,8 @@ import { getUserStay, updateProductStay } from '../../core/store/actions/UserAct
 import { hasCategory, type StayCategoryDetails } from '../../core/store/actions/user/stayRecords';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { type LoadOutcome, settle } from '../../core/store/outcome';
+import { useGuestKey } from '../../core/store/useGuestKey';
+import { useKeyedLoad } from '../../core/store/useKeyedLoad';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
@@ -33,16 +35,22 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
   const headerHeight = useAppSelector((state) => state.setup.headerHeight) ?? 64;
   const imageFallback = useAppSelector((state) => state.booking.imageFallback);
 
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const guest = useGuestKey();
   const [saving, setSaving] = useState(false);
   const [popup, setPopup] = useState<Popup>(null);
   const [chosenType, setChosenType] = useState<StayCategoryDetails | null>(null);
   const [pitchList, setPitchList] = useState<PitchProduct[] | null>(null);
   const [chosenPitch, setChosenPitch] = useState<PitchProduct | null>(null);
   // The choice is set from the stay on the screen's own loads only; a stay record replaced by
-  // another screen's load leaves what the guest chose alone.
-  const { request: applyStay } = useRequestedStep(() => {
+  // another screen's load leaves what the guest chose alone. A load of the screen's key (on
+  // opening, on Retry, for another guest) starts the choice afresh.
+  const { request: applyStay } = useRequestedStep((mode: 'afresh' | void) => {
+    if (mode === 'afresh') {
+      setPopup(null);
+      setChosenType(null);
+      setPitchList(null);
+      setChosenPitch(null);
+    }
     if (userStay && hasCategory(userStay)) {
       setChosenType(userStay.productDetails);
       const unit = userStay.stay.productId;
@@ -54,21 +62,11 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
   const reload = (): Promise<LoadOutcome> =>
     passCode ? settle(dispatch(getUserStay(passCode, cultureId))) : Promise.resolve('empty');
 
-  useEffect(() => {
-    if (!loading) return;
-    let alive = true;
-    reload().then((outcome) => {
-      if (!alive) return;
-      setLoadFailed(outcome === 'failed');
-      applyStay();
-      setLoading(false);
-    });
-    return () => {
-      alive = false;
-    };
-    // On opening, and again on Retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loading]);
+  const stayLoad = useKeyedLoad([guest], reload, {
+    onLoaded: (outcome) => {
+      if (outcome !== 'failed') applyStay('afresh');
+    },
+  });
 
   useEffect(() => {
     navigation.setParams({ isUserStay: !!userStay?.stay });
@@ -119,8 +117,8 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
     }
   };
 
-  if (loading) return <ScreenSpinner testID="pitch-loading" />;
-  if (loadFailed) return <LoadFailure onRetry={() => setLoading(true)} />;
+  if (stayLoad.loading) return <ScreenSpinner testID="pitch-loading" />;
+  if (stayLoad.failed) return <LoadFailure onRetry={stayLoad.retry} />;
   if (!stay) {
     return (
       <View style={styles.screen}>

@@ -73,6 +73,27 @@ describe('UserSelfCheckin', () => {
     expect(screen.queryByText('Done')).toBeNull();
   });
 
+  it('starts afresh for the guest who logs in next, with none of the summary before', async () => {
+    seasonalState().clients = [];
+    seasonalState().vehicles = [];
+    const { store } = await open();
+    fireEvent.press(screen.getByText('Done'));
+    expect(screen.getByText('Summary')).toBeTruthy();
+
+    await act(async () => {
+      store.dispatch({ type: 'LOGOUT' });
+    });
+    expect(await screen.findByText('There was a problem fetching the data')).toBeTruthy();
+    expect(screen.queryByText('Summary')).toBeNull();
+
+    await act(async () => {
+      store.dispatch({ type: 'LOGIN', ...authOf(SOFIA) });
+    });
+    expect(await screen.findByText('Done', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText('Summary')).toBeNull();
+    expect(screen.queryByText('There was a problem fetching the data')).toBeNull();
+  });
+
   it('loads, but shows only the not-enabled text when the feature is off', async () => {
     await open(SOFIA, { features: [{ key: 'seasonal_checkin', enabled: false }] } as never);
     expect(screen.getByText('Seasonal check in is not enabled in the app')).toBeTruthy();

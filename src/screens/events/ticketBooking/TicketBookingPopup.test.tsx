@@ -102,7 +102,7 @@ describe('TicketBookingPopup against the simulator', () => {
   async function open(slot: TimeSlot, extra: Record<string, unknown> = {}) {
     const store = guestStore();
     await store.dispatch(getUserTickets(PASS, CULTURE));
-    const [, persons] = await checkEventStayEligibility(PASS, CULTURE);
+    const [, persons] = (await checkEventStayEligibility(PASS, CULTURE)) ?? [false, []];
     const onClosePopup = jest.fn();
     const view = renderWithStore(
       <TicketBookingPopup

@@ -152,17 +152,21 @@ export async function updateTokenPushNotification(
   return reply.ok;
 }
 
-/** Saves the device's chosen topics; failures of the request reach the caller. */
-export async function saveInterestsPushNotification(interests: PushInterest[]): Promise<void> {
+/**
+ * Saves the device's chosen topics; true when the engine took them (false without a token or on
+ * a refusal). Failures of the request reach the caller.
+ */
+export async function saveInterestsPushNotification(interests: PushInterest[]): Promise<boolean> {
   const line = 'Problems saving user interests';
   const token = await storage.getData('@deviceToken');
   if (!token) {
     console.log(line);
-    return;
+    return false;
   }
   const reply = await client.saveInterestsPushNotification(token, interests);
   release(reply);
   if (!reply.ok) console.log(line);
+  return reply.ok;
 }
 
 // ---- Device installation ----

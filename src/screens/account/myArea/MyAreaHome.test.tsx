@@ -105,6 +105,52 @@ describe('My Area home', () => {
     expect(picture?.props.source.uri === 'file:///new.jpg').toBe(shown);
   });
 
+  describe('the "Fidelity card" entry after the cards failed to load at login', () => {
+    const ACCOUNTS = '/account/search';
+    const CARD_SCREENS = ['UserNewLoyaltyHome', 'UserFidelity', 'UserFidelityChoice'] as const;
+
+    async function openHomeWithFailedCards(route: string, times?: number) {
+      sim().faults.set({ backend: 'loyalty', route, status: 500, times });
+      const view = await renderScreen('Login', Login, {
+        preloadedState: await storedLogin(),
+        stubs: [...CARD_SCREENS],
+      });
+      await waitFor(() => expect(screen.getByText('Fidelity card')).toBeTruthy(), {
+        timeout: 8000,
+      });
+      const refused = () =>
+        sim()
+          .requests({ backend: 'loyalty' })
+          .filter((r) => r.route === route && r.status === 500);
+      await waitFor(() => expect(refused().length).toBeGreaterThan(0));
+      return view;
+    }
+
+    it('loads the cards again and opens the new programme of a guest who holds its cards', async () => {
+      const { navigationRef } = await openHomeWithFailedCards(ACCOUNTS, 1);
+      await act(async () => {
+        fireEvent.press(screen.getByText('Fidelity card'));
+      });
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('UserNewLoyaltyHome'));
+    });
+
+    it('tells a failure again with a Retry, never the old card notice', async () => {
+      const { navigationRef } = await openHomeWithFailedCards(ACCOUNTS);
+      await act(async () => {
+        fireEvent.press(screen.getByText('Fidelity card'));
+      });
+      await waitFor(() => expect(alert).toHaveBeenCalled());
+      expect(alert.mock.calls[0][0]).toBe('There was a problem fetching the data');
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+      sim().faults.clear();
+      const buttons = alert.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+      await act(async () => {
+        buttons.find((b) => b.text === 'Retry')?.onPress?.();
+      });
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('UserNewLoyaltyHome'));
+    });
+  });
+
   it('shows a menu that failed to load as a failure, and its retry loads it', async () => {
     sim().faults.set({ backend: 'cms', route: MENU, status: 500, times: 1 });
     await renderScreen('Login', Login, { preloadedState: await storedLogin() });

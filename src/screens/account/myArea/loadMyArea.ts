@@ -8,7 +8,7 @@ import {
   getFidelities,
   getProfileParams,
 } from '../../../core/store/actions/SetupActions';
-import { getUserFidelities, getUserPicture } from '../../../core/store/actions/UserActions';
+import { getUserPicture, loadUserCards } from '../../../core/store/actions/UserActions';
 import { isFeatureEnabled } from '../../../core/store/isFeatureEnabled';
 import type { LoadOutcome } from '../../../core/store/outcome';
 import { type SessionCheck, sessionDispatch } from '../../../core/store/sessionGeneration';
@@ -54,7 +54,8 @@ export async function loadMyArea(
     const clientId = namedClient(answer?.clientId);
     menu = await inSession(getUserMenu(clientId, passCode, answer?.passType ?? null, cultureId));
     if (clientId !== null) {
-      await inSession(getUserFidelities(clientId, cultureId));
+      // How the cards loaded is kept: a failure is never "no new card".
+      await inSession(loadUserCards(clientId, cultureId));
       await inSession(getUserPicture(facilityId, clientId));
     }
     await inSession(getProfileParams(facilityId, cultureId));

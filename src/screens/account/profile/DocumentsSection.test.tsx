@@ -180,6 +180,8 @@ describe('identity documents card', () => {
     fireEvent.press(screen.getByLabelText('Done'));
     // A past expiry is not taken; Done on an empty date takes the shown day, today.
     expect(screen.getByText(formatDate(today, 1033))).toBeTruthy();
+    // The row takes a press again once its last one has been handled.
+    await act(async () => undefined);
     fireEvent.press(screen.getByText('Expiration date'));
     fireEvent.changeText(screen.getByLabelText('date spinner'), '2030-05-04');
     fireEvent.press(screen.getByLabelText('Done'));

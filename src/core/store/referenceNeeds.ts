@@ -45,10 +45,14 @@ export const MUNICIPALITIES: StoreNeed = {
 /** What the login form offers its facilities from. */
 export const LOGIN_NEEDS: readonly StoreNeed[] = [BOOKING_SETUP];
 
-/** What the guest's forms (profile, pre-check-in, check-in) choose from. */
-export const GUEST_FORM_NEEDS: readonly StoreNeed[] = [
-  COUNTRIES,
-  VEHICLE_TYPES,
-  MUNICIPALITIES,
-  ENGINE_SETTINGS,
-];
+/**
+ * What the profile shows: country names and the facility's edit rules. The city search does
+ * without the municipalities, so they never hold the profile up.
+ */
+export const PROFILE_NEEDS: readonly StoreNeed[] = [COUNTRIES, ENGINE_SETTINGS];
+
+/** What a reservation's crew shows: its vehicles and the facility's edit rules. */
+export const CREW_NEEDS: readonly StoreNeed[] = [VEHICLE_TYPES, ENGINE_SETTINGS];
+
+/** What the seasonal check-in shows besides its own record. */
+export const SELF_CHECKIN_NEEDS: readonly StoreNeed[] = [VEHICLE_TYPES];

@@ -22,7 +22,7 @@ const NAMESPACES: [string, number][] = [
   ['alert', 2],
   ['warnings', 3],
   ['notifications', 16],
-  ['login_screen', 265],
+  ['login_screen', 266],
   ['book_screen', 9],
   ['book_group', 1],
   ['book_placing', 2],
@@ -41,7 +41,7 @@ const NAMESPACES: [string, number][] = [
 
 const LOGIN_GROUPS: [string, number][] = [
   ['image_picker', 5],
-  ['profile', 61],
+  ['profile', 62],
   ['pitch', 8],
   ['fidelity', 12],
   ['bookings', 31],
@@ -65,8 +65,8 @@ describe.each(catalogues)('the %s catalogue', (_code, catalogue) => {
   const texts = flattenCatalogue(catalogue);
   const keys = [...texts.keys()];
 
-  it('holds 472 texts under exactly the keys of the English one, in the same order', () => {
-    expect(keys).toHaveLength(472);
+  it('holds 473 texts under exactly the keys of the English one, in the same order', () => {
+    expect(keys).toHaveLength(473);
     expect(keys).toEqual(englishKeys);
   });
 

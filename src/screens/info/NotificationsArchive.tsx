@@ -45,7 +45,8 @@ export function NotificationsArchive({ navigation }: ScreenProps<'NotificationsA
   // A reply that is not a list is a failure; a list read before stays while a later one fails.
   const archive = useKeyedLoad([cultureId], async (): Promise<KeyedReply<NotificationEntry[]>> => {
     const history = await getHistoryPushNotifications(cultureId);
-    dispatch(setHistoryPushNotifications(history));
+    // A failed read leaves the history read before, which details opened by id look in.
+    if (Array.isArray(history)) dispatch(setHistoryPushNotifications(history));
     return Array.isArray(history) ? { outcome: 'ok', value: newestFirst(history) } : 'failed';
   });
   const list = archive.value;

@@ -10,7 +10,7 @@ import { getReservations, getUser } from '../../core/store/actions/UserActions';
 import { useEnsureLoaded } from '../../core/store/ensureLoaded';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { type LoadOutcome, settle } from '../../core/store/outcome';
-import { GUEST_FORM_NEEDS } from '../../core/store/referenceNeeds';
+import { CREW_NEEDS } from '../../core/store/referenceNeeds';
 import { useKeyedLoad } from '../../core/store/useKeyedLoad';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
@@ -36,6 +36,7 @@ import {
   applyCrewAnswer,
   type CrewAnswerRecord,
   crewName,
+  isRemovedMember,
   type StayCrewMember,
 } from './crew/crewRecords';
 import { AddRemoveBar } from './shared/AddRemoveBar';
@@ -55,7 +56,7 @@ export function UserMyBookingDetails({ navigation, route }: ScreenProps<'UserMyB
   const user = useAppSelector((state) => state.auth.user);
 
   const [popup, setPopup] = useState<Popup>(null);
-  const reference = useEnsureLoaded(GUEST_FORM_NEEDS);
+  const reference = useEnsureLoaded(CREW_NEEDS);
   const selectedIndex = useRef<number | null>(null);
 
   const facility = settings?.facilityData?.find((f) => f.facilityId === facilityId);
@@ -201,7 +202,7 @@ export function UserMyBookingDetails({ navigation, route }: ScreenProps<'UserMyB
         ) : null}
         {canEditPersons ? (
           <AddRemoveBar
-            canRemove={crew.length > 1}
+            canRemove={crew.filter((member) => !isRemovedMember(member)).length > 1}
             removeMode={writes.removeMode}
             addMode={writes.addMode}
             onMinus={writes.toggleRemoveMode}

@@ -12,7 +12,7 @@ import { useEnsureLoaded } from '../../core/store/ensureLoaded';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { type LoadOutcome, settle } from '../../core/store/outcome';
-import { GUEST_FORM_NEEDS } from '../../core/store/referenceNeeds';
+import { SELF_CHECKIN_NEEDS } from '../../core/store/referenceNeeds';
 import { useGuestKey } from '../../core/store/useGuestKey';
 import { useKeyedLoad } from '../../core/store/useKeyedLoad';
 import { formatDateShort, formatDateYYYYMMDD } from '../../core/util/dates';
@@ -71,7 +71,7 @@ export function UserSelfCheckin({ navigation }: ScreenProps<'UserSelfCheckin'>) 
   const savingRef = useRef(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [popup, setPopup] = useState<Popup>(null);
-  const reference = useEnsureLoaded(GUEST_FORM_NEEDS);
+  const reference = useEnsureLoaded(SELF_CHECKIN_NEEDS);
 
   // The form is reset from the store's record after the screen's own loads only: on opening, on
   // Retry, on the reloads the summary asks for and for another guest.

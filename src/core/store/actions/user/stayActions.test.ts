@@ -76,6 +76,15 @@ describe('stay actions against the simulator', () => {
       expect(lines()).toEqual([]);
     });
 
+    it('takes a known pass answered without a stay as one with none, not as a failure', async () => {
+      sim().switches.passesBetweenStays = [FAMILY.username];
+      await expect(loadCurrentStay(FAMILY.username, EN)).resolves.toEqual({
+        outcome: 'empty',
+        stay: null,
+      });
+      expect(lines()).toEqual([]);
+    });
+
     it.each([
       ['a 500 reply', { status: 500 }, []],
       ['a 503 reply', { status: 503 }, []],

@@ -57,7 +57,11 @@ export async function judgeStayReply(reply: Response): Promise<CurrentStay> {
   }
   const body: unknown = await reply.json();
   if (!isRecord(body)) throw new ReplyShapeError('the stay reply is no object');
-  if (body.isSuccess === true && reply.ok) return { outcome: 'ok', stay: readStay(body.stay) };
+  if (body.isSuccess === true && reply.ok) {
+    // The engine's answer for a known pass without a current stay.
+    if (body.stay === null) return { outcome: 'empty', stay: null };
+    return { outcome: 'ok', stay: readStay(body.stay) };
+  }
   if (body.isSuccess === false) return { outcome: 'empty', stay: null };
   return { outcome: reply.ok ? 'empty' : 'failed', stay: null };
 }

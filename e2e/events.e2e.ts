@@ -281,3 +281,23 @@ test('a ticket check that fails in the activity details offers Retry, not a book
     timeout: 20_000,
   });
 });
+
+test("the guest's first scroll to the end of a long list asks for the next page", async ({
+  page,
+}) => {
+  await page.goto('/');
+  const firstPage = page.waitForRequest((r) => r.url().includes('/wp/v2/kov-event'));
+  await openMenuEntry(page, 'Events');
+  await firstPage;
+  const list = page.getByTestId('events-list');
+  await expect(list.locator('[data-testid^="event-card-"]').first()).toBeVisible({
+    timeout: 20_000,
+  });
+  const secondPage = page.waitForRequest(
+    (r) => r.url().includes('/wp/v2/kov-event') && r.url().includes('page=2'),
+    { timeout: 10_000 },
+  );
+  await list.hover();
+  await page.mouse.wheel(0, 50_000);
+  await secondPage;
+});

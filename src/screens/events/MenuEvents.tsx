@@ -165,6 +165,7 @@ export function MenuEvents({ navigation }: ScreenProps<'MenuEvents'>) {
               onFavoriteSelection={onFavorite}
             />
           )}
+          onScroll={pages.listScrolled}
           onEndReached={pages.nextPage}
           onEndReachedThreshold={0.5}
           contentContainerStyle={styles.list}

@@ -41,6 +41,8 @@ export interface EventPages {
   listingLoaded: (listing: Listing, outcome: LoadOutcome, isCurrent: ListingGuard) => void;
   /** The list's end is near, or the guest asks again for a failed page. */
   nextPage: () => void;
+  /** The guest scrolled the list: its next end-of-list notice is the guest's own. */
+  listScrolled: () => void;
 }
 
 /**
@@ -170,6 +172,12 @@ export function useEventPages(cultureId: number): EventPages {
     })();
   }, [dispatch, store]);
 
+  // A first page longer than the screen sends no notice on its layout; the guest's first
+  // scroll to the end must then not be taken for it.
+  const listScrolled = useCallback(() => {
+    layoutNoticePending.current = false;
+  }, []);
+
   return {
     firstPage,
     loadingMore,
@@ -181,5 +189,6 @@ export function useEventPages(cultureId: number): EventPages {
     beginListing,
     listingLoaded,
     nextPage,
+    listScrolled,
   };
 }

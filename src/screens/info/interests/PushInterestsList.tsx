@@ -13,6 +13,7 @@ import {
 } from '../../../core/store/actions/SetupActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../../core/store/hooks';
 import { settle } from '../../../core/store/outcome';
+import { outlivingSession } from '../../../core/store/sessionFence';
 import type { RootState } from '../../../core/store/store';
 import { LoadFailure } from '../../../kit/controls/LoadFailure';
 import { showAlert } from '../../../kit/controls/showAlert';
@@ -69,15 +70,18 @@ export function PushInterestsList({ paddingBottom = 30 }: PushInterestsListProps
 
   /** The first load's steps; `topicsKnown` once the facility's topics have come. */
   const fetchAll = async (topicsKnown: () => void): Promise<void> => {
-    await dispatch(getPushEnabled());
+    // The device's push state, not the guest's: a logout meanwhile keeps it.
+    await dispatch(outlivingSession(getPushEnabled()));
     const known = store.getState().setup.facilityInterests;
     if (!Array.isArray(known) || known.length === 0) {
-      const topics = await settle(dispatch(getInterestsPushNotification(facility, cultureId)));
+      const topics = await settle(
+        dispatch(outlivingSession(getInterestsPushNotification(facility, cultureId))),
+      );
       if (topics === 'failed') return;
     }
     // Known from here on, so the fill need not wait for the device's choice to be asked again.
     topicsKnown();
-    await dispatch(getUserInterestsPushNotification(cultureId));
+    await dispatch(outlivingSession(getUserInterestsPushNotification(cultureId)));
   };
 
   const firstLoad = useEffectEvent(fetchAll);
@@ -113,7 +117,7 @@ export function PushInterestsList({ paddingBottom = 30 }: PushInterestsListProps
       return;
     }
     // The reads after an accepted save change nothing it did.
-    await dispatch(getUserInterestsPushNotification(cultureId));
+    await dispatch(outlivingSession(getUserInterestsPushNotification(cultureId)));
     await getUserInterestsNewPushNotification(pushPlatform(), facility).catch(() => undefined);
   });
 

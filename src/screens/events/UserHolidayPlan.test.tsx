@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, AppState, type AppStateStatus } from 'react-native';
 
-import * as CmsActions from '../../core/store/actions/CmsActions';
+import * as deviceTokenActions from '../../core/store/actions/cms/deviceTokenActions';
 import { getUserTickets, postUserDeviceToken } from '../../core/store/actions/CmsActions';
 import { getUserStaySimple } from '../../core/store/actions/UserActions';
 import { createAppStore } from '../../core/store/store';
@@ -176,7 +176,8 @@ describe('UserHolidayPlan', () => {
       });
       alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
       readChoice = jest.spyOn(consentChoice, 'readConsentChoice');
-      postConsent = jest.spyOn(CmsActions, 'postUserDeviceToken');
+      // Watched in its own module: the barrel's re-export cannot be replaced.
+      postConsent = jest.spyOn(deviceTokenActions, 'postUserDeviceToken');
     });
     afterEach(() => jest.restoreAllMocks());
 

@@ -120,8 +120,9 @@ export class Backend {
 
     if (fault.latencyMs) await new Promise((r) => setTimeout(r, fault.latencyMs));
 
+    const held = fault.holdReplyMs !== undefined;
     let reply: Reply;
-    if (fault.drop) {
+    if (fault.drop && !held) {
       this.record(ctx, url, route, 0, startedAt, receivedBody);
       req.socket.destroy();
       return;
@@ -160,6 +161,14 @@ export class Backend {
     } else {
       ctx.params = found.params;
       reply = this.deps.checkAuth(route, ctx) ?? (await route.handler(ctx));
+    }
+    if (held) {
+      await new Promise((r) => setTimeout(r, fault.holdReplyMs));
+      if (fault.drop || res.destroyed) {
+        this.record(ctx, url, route, 0, startedAt, receivedBody);
+        req.socket.destroy();
+        return;
+      }
     }
     if (this.deps.closeConnections) res.setHeader('Connection', 'close');
     send(res, reply);

@@ -1,4 +1,4 @@
-import { fetchWithTimeLimit } from './fetchWithTimeLimit';
+import { fetchWithTimeLimit, type RequestKind } from './fetchWithTimeLimit';
 import { cacheBreaker } from './cacheBreaker';
 import { CMS_BASE_URL, Config, ENDPOINT } from '../config/Config';
 import type {
@@ -62,17 +62,17 @@ export class BookingEngineClient {
   private send(
     method: Method,
     path: string,
-    options: { body?: unknown; contentType?: ContentType } = {},
+    options: { body?: unknown; contentType?: ContentType; kind?: RequestKind } = {},
   ): Promise<Response> {
     const headers: Record<string, string> = { Authorization: Config.BASIC_AUTH };
     const hasBody = options.body !== undefined;
     const contentType = options.contentType ?? (hasBody ? 'application/json' : undefined);
     if (contentType) headers['Content-Type'] = contentType;
-    return fetchWithTimeLimit(`${ENDPOINT}${path}`, {
-      method,
-      headers,
-      body: hasBody ? JSON.stringify(options.body) : undefined,
-    });
+    return fetchWithTimeLimit(
+      `${ENDPOINT}${path}`,
+      { method, headers, body: hasBody ? JSON.stringify(options.body) : undefined },
+      options.kind,
+    );
   }
 
   // ---- Login, PIN reset and account ----
@@ -208,7 +208,7 @@ export class BookingEngineClient {
     cultureId: CultureId,
   ) {
     const body: UpdateProductStayRequest = { stayItemId, productCategoryId, productId, cultureId };
-    return this.send('POST', '/v1/reservedarea/stay', { body });
+    return this.send('POST', '/v1/reservedarea/stay', { body, kind: 'write' });
   }
 
   getGeoCoordinates(productCategoryId: number, cultureId: CultureId) {
@@ -248,7 +248,7 @@ export class BookingEngineClient {
 
   saveContractClientDetails(contractId: number, facilityId: number, client: ClientObject) {
     const body: SaveContractClientRequest = { contractId, facilityId, client };
-    return this.send('POST', '/v1/contracts/client-details', { body });
+    return this.send('POST', '/v1/contracts/client-details', { body, kind: 'write' });
   }
 
   deleteContractClientDetails(clientId: number, contractId: number) {
@@ -278,7 +278,10 @@ export class BookingEngineClient {
   }
 
   saveReservationPersons(request: ReservationSaveRequest) {
-    return this.send('PUT', '/v1/reservedarea/save-reservation-persons', { body: request });
+    return this.send('PUT', '/v1/reservedarea/save-reservation-persons', {
+      body: request,
+      kind: 'write',
+    });
   }
 
   saveReservationVehicles(unit: ReservationUnit) {
@@ -509,7 +512,7 @@ export class BookingEngineClient {
   }
 
   payCheckoutBill(request: CheckoutPaymentRequest) {
-    return this.send('POST', '/v1/checkout/pay', { body: request });
+    return this.send('POST', '/v1/checkout/pay', { body: request, kind: 'write' });
   }
 
   getCheckoutDocument(passCode: string, type: CheckoutDocumentType, cultureId: CultureId) {

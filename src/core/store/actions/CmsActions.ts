@@ -24,6 +24,7 @@ import type {
 import { Config } from '../../config/Config';
 import type { CmsAction } from '../cms';
 import { type OutcomeThunk, outcomeOf } from '../outcome';
+import { judgeWrite, refused, type WriteReply } from '../writePath';
 import type { UserAction } from '../user';
 import { parseHomeItems } from './booking/parseHomeItems';
 import { getCmsAuthToken } from './cmsAuthToken';
@@ -644,19 +645,29 @@ export function deleteUserDeviceToken(
 }
 
 /** Books places for the given persons on an event or time slot; true when the site took them. */
-export function saveBooking(
+/**
+ * Books tickets. Without a token nothing is sent (refused); without a reply the tickets may
+ * have been booked (unknown).
+ */
+export async function saveBooking(
   id: CmsId,
   postType: string,
   clientId: CmsId,
   entries: readonly TicketBookingEntry[],
   cultureId: number,
-): Promise<boolean | undefined> {
-  return sendWrite(
-    cultureId,
-    (token) => cmsApi.saveBooking(id, postType, clientId, entries, token, cultureId, API_VERSION),
-    'Problem in saving the booking',
-    true,
+): Promise<WriteReply> {
+  let token: CmsToken;
+  try {
+    token = await getCmsAuthToken(cultureId);
+  } catch (error) {
+    console.log('Problem in saving the booking', error);
+    return refused;
+  }
+  const reply = await judgeWrite(() =>
+    cmsApi.saveBooking(id, postType, clientId, entries, token, cultureId, API_VERSION),
   );
+  if (reply.kind === 'unknown') console.log('Problem in saving the booking');
+  return reply;
 }
 
 export function deleteEventTicket(

@@ -163,16 +163,17 @@ export class Backend {
       reply = this.deps.checkAuth(route, ctx) ?? (await route.handler(ctx));
     }
     if (held) {
+      // Logged as carried out; the reply that follows late (or never) changes nothing of it.
+      this.record(ctx, url, route, reply.status, startedAt, receivedBody);
       await new Promise((r) => setTimeout(r, fault.holdReplyMs));
       if (fault.drop || res.destroyed) {
-        this.record(ctx, url, route, 0, startedAt, receivedBody);
         req.socket.destroy();
         return;
       }
     }
     if (this.deps.closeConnections) res.setHeader('Connection', 'close');
     send(res, reply);
-    this.record(ctx, url, route, reply.status, startedAt, receivedBody);
+    if (!held) this.record(ctx, url, route, reply.status, startedAt, receivedBody);
   }
 
   private record(

@@ -238,7 +238,8 @@ export function UserMyBookingDetails({ navigation, route }: ScreenProps<'UserMyB
           isLoading={saving}
           onPress={() => {
             // While the crew may miss a persons write it is read first, and nothing is sent.
-            void writes.readyToSave().then((ready) => (ready ? save() : undefined));
+            if (writes.mustRead) writes.recheck();
+            else save().catch(() => undefined);
           }}
         />
       ) : null}

@@ -193,8 +193,11 @@ export function useTicketBooking(inputs: TicketBookingInputs): TicketBooking {
           return;
         }
         changes = changesNow();
+        // The tickets read already hold what the guest asked for (a booking without reply went
+        // through): that is the booked state.
         if (noChange(changes)) {
-          showAlert(strings('alert.warning'), strings('menu_screen.events.error_no_participants'));
+          if (edit) inputs.onShowingConfirmationPage?.();
+          setConfirmed(true);
           return;
         }
       }

@@ -69,17 +69,17 @@ export function useCrewWrites({ copy, setCopy, rebuild, reload }: Options) {
   // What the last unknown write would have changed, for its reading back.
   const lastLanded = useRef<() => boolean>(() => true);
 
-  /** For Save: false (and the crew read again) while the crew on screen may miss a write. */
-  const readyToSave = async () => {
-    if (!copy || !path.doubt) return true;
-    await settleDoubt(copy.reservation, lastLanded.current);
-    return false;
-  };
+  // A crew that may miss a write and shows a person added but not read back would create her
+  // again if sent: it is read first. A removal sent again only removes the same person.
+  const mustRead =
+    path.doubt === 'unknown' ||
+    (path.doubt === 'saved-unread' &&
+      !!copy?.crew.some((m) => m.reservationPerson?.reservationPersonId === -1));
 
   const remove = async (member: StayCrewMember) => {
     if (!copy || removing || path.writing) return;
     const { reservation, crew, terms, marketing } = copy;
-    if (path.doubt) return settleDoubt(reservation, lastLanded.current);
+    if (mustRead) return settleDoubt(reservation, lastLanded.current);
     const name = crewName(member.client, strings('login_screen.bookings.guest'));
     const flagged: StayCrewMember = {
       ...member,
@@ -136,7 +136,7 @@ export function useCrewWrites({ copy, setCopy, rebuild, reload }: Options) {
   const add = async (range: AgeRangeDefinition) => {
     if (!copy || path.writing) return;
     const { reservation, crew, terms, marketing } = copy;
-    if (path.doubt) return settleDoubt(reservation, lastLanded.current);
+    if (mustRead) return settleDoubt(reservation, lastLanded.current);
     setChosenRange(range);
     const person = newCrewMember(reservation, crew, range);
     const before = personCount(heldNow(reservation));
@@ -190,7 +190,8 @@ export function useCrewWrites({ copy, setCopy, rebuild, reload }: Options) {
     recheck: () => {
       if (copy) void settleDoubt(copy.reservation, lastLanded.current);
     },
-    readyToSave,
+    /** Save sends nothing while this holds: the crew is read first (`recheck`). */
+    mustRead,
     chosenRange,
     removeMode,
     addMode,

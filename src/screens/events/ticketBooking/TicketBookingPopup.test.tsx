@@ -224,9 +224,16 @@ describe('TicketBookingPopup against the simulator', () => {
       expect(screen.getByText(strings('writes.saved_unread'))).toBeTruthy();
       expect(screen.getByText('Emma Rossi')).toBeTruthy();
       // The plan is not built from the list that lacks the booking.
+      const reads = () =>
+        sim()
+          .requests({ backend: 'cms' })
+          .filter((r) => r.route === TICKETS_ROUTE && r.method === 'GET').length;
+      const before = reads();
       await act(async () => {
         fireEvent.press(screen.getByText(strings('menu_screen.events.go_to_holiday_plan')));
       });
+      await waitFor(() => expect(reads()).toBe(before + 1));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
       expect(onGoToRoot).not.toHaveBeenCalled();
       sim().faults.clear();
       await act(async () => {

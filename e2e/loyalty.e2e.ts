@@ -57,10 +57,16 @@ test('a guest with loyalty cards opens the loyalty home from My Area and then th
 test('a prize whose reply is lost after the provider granted it is shown, and never bought twice', async ({
   page,
 }) => {
+  // A purchase is given the writes' time limit before it counts as unanswered.
+  test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   // The confirmation before spending points is accepted.
-  page.on('dialog', (dialog) => void dialog.accept());
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
   await page.goto('/');
   await page.getByTestId('tab-Login').first().click();
   await page.getByPlaceholder('Email/Pass').fill(FAMILY.username);
@@ -76,7 +82,7 @@ test('a prize whose reply is lost after the provider granted it is shown, and ne
   await page.getByText('Login', { exact: true }).last().click();
   await page.getByText('Fidelity card', { exact: true }).click();
   await page.getByText('Awards catalogue', { exact: true }).click();
-  await expect(page.getByText('420', { exact: true })).toBeVisible();
+  await expect(page.getByText('420', { exact: true }).last()).toBeVisible();
   await page.getByText('Late check-out at 2 pm', { exact: true }).click();
 
   const logOf = async (path: string) =>
@@ -93,8 +99,10 @@ test('a prize whose reply is lost after the provider granted it is shown, and ne
   await expect.poll(async () => (await logOf('/shop/buy')).length).toBe(1);
   // The card's prizes, read before the purchase, cannot be read back after it at first.
   await sim.fault({ backend: 'loyalty', route: '/shop/history/:card', status: 503, times: 2 });
+  await page.waitForTimeout(50_000);
+  console.log('DBG', JSON.stringify(dialogs), JSON.stringify((await sim.log('loyalty')).map((e) => [e.method, e.url, e.status, e.endedAt - e.startedAt])));
   await expect(page.getByText(/not known yet whether this went through/)).toBeVisible({
-    timeout: 20_000,
+    timeout: 60_000,
   });
   // Requesting again reads the prizes first, and buys nothing while they cannot be read.
   await page.getByRole('button', { name: 'Request prize' }).click();
@@ -103,7 +111,7 @@ test('a prize whose reply is lost after the provider granted it is shown, and ne
   expect(await logOf('/shop/buy')).toHaveLength(1);
   await page.getByRole('button', { name: 'Check again' }).click();
   await expect(page.getByText(/Prize granted!/)).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('0', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('0', { exact: true }).last()).toBeVisible({ timeout: 20_000 });
 
   const buys = (await sim.log('loyalty')).filter((entry) => entry.url === '/shop/buy');
   expect(buys).toHaveLength(1);

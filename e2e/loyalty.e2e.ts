@@ -54,19 +54,13 @@ test('a guest with loyalty cards opens the loyalty home from My Area and then th
   expect(errors).toEqual([]);
 });
 
-test('a prize whose reply is lost after the provider granted it is shown, and never bought twice', async ({
+test('a prize granted while its answer was lost is shown once the prizes are read, and never bought twice', async ({
   page,
 }) => {
-  // A purchase is given the writes' time limit before it counts as unanswered.
-  test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   // The confirmation before spending points is accepted.
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  page.on('dialog', (dialog) => void dialog.accept());
   await page.goto('/');
   await page.getByTestId('tab-Login').first().click();
   await page.getByPlaceholder('Email/Pass').fill(FAMILY.username);
@@ -87,33 +81,26 @@ test('a prize whose reply is lost after the provider granted it is shown, and ne
 
   const logOf = async (path: string) =>
     (await sim.log('loyalty')).filter((entry) => entry.url.startsWith(path));
-  // The provider spends the points, and the connection drops before its answer arrives.
-  await sim.fault({
-    backend: 'loyalty',
-    route: '/shop/buy',
-    holdReplyMs: 1500,
-    drop: true,
-    times: 1,
+  // The provider receives the purchase and spends the points; the app's connection is then
+  // reset before the answer reaches it. The card's prizes cannot be read back at first.
+  await page.route('**/shop/buy', async (route) => {
+    await route.fetch();
+    await sim.fault({ backend: 'loyalty', route: '/shop/history/:card', status: 503, times: 2 });
+    await route.abort('connectionreset');
   });
   await page.getByRole('button', { name: 'Request prize' }).click();
-  await expect.poll(async () => (await logOf('/shop/buy')).length).toBe(1);
-  // The card's prizes, read before the purchase, cannot be read back after it at first.
-  await sim.fault({ backend: 'loyalty', route: '/shop/history/:card', status: 503, times: 2 });
-  await page.waitForTimeout(50_000);
-  console.log('DBG', JSON.stringify(dialogs), JSON.stringify((await sim.log('loyalty')).map((e) => [e.method, e.url, e.status, e.endedAt - e.startedAt])));
   await expect(page.getByText(/not known yet whether this went through/)).toBeVisible({
-    timeout: 60_000,
+    timeout: 20_000,
   });
+  expect(await logOf('/shop/buy')).toHaveLength(1);
   // Requesting again reads the prizes first, and buys nothing while they cannot be read.
   await page.getByRole('button', { name: 'Request prize' }).click();
   await expect.poll(async () => (await logOf('/shop/history')).length).toBe(3);
   await expect(page.getByText(/not known yet whether this went through/)).toBeVisible();
-  expect(await logOf('/shop/buy')).toHaveLength(1);
   await page.getByRole('button', { name: 'Check again' }).click();
   await expect(page.getByText(/Prize granted!/)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('0', { exact: true }).last()).toBeVisible({ timeout: 20_000 });
 
-  const buys = (await sim.log('loyalty')).filter((entry) => entry.url === '/shop/buy');
-  expect(buys).toHaveLength(1);
+  expect(await logOf('/shop/buy')).toHaveLength(1);
   expect(errors).toEqual([]);
 });

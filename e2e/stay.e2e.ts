@@ -17,6 +17,14 @@ async function logIn(page: Page, who: { username: string; pin: string }, greetin
   await expect(page.getByText(greeting)).toBeVisible({ timeout: 20_000 });
 }
 
+/** Sofia's seasonal contract, as she opens it from My Area: two guests, room for four. */
+async function openContract(page: Page) {
+  await logIn(page, seasonal, /Hello,\s*Sofia/);
+  await page.getByText('My contracts', { exact: true }).click();
+  await page.getByText('STG-0112', { exact: true }).click();
+  await expect(page.getByText('2 out of 4')).toBeVisible({ timeout: 20_000 });
+}
+
 test.beforeEach(async () => {
   await sim.reset();
 });
@@ -76,11 +84,7 @@ test('a guest added to a contract stays when a saved guest is removed', async ({
   page.on('pageerror', (err) => errors.push(err.message));
   // The removal asks for a confirmation and then reports its success.
   page.on('dialog', (dialog) => void dialog.accept());
-  await logIn(page, seasonal, /Hello,\s*Sofia/);
-
-  await page.getByText('My contracts', { exact: true }).click();
-  await page.getByText('STG-0112', { exact: true }).click();
-  await expect(page.getByText('2 out of 4')).toBeVisible({ timeout: 20_000 });
+  await openContract(page);
   await page.getByRole('button', { name: 'Add Guest' }).click();
   await expect(page.getByText('3 out of 4')).toBeVisible();
 
@@ -133,10 +137,7 @@ test('a contract guest created while the answer was lost is found on the contrac
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   page.on('dialog', (dialog) => void dialog.accept());
-  await logIn(page, seasonal, /Hello,\s*Sofia/);
-  await page.getByText('My contracts', { exact: true }).click();
-  await page.getByText('STG-0112', { exact: true }).click();
-  await expect(page.getByText('2 out of 4')).toBeVisible({ timeout: 20_000 });
+  await openContract(page);
 
   // The guest adds Nora and completes her in the profile.
   await page.getByRole('button', { name: 'Add Guest' }).click();

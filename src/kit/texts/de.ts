@@ -82,8 +82,10 @@ export const de: Translations = {
   },
   writes: {
     saved_unread: 'Gespeichert. Die aktuellen Daten konnten nicht geladen werden.',
-    unknown: 'Keine Antwort erhalten: Es ist noch nicht bekannt, ob der Vorgang ausgeführt wurde. Bis das geprüft ist, wird nichts erneut gesendet.',
-    not_done: 'Keine Antwort erhalten, und der Vorgang wurde nicht ausgeführt. Sie können es erneut versuchen.',
+    unknown:
+      'Keine Antwort erhalten: Es ist noch nicht bekannt, ob der Vorgang ausgeführt wurde. Bis das geprüft ist, wird nichts erneut gesendet.',
+    not_done:
+      'Keine Antwort erhalten, und der Vorgang wurde nicht ausgeführt. Sie können es erneut versuchen.',
     check_again: 'Erneut prüfen',
   },
   notifications: {

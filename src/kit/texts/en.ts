@@ -79,7 +79,8 @@ export const en = {
   },
   writes: {
     saved_unread: 'Saved. The latest data could not be loaded.',
-    unknown: 'No answer came, so it is not known yet whether this went through. Nothing is sent again until that is checked.',
+    unknown:
+      'No answer came, so it is not known yet whether this went through. Nothing is sent again until that is checked.',
     not_done: 'No answer came, and it did not go through. You can try again.',
     check_again: 'Check again',
   },

@@ -83,7 +83,8 @@ export const fr: Translations = {
   },
   writes: {
     saved_unread: 'Enregistré. Les données à jour n’ont pas pu être chargées.',
-    unknown: 'Aucune réponse : on ne sait pas encore si l’opération a abouti. Rien n’est renvoyé tant que ce n’est pas vérifié.',
+    unknown:
+      'Aucune réponse : on ne sait pas encore si l’opération a abouti. Rien n’est renvoyé tant que ce n’est pas vérifié.',
     not_done: 'Aucune réponse, et l’opération n’a pas abouti. Vous pouvez réessayer.',
     check_again: 'Vérifier à nouveau',
   },

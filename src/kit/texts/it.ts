@@ -82,7 +82,8 @@ export const it: Translations = {
   },
   writes: {
     saved_unread: 'Salvato. Non è stato possibile caricare i dati aggiornati.',
-    unknown: 'Nessuna risposta: non si sa ancora se l’operazione è andata a buon fine. Nulla viene reinviato finché non è verificato.',
+    unknown:
+      'Nessuna risposta: non si sa ancora se l’operazione è andata a buon fine. Nulla viene reinviato finché non è verificato.',
     not_done: 'Nessuna risposta, e l’operazione non è andata a buon fine. Puoi riprovare.',
     check_again: 'Verifica di nuovo',
   },

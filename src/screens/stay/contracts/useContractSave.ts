@@ -43,14 +43,16 @@ export function useContractSave(options: Options) {
     store.getState().user.userContracts?.find((c) => c.contractId === contract?.contractId);
 
   /** Reads the contract and gives the unsure guests the ids it holds; null when it failed. */
-  const settleUnsure = async (shown: readonly ContractMember[]) => {
+  const settleUnsure = async (
+    shown: readonly ContractMember[],
+  ): Promise<ContractMember[] | null> => {
     if ((await options.reloadContracts()) === 'failed') return null;
     const named = withEngineIds(shown, new Map(), contractNow(), unsure.current);
     const notDone = named.adopted.size < unsure.current.size;
     unsure.current = new Set();
     options.setMembers(named.members);
     if (notDone) showAlert(strings('alert.warning'), strings('writes.not_done'));
-    return named;
+    return named.members;
   };
 
   const writeAll = async (shown: readonly ContractMember[]): Promise<WriteEnd> => {
@@ -112,13 +114,8 @@ export function useContractSave(options: Options) {
     }
     if (!contract || !members) return Promise.resolve(null);
     return path.guard(async (doubt) => {
-      let shown = members;
-      if (doubt === 'unknown') {
-        const settled = await settleUnsure(shown);
-        if (!settled) return 'unknown';
-        shown = settled.members;
-      }
-      return writeAll(shown);
+      const shown = doubt === 'unknown' ? await settleUnsure(members) : members;
+      return shown ? writeAll(shown) : 'unknown';
     });
   };
 
@@ -126,11 +123,10 @@ export function useContractSave(options: Options) {
   const recheck = () => {
     if (!members) return Promise.resolve(null);
     return path.guard(async (doubt) => {
-      let shown = members;
+      let shown: readonly ContractMember[] | null = members;
       if (doubt === 'unknown') {
-        const settled = await settleUnsure(shown);
-        if (!settled) return 'unknown';
-        shown = settled.members;
+        shown = await settleUnsure(members);
+        if (!shown) return 'unknown';
       } else if ((await options.reloadContracts()) === 'failed') {
         return doubt ?? 'saved-unread';
       }

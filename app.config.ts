@@ -1,10 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { configEnv } from './config/buildInputs';
 import { nativeBuild } from './config/nativeBuild';
 import { resolveSettings } from './config/resolveSettings';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const native = nativeBuild();
+  // Inside a native build, the inputs its project was made with (config/buildInputs.js).
+  const env = configEnv();
+  const native = nativeBuild(env);
   return {
     ...config,
     name: 'kestovaWL',
@@ -21,6 +24,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Shipped inside native builds so the icon font is there before the first screen draws.
       ['expo-font', { fonts: ['./assets/fonts/kestova-app.ttf'] }],
     ],
-    extra: { settings: resolveSettings() },
+    extra: { settings: resolveSettings(env) },
   };
 };

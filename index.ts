@@ -6,6 +6,8 @@ import './src/core/startup/sendFirstRequest';
 import './src/platform/textScale/install';
 // Expo's runtime for the program, among it the loader of the parts fetched later on the web.
 import 'expo';
+// Those parts end within the time limit, as requests do.
+import './src/platform/codeLoads/install';
 // Both install globals that other modules use while they initialise.
 import './src/core/util/dates';
 import './src/core/util/textHelpers';

@@ -41,7 +41,6 @@ function localProfile(simBasePort = DEFAULT_SIM_PORT) {
     MAPBOX_TOKEN:
       'pk.simdevtokensimdevtokensimdevtokensimdevtokensimdevtokensimdevtok.simdevtokensimdevtoke',
     CMS_BASE_URL: `http://${host}:${p.cms}`,
-    BOOKING_SITE_BASE_URL: pages,
     DIRECTIONS_BASE_URL: `http://${host}:${p.directions}`,
     BEACH_CARD_BASE_URL: `${pages}/beach-card`,
     FIDELITY_CARD_URL_IT: `${pages}/fidelity/it`,

@@ -1,6 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
-export declare const USAGE_TEXTS: Record<'location' | 'camera' | 'photos' | 'nfc', string>;
+export declare const USAGE_TEXTS: Record<
+  'location' | 'camera' | 'photos' | 'photoAdd' | 'nfc',
+  string
+>;
 
 export declare function nativeBuild(
   env?: Record<string, string | undefined>,
@@ -10,10 +13,10 @@ export declare function nativeBuild(
   plugins: NonNullable<ExpoConfig['plugins']>;
   icon: string;
   android: { versionCode: number; permissions: string[]; googleServicesFile?: string };
-  ios: { buildNumber: string; googleServicesFile?: string };
+  ios: { buildNumber: string; infoPlist: Record<string, string>; googleServicesFile?: string };
 };
 
-/** One line for each input a release build lacks or still takes from the simulator. */
+/** One line for each input a release build lacks, and each setting it does not give as its own. */
 export declare function releaseProblems(
   env?: Record<string, string | undefined>,
   root?: string,

@@ -3,7 +3,7 @@
 // platform files, the map SDK's download token). None of these inputs is committed; in a
 // development build a plugin whose input is missing is left out, saying so in one line, and its
 // kind stays off in the app. A release (PUSH_ENVIRONMENT=production) refuses to start without
-// them, or with settings still aimed at the simulator.
+// them, or without every setting of its own.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -15,6 +15,7 @@ const TEXTS = {
   camera: 'Kestova Village uses the camera to take the picture of your profile.',
   photos: 'Kestova Village opens your photos so that you can choose the picture of your profile.',
   nfc: 'Kestova Village reads your bracelet to link it to the pass of a guest.',
+  photoAdd: 'Kestova Village saves the picture of your pass to your photos when you ask it to.',
 };
 
 /** A given path to a build input, when the file is there. */
@@ -34,20 +35,47 @@ function sayWhilePrebuilding(line) {
   console.log(line);
 }
 
-const isRelease = (env) => env.PUSH_ENVIRONMENT === 'production';
+/** The push environment: development unless given; any other spelling stops the build. */
+function pushEnvironment(env) {
+  const given = env.PUSH_ENVIRONMENT;
+  if (given === undefined || given === '') return 'development';
+  if (given !== 'development' && given !== 'production')
+    throw new Error(`PUSH_ENVIRONMENT must be "production" or "development", not "${given}"`);
+  return given;
+}
+const isRelease = (env) => pushEnvironment(env) === 'production';
 
-// The simulator's own development credentials: they open nothing real.
-const STAND_INS = [
-  'BASIC_AUTH',
-  'CMS_AUTH_USERNAME',
-  'CMS_AUTH_PASSWORD',
-  'MAPBOX_TOKEN',
-  'PUSHWOOSH_APP_ID',
-  'GOOGLE_PROJECT_NUMBER',
-];
-const LOOPBACK = /(^|[/@])(127\.\d+\.\d+\.\d+|localhost|\[::1\])([:/]|$)/i;
+const LOOPBACK = /(^|[/@])(127\.\d+\.\d+\.\d+|localhost|\[::1\]|0\.0\.0\.0)([:/]|$)/i;
+// The host computer as the Android emulators see it.
+const EMULATOR_HOST = /(^|[/@])(10\.0\.[23]\.\d{1,3})([:/]|$)/;
+// Empty means the address is made from ORGANIZATION_NAME and CMS_DOMAIN.
+const MAY_BE_EMPTY = ['CMS_BASE_URL'];
+// The resort's own name and position: a release may well give the profile's. Every other value
+// of the profile is the simulator's (an address, a stand-in credential, an example host).
+const REAL_IN_PROFILE = ['ORGANIZATION_NAME', 'MAPBOX_START_COORD'];
 
-/** One line for each input a store build lacks, and each setting still aimed at the simulator. */
+/** What is wrong with one setting a release is given, or undefined. */
+function settingProblem(key, raw, profiles) {
+  if (raw === undefined || (raw === '' && !MAY_BE_EMPTY.includes(key)))
+    return `${key} is not given: a release takes no setting from the local profile`;
+  if (LOOPBACK.test(raw)) return `${key} points at the loopback address of the simulator`;
+  if (EMULATOR_HOST.test(raw))
+    return `${key} points at the emulator's address of the computer it runs on`;
+  if (key === 'MAPBOX_START_COORD') {
+    try {
+      resolveSettings({ MAPBOX_START_COORD: raw });
+    } catch (error) {
+      return error.message;
+    }
+  }
+  if (!REAL_IN_PROFILE.includes(key) && profiles.some((profile) => profile[key] === raw))
+    return `${key} is the local profile's value, the simulator's stand-in`;
+  if (/^http:\/\//i.test(raw))
+    return `${key} is a plain http:// address: the phones let a release reach its servers over https only`;
+  return undefined;
+}
+
+/** One line for each input a store build lacks, and each setting it leaves to the local profile. */
 function releaseProblems(env = process.env, root = process.cwd()) {
   const lines = [];
   if (!inputFile(env, 'GOOGLE_SERVICES_JSON', root))
@@ -58,18 +86,16 @@ function releaseProblems(env = process.env, root = process.cwd()) {
     lines.push(
       'GOOGLE_SERVICE_INFO_PLIST names no file: the iOS Firebase file (analytics, crash reports)',
     );
-  const required = { PUSHWOOSH_APP_ID: 'the push service app id', MAPBOX_TOKEN: 'the map token' };
-  for (const [key, what] of Object.entries(required))
-    if (!env[key]) lines.push(`${key} is not given: ${what}`);
-  const settings = resolveSettings(env);
-  const local = localProfile();
-  for (const key of Object.keys(settings)) {
-    const value = settings[key];
-    if (typeof value === 'string' && LOOPBACK.test(value))
-      lines.push(`${key} points at the loopback address of the simulator`);
-    else if (STAND_INS.includes(key) && value === local[key] && !(key in required && !env[key]))
-      lines.push(`${key} is the simulator's stand-in credential`);
+  const profiles = [localProfile(), localProfile(Number(env.SIM_PORT) || undefined)];
+  for (const key of Object.keys(profiles[0])) {
+    if (key === 'DEVICE_EVENTS_URL') continue;
+    const problem = settingProblem(key, env[key], profiles);
+    if (problem) lines.push(problem);
   }
+  if (env.DEVICE_EVENTS_URL)
+    lines.push(
+      'DEVICE_EVENTS_URL names a device bridge: a release takes its device events from the phone',
+    );
   return lines;
 }
 
@@ -95,7 +121,7 @@ function nativeBuild(env = process.env, root = process.cwd(), say = sayWhilePreb
         `A release build (PUSH_ENVIRONMENT=production) needs its own inputs:\n${problems.map((line) => `  - ${line}`).join('\n')}`,
       );
   }
-  const pushMode = isRelease(env) ? 'production' : 'development';
+  const pushMode = pushEnvironment(env);
   const build = buildNumber(env);
   const googleServices = inputFile(env, 'GOOGLE_SERVICES_JSON', root);
   const googleServiceInfo = inputFile(env, 'GOOGLE_SERVICE_INFO_PLIST', root);
@@ -132,7 +158,10 @@ function nativeBuild(env = process.env, root = process.cwd(), say = sayWhilePreb
       'react-native-nfc-manager',
       {
         nfcPermission: TEXTS.nfc,
-        includeNdefEntitlement: true,
+        // The bracelet is read through a technology request, which the library runs in a tag
+        // session (the TAG format); it never opens an NDEF session, and the App Store refuses an
+        // upload whose entitlement lists NDEF.
+        includeNdefEntitlement: false,
         selectIdentifiers: [],
         systemCodes: [],
       },
@@ -141,6 +170,10 @@ function nativeBuild(env = process.env, root = process.cwd(), say = sayWhilePreb
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     // The names of the root component, the splash, no overlay permission in a release.
     './config/withNativeEntry.js',
+    // The name under the icon, and a camera the store does not require.
+    './config/withStoreListing.js',
+    // What the projects were made with, for the native build's own reading of the config.
+    './config/withBuildInputs.js',
   ];
   if (firebase) {
     plugins.push('@react-native-firebase/app', '@react-native-firebase/crashlytics');
@@ -164,6 +197,8 @@ function nativeBuild(env = process.env, root = process.cwd(), say = sayWhilePreb
     },
     ios: {
       buildNumber: String(build),
+      // The pass picture's share sheet offers to save it to the photos.
+      infoPlist: { NSPhotoLibraryAddUsageDescription: TEXTS.photoAdd },
       ...(firebase ? { googleServicesFile: googleServiceInfo } : {}),
     },
   };

@@ -4,28 +4,16 @@ import { join } from 'node:path';
 
 import { localProfile } from './localProfile';
 import { nativeBuild, releaseProblems } from './nativeBuild';
+import { releaseSettings } from './releaseSettings';
 
 const root = mkdtempSync(join(tmpdir(), 'native-build-'));
 writeFileSync(join(root, 'google-services.json'), '{}');
 writeFileSync(join(root, 'GoogleService-Info.plist'), '<plist/>');
 
-/** A release's inputs, every setting moved off the simulator. */
-function releaseEnv(): Record<string, string> {
-  const env: Record<string, string> = {};
-  for (const [key, value] of Object.entries(localProfile())) {
-    if (typeof value === 'string')
-      env[key] = value.replace(/^http:\/\/127\.0\.0\.1:\d+/, 'https://kestova.example');
-  }
+/** A release's inputs: its own settings and both Firebase files. */
+function releaseEnv(): Record<string, string | undefined> {
   return {
-    ...env,
-    KEY: 'booking.kestova.example',
-    DEVICE_EVENTS_URL: '',
-    BASIC_AUTH: 'Basic cmVsZWFzZQ==',
-    CMS_AUTH_USERNAME: 'release',
-    CMS_AUTH_PASSWORD: 'release-password',
-    MAPBOX_TOKEN: 'pk.release',
-    PUSHWOOSH_APP_ID: 'REL00-00001',
-    GOOGLE_PROJECT_NUMBER: '210987654321',
+    ...releaseSettings(),
     GOOGLE_SERVICES_JSON: './google-services.json',
     GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
     PUSH_ENVIRONMENT: 'production',
@@ -62,6 +50,7 @@ describe('the native part of the Expo config', () => {
     expect(() => nativeBuild(releaseEnv(), root, () => undefined)).not.toThrow();
   });
 
+  const local = localProfile();
   it.each([
     ['GOOGLE_SERVICES_JSON', { GOOGLE_SERVICES_JSON: '' }, /^GOOGLE_SERVICES_JSON names no file/],
     [
@@ -70,28 +59,75 @@ describe('the native part of the Expo config', () => {
       /^GOOGLE_SERVICE_INFO_PLIST names no file/,
     ],
     ['PUSHWOOSH_APP_ID', { PUSHWOOSH_APP_ID: '' }, /^PUSHWOOSH_APP_ID is not given/],
-    ['MAPBOX_TOKEN', { MAPBOX_TOKEN: '' }, /^MAPBOX_TOKEN is not given/],
+    ['MAPBOX_FEATURES', { MAPBOX_FEATURES: undefined }, /^MAPBOX_FEATURES is not given/],
+    ['ORGANIZATION_NAME', { ORGANIZATION_NAME: undefined }, /^ORGANIZATION_NAME is not given/],
+    ['MAPBOX_START_COORD', { MAPBOX_START_COORD: undefined }, /^MAPBOX_START_COORD is not given/],
+    ['CMS_BASE_URL', { CMS_BASE_URL: undefined }, /^CMS_BASE_URL is not given/],
+    ['CMS_DOMAIN', { CMS_DOMAIN: local.CMS_DOMAIN }, /^CMS_DOMAIN is the local profile's value/],
+    ['BASIC_AUTH', { BASIC_AUTH: local.BASIC_AUTH }, /^BASIC_AUTH is the local profile's value/],
+    [
+      'MAPBOX_FEATURES',
+      { MAPBOX_FEATURES: local.MAPBOX_FEATURES },
+      /^MAPBOX_FEATURES is the local profile's value/,
+    ],
     ['ENDPOINT', { ENDPOINT: 'http://localhost:4102' }, /^ENDPOINT points at the loopback/],
     ['KEY', { KEY: '127.0.0.1:4105' }, /^KEY points at the loopback/],
+    ['ENDPOINT', { ENDPOINT: 'https://10.0.2.2:4102' }, /^ENDPOINT points at the emulator's/],
+    ['KEY', { KEY: '10.0.3.2:4105' }, /^KEY points at the emulator's/],
     [
-      'BASIC_AUTH',
-      { BASIC_AUTH: localProfile().BASIC_AUTH },
-      /^BASIC_AUTH is the simulator's stand-in/,
+      'CMS_BASE_URL',
+      { CMS_BASE_URL: 'http://cms.brevaro.example' },
+      /^CMS_BASE_URL is a plain http:\/\/ address/,
     ],
-  ])(
-    'stops a release whose %s is missing or the simulator’s, in one line',
-    (_key, change, line) => {
-      const problems = releaseProblems({ ...releaseEnv(), ...change }, root);
-      expect(problems).toEqual([expect.stringMatching(line)]);
-      expect(() => nativeBuild({ ...releaseEnv(), ...change }, root, () => undefined)).toThrow(
-        `needs its own inputs:\n  - ${problems[0]}`,
-      );
+    [
+      'WEB_SITE',
+      { WEB_SITE: 'HTTP://www.kestova.example/' },
+      /^WEB_SITE is a plain http:\/\/ address/,
+    ],
+    [
+      'DEVICE_EVENTS_URL',
+      { DEVICE_EVENTS_URL: 'https://bridge.kestova.example' },
+      /^DEVICE_EVENTS_URL names a device bridge/,
+    ],
+    [
+      'MAPBOX_START_COORD',
+      { MAPBOX_START_COORD: 'north' },
+      /^MAPBOX_START_COORD must be "longitude,latitude"/,
+    ],
+  ])('stops a release whose %s is missing or not its own, in one line', (_key, change, line) => {
+    const problems = releaseProblems({ ...releaseEnv(), ...change }, root);
+    expect(problems).toEqual([expect.stringMatching(line)]);
+    expect(() => nativeBuild({ ...releaseEnv(), ...change }, root, () => undefined)).toThrow(
+      `needs its own inputs:\n  - ${problems[0]}`,
+    );
+  });
+
+  it.each(['Production', 'PRODUCTION', 'prod', 'release'])(
+    'stops a build whose PUSH_ENVIRONMENT is "%s" instead of making a development one',
+    (given) => {
+      const line = `PUSH_ENVIRONMENT must be "production" or "development", not "${given}"`;
+      for (const env of [{ PUSH_ENVIRONMENT: given }, { ...releaseEnv(), PUSH_ENVIRONMENT: given }])
+        expect(() => nativeBuild(env, root, () => undefined)).toThrow(new Error(line));
     },
   );
 
-  it('names every missing input of a bare release, one line each', () => {
+  it('lists only the tag format in the iOS NFC entitlement, as the technology request needs', () => {
+    const nfc = nativeBuild({}, root, () => undefined).plugins.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-nfc-manager',
+    );
+    expect(nfc).toEqual([
+      'react-native-nfc-manager',
+      expect.objectContaining({ includeNdefEntitlement: false }),
+    ]);
+  });
+
+  it('names every input of a bare release, one line each: none comes from the local profile', () => {
     const problems = releaseProblems({ PUSH_ENVIRONMENT: 'production' }, root);
-    for (const key of ['GOOGLE_SERVICES_JSON', 'PUSHWOOSH_APP_ID', 'MAPBOX_TOKEN', 'ENDPOINT'])
-      expect(problems.filter((line) => line.startsWith(`${key} `))).toHaveLength(1);
+    const settings = Object.keys(localProfile()).filter((key) => key !== 'DEVICE_EVENTS_URL');
+    expect(problems).toEqual([
+      expect.stringMatching(/^GOOGLE_SERVICES_JSON names no file/),
+      expect.stringMatching(/^GOOGLE_SERVICE_INFO_PLIST names no file/),
+      ...settings.map((key) => expect.stringMatching(new RegExp(`^${key} is not given`))),
+    ]);
   });
 });

@@ -105,7 +105,9 @@ test('a double press on Save sends one save request', async ({ page }) => {
   await expect(page.getByText('ZZ999ZZ', { exact: true })).toHaveCount(1);
 });
 
-test('a birth date typed outside the offered years is not taken', async ({ page }) => {
+test('a birth date typed outside the offered years is refused with its reason', async ({
+  page,
+}) => {
   await openProfile(page, sister, 'Kestova Pineta');
   await page.getByRole('button', { name: 'Edit Personal information' }).click();
   await expect(page.getByText('12 February 1990', { exact: true })).toBeVisible();
@@ -113,9 +115,48 @@ test('a birth date typed outside the offered years is not taken', async ({ page 
   const field = page.locator('input[type="date"]');
   await field.fill('1901-02-12');
   await field.blur();
-  await expect(field).toHaveCount(0);
+  await expect(field).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('This date cannot be taken');
   await expect(page.getByText('12 February 1901', { exact: true })).toHaveCount(0);
   await expect(page.getByText('12 February 1990', { exact: true })).toBeVisible();
+  // A year typed with leading zeros is the year typed, not one of the 1900s.
+  await field.fill('0095-03-15');
+  await field.blur();
+  await expect(page.getByRole('alert')).toContainText('This date cannot be taken');
+  await expect(page.getByText('15 March 1995', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('12 February 1990', { exact: true })).toBeVisible();
+});
+
+test('an issue date typed after today is refused, and Save does not pass over it', async ({
+  page,
+}) => {
+  await openProfile(page, family, 'Kestova Village');
+  await page.getByRole('button', { name: 'Edit Documents' }).click();
+  await page.getByText('2 March 2021', { exact: true }).click();
+  const field = page.locator('input[type="date"]');
+  await field.fill('2030-03-15');
+  const told: string[] = [];
+  page.on('dialog', (dialog) => {
+    told.push(dialog.message());
+    void dialog.accept();
+  });
+  // Leaving the field for Save hands the typed date over first.
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect.poll(() => told).toHaveLength(1);
+  expect(told[0]).toContain('This date cannot be taken');
+  await expect(page.getByRole('alert')).toContainText('This date cannot be taken');
+  await expect(field).toBeVisible();
+  expect(await saveRequests()).toHaveLength(0);
+
+  await field.fill('2021-03-05');
+  await field.press('Enter');
+  await expect(page.getByText('5 March 2021', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect.poll(async () => (await saveRequests()).length, { timeout: 20_000 }).toBe(1);
+  const [saved] = await saveRequests();
+  const docs = (saved as { body?: { client?: { identityDocuments?: { issueDate?: string }[] } } })
+    .body?.client?.identityDocuments;
+  expect(docs?.[0]?.issueDate).toBe('2021-03-05');
 });
 
 test('a birth date chosen in the browser gives the form its Save back', async ({ page }) => {

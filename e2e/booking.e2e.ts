@@ -179,6 +179,35 @@ test('a double click on the close glyph leaves the calendar once', async ({ page
   await expect(page.getByTestId('lodging-details-scroll')).toHaveCount(0);
 });
 
+// The picker opens under the pointer; the pair's second click would land on a control of it.
+for (const [field, param, untouched] of [
+  ['2 Adults (18+)', 'dogs', '0'],
+  ['Vehicles', 'vehicles', '1=0;2=0;3=0;'],
+] as const) {
+  test(`a double click on the "${field}" field opens its picker and presses nothing in it`, async ({
+    page,
+  }) => {
+    await catchOpenedPages(page);
+    await openSearch(page);
+    // At the height of the picker's "+" that comes under the pointer (the dog's, the camper's).
+    await page
+      .getByRole('button')
+      .filter({ hasText: field })
+      .dblclick({ position: { x: 110, y: 30 } });
+    const done = page.getByRole('button', { name: 'Done' });
+    await expect(done).toBeVisible();
+    await page.waitForTimeout(1000);
+    await done.click();
+    await expect(page.getByRole('heading', { name: 'Book your holiday' })).toBeVisible();
+    await expect(page.getByText('2 Adults (18+)', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const opened = await page.evaluate(
+      () => (window as unknown as { __opened: string[] }).__opened,
+    );
+    expect(new URL(opened[0]).searchParams.get(param)).toBe(untouched);
+  });
+}
+
 test('a double click on Search opens the booking site once', async ({ page }) => {
   await catchOpenedPages(page);
   await openSearch(page);

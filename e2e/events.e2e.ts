@@ -208,6 +208,40 @@ test("the login prompt leaves the filter's Search free", async ({ page }) => {
   await expect(page.getByLabel('Reset filter').first()).toBeVisible({ timeout: 20_000 });
 });
 
+test('a further page that fails shows its Retry above the login prompt, and the list ends clear of it', async ({
+  page,
+}) => {
+  const route = '/wp/v2/kov-event';
+  await page.goto('/');
+  // The first page is held back long enough to make the next one fail.
+  await sim.fault({ backend: 'cms', route, latencyMs: 1500, times: 1 });
+  const firstPage = page.waitForRequest((r) => r.url().includes('/wp/v2/kov-event'));
+  await openMenuEntry(page, 'Events');
+  await firstPage;
+  await page.waitForTimeout(300);
+  await sim.fault({ backend: 'cms', route, status: 500, times: 1 });
+  await expect(page.getByText('Not now', { exact: true })).toBeVisible({ timeout: 20_000 });
+
+  const list = page.getByTestId('events-list');
+  const failure = page.getByTestId('events-page-failure');
+  // Away from the end and back, until the end asks for the next page.
+  await expect(async () => {
+    await list.hover();
+    await page.mouse.wheel(0, -2000);
+    await page.mouse.wheel(0, 20_000);
+    await expect(failure).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  // A click lands only where nothing lies over the button's centre.
+  await failure.getByRole('button', { name: 'Retry' }).click({ timeout: 5_000 });
+  await expect(failure).toHaveCount(0, { timeout: 20_000 });
+
+  // The last event of the list comes clear of the prompt and opens.
+  await list.hover();
+  await page.mouse.wheel(0, 20_000);
+  await list.locator('[data-testid^="event-card-"]').last().click({ timeout: 5_000 });
+  await expect(page.getByText('Information', { exact: true })).toBeVisible({ timeout: 10_000 });
+});
+
 test('the delete-booking popup blurs the picture and title behind its question', async ({
   page,
 }) => {

@@ -92,7 +92,8 @@ test('a content page opened again with another post shows that post', async ({ p
   await expect(content.getByText('Reception')).toBeVisible({ timeout: 15_000 });
 });
 
-test('a content page takes the whole height of its document, margins and all', async ({ page }) => {
+/** Opens the content page "Opening hours" from a notification; its box and the frame inside. */
+async function openOpeningHours(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('tab-Menu')).toBeVisible({ timeout: 20_000 });
   await sim.deviceEvent('pushOpened', {
@@ -104,6 +105,11 @@ test('a content page takes the whole height of its document, margins and all', a
   ).toBeVisible({ timeout: 20_000 });
   const inside = await (await frame.elementHandle())?.contentFrame();
   if (!inside) throw new Error('the page has no frame');
+  return { frame, inside };
+}
+
+test('a content page takes the whole height of its document, margins and all', async ({ page }) => {
+  const { frame, inside } = await openOpeningHours(page);
   const documentHeight = () =>
     inside.evaluate(() => {
       const margin = parseFloat(getComputedStyle(document.body).marginBottom) || 0;
@@ -116,6 +122,18 @@ test('a content page takes the whole height of its document, margins and all', a
     })
     .toBe(true);
   expect(await documentHeight()).toBeGreaterThan(0);
+});
+
+test('a content box shrinks when its document gets shorter', async ({ page }) => {
+  const { frame, inside } = await openOpeningHours(page);
+  const boxHeight = async () => (await frame.boundingBox())?.height ?? 0;
+  await expect.poll(boxHeight).toBeGreaterThan(120);
+  const tall = await boxHeight();
+  await inside.evaluate(() => {
+    document.body.innerHTML = '<p>Short</p>';
+    window.dispatchEvent(new Event('resize'));
+  });
+  await expect.poll(boxHeight).toBeLessThan(tall - 60);
 });
 
 test('topics that fail to load save nothing over the choice, and Retry shows it', async ({

@@ -64,6 +64,26 @@ test.describe('on an Italian device whose texts do not come at first', () => {
   });
 });
 
+test.describe('on an Italian device whose texts stall', () => {
+  test.use({ locale: 'it-IT' });
+
+  test('start-up shows its picture, ends the wait at the time limit and goes on', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    // The chunk's server answers nothing and closes nothing, the first time.
+    let asked = 0;
+    await page.route(CATALOGUE_CHUNK, (route) => {
+      asked += 1;
+      return asked === 1 ? undefined : route.continue();
+    });
+    // Not waiting for the page's load event, which the stalled part holds back.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByTestId('startup-splash')).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByTestId('tab-Booking')).toBeVisible({ timeout: 40_000 });
+  });
+});
+
 test.describe('on an English device', () => {
   test.use({ locale: 'en-US' });
 

@@ -142,6 +142,8 @@ test('a stalled setup read of the root ends, and the app starts with every tab',
     times: 1,
   });
   await page.goto('/');
+  // The start-up picture stands while the read waits.
+  await expect(page.getByTestId('startup-splash')).toBeVisible({ timeout: 5_000 });
   await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 40_000 });
   // Without the record the root keeps every tab.
   expect(await shownTabs(page)).toEqual(BAR_ORDER);
@@ -157,4 +159,16 @@ test('a stalled version check ends on the retry screen, and Retry leads to the t
   await expect(page.getByTestId('startup-retry')).toBeVisible({ timeout: 40_000 });
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 20_000 });
+});
+
+test('a stalled font file keeps the start-up picture up, and start-up goes on', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // The font's server answers nothing and closes nothing.
+  await page.route(/\/assets\/assets\/fonts\/Poppins-Bold\.[0-9a-f]+\.ttf$/, () => undefined);
+  // Not waiting for the page's load event, which the stalled file holds back.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByTestId('startup-splash')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 40_000 });
 });

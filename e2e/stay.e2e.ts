@@ -2,20 +2,10 @@ import { expect, type Page, test } from '@playwright/test';
 
 import guests from '../sim/data/booking-guests.json';
 import { sim } from './control';
+import { logIn } from './logIn';
 
 const family = guests.logins.find((g) => g.key === 'family')!;
 const seasonal = guests.logins.find((g) => g.key === 'seasonal')!;
-
-/** Logs a seeded guest in from the My Area tab and waits for the greeting. */
-async function logIn(page: Page, who: { username: string; pin: string }, greeting: RegExp) {
-  await page.goto('/');
-  await page.getByTestId('tab-Login').click({ timeout: 30_000 });
-  await page.getByText('Kestova Village', { exact: true }).click();
-  await page.getByLabel('Email/Pass').fill(who.username);
-  await page.getByLabel('PIN', { exact: true }).fill(who.pin);
-  await page.getByText('Login', { exact: true }).click();
-  await expect(page.getByText(greeting)).toBeVisible({ timeout: 20_000 });
-}
 
 /** Sofia's seasonal contract, as she opens it from My Area: two guests, room for four. */
 async function openContract(page: Page) {

@@ -13,8 +13,13 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { INPUT_KEYS } from '../config/buildInputs';
 import { localProfile } from '../config/localProfile';
 import { USAGE_TEXTS } from '../config/nativeBuild';
+import { releaseSettings } from '../config/releaseSettings';
+import { resolveSettings } from '../config/resolveSettings';
+import { DISPLAY_NAME } from '../config/withStoreListing';
+import { bookingSiteBaseUrl } from '../src/core/config/bookingSite';
 import { registrationName } from '../src/core/startup/registrationName';
 
 // The phone build's checks, none of which needs a native toolchain: both phone bundles build and
@@ -247,6 +252,13 @@ function checkStoreReadiness(copy: string, build: number): void {
 }
 const plistString = (plist: string, key: string) =>
   new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+/** The strings of a plist array. */
+const plistStrings = (plist: string, key: string) =>
+  [
+    ...(
+      new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1] ?? ''
+    ).matchAll(/<string>([^<]*)<\/string>/g),
+  ].map((match) => match[1]);
 
 function checkPrebuild(): void {
   const copy = projectCopy('project');
@@ -289,10 +301,11 @@ function checkPrebuild(): void {
     ['NSLocationWhenInUseUsageDescription', USAGE_TEXTS.location],
     ['NSCameraUsageDescription', USAGE_TEXTS.camera],
     ['NSPhotoLibraryUsageDescription', USAGE_TEXTS.photos],
+    ['NSPhotoLibraryAddUsageDescription', USAGE_TEXTS.photoAdd],
   ];
   const wrong = texts.filter(([key, text]) => plistString(plist, key) !== text).map(([key]) => key);
   check(
-    'the iOS Info.plist carries the NFC, position, camera and photo texts',
+    'the iOS Info.plist carries the NFC, position, camera, photo and photo-saving texts',
     wrong.length === 0,
     wrong.join(', '),
   );
@@ -302,9 +315,31 @@ function checkPrebuild(): void {
   );
 
   const entitlements = read(join(copy, `ios/${APP}/${APP}.entitlements`));
+  const formats = plistStrings(entitlements, 'com.apple.developer.nfc.readersession.formats');
   check(
-    'the iOS entitlements read NDEF tags and receive pushes',
-    entitlements.includes('<string>NDEF</string>') && entitlements.includes('aps-environment'),
+    'the iOS entitlements list only the tag format the NFC technology request opens, and receive pushes',
+    formats.join() === 'TAG' && entitlements.includes('aps-environment'),
+    `NFC formats ${formats.join(', ') || 'none'}`,
+  );
+  const strings = read(join(copy, RES, 'values/strings.xml'));
+  const androidName = /<string name="app_name">([^<]*)<\/string>/.exec(strings)?.[1];
+  const iosName = plistString(plist, 'CFBundleDisplayName');
+  check(
+    `both projects show "${DISPLAY_NAME}" under the icon`,
+    androidName === DISPLAY_NAME && iosName === DISPLAY_NAME,
+    `Android "${androidName}", iOS "${iosName}"`,
+  );
+  check(
+    'the Android manifest marks the camera optional for the store',
+    /<uses-feature android:name="android\.hardware\.camera" android:required="false"\/>/.test(
+      manifest,
+    ),
+  );
+  check(
+    'the system dialogs draw light on both platforms',
+    strings.includes(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    ) && plistString(plist, 'UIUserInterfaceStyle') === 'Light',
   );
   check(
     'the map SDK is set up in both native projects',
@@ -328,9 +363,7 @@ function checkPrebuild(): void {
 
 /** Prebuild again with stand-in Firebase files: both platforms take them and the plugins. */
 function checkPrebuildWithFirebase(): void {
-  const copy = projectCopy('project-firebase');
-  writeFileSync(join(copy, 'google-services.json'), JSON.stringify(standInGoogleServices()));
-  writeFileSync(join(copy, 'GoogleService-Info.plist'), STAND_IN_PLIST);
+  const copy = withFirebaseFiles(projectCopy('project-firebase'));
   const made = run(['expo', 'prebuild', '--no-install', '--clean'], copy, {
     GOOGLE_SERVICES_JSON: './google-services.json',
     GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
@@ -364,76 +397,196 @@ function checkPrebuildWithFirebase(): void {
   );
 }
 
-/** Every setting of the local profile moved off the simulator, as a store build gives them. */
-function releaseSettings(): Record<string, string> {
-  const settings: Record<string, string> = {};
-  for (const [key, value] of Object.entries(localProfile())) {
-    if (typeof value !== 'string') continue;
-    settings[key] = value
-      .replace(/http:\/\/127\.0\.0\.1:\d+/, 'https://release.kestova.example')
-      .replace(/^127\.0\.0\.1:\d+$/, 'booking.kestova.example');
-  }
-  return {
-    ...settings,
-    DEVICE_EVENTS_URL: '',
-    BASIC_AUTH: 'Basic cmVsZWFzZTpyZWxlYXNl',
-    CMS_AUTH_USERNAME: 'release-service',
-    CMS_AUTH_PASSWORD: 'release-password',
-    MAPBOX_TOKEN: 'pk.release',
-    PUSHWOOSH_APP_ID: 'REL00-00001',
-    GOOGLE_PROJECT_NUMBER: '210987654321',
-  };
+/** The variables a build can be given, all taken away: what a shell without them passes on. */
+const cleared = () => Object.fromEntries(INPUT_KEYS.map((key) => [key, undefined]));
+
+/** The inputs of a store build: its own settings and both (stand-in) Firebase files. */
+const releaseInputs = (): Record<string, string> => ({
+  ...releaseSettings(),
+  PUSH_ENVIRONMENT: 'production',
+  GOOGLE_SERVICES_JSON: './google-services.json',
+  GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
+  BUILD_NUMBER: '7',
+});
+
+function withFirebaseFiles(copy: string): string {
+  writeFileSync(join(copy, 'google-services.json'), JSON.stringify(standInGoogleServices()));
+  writeFileSync(join(copy, 'GoogleService-Info.plist'), STAND_IN_PLIST);
+  return copy;
+}
+
+/** The lines a refused prebuild lists, and whether it made no native project. */
+function refusedPrebuild(copy: string, env: Record<string, string | undefined>) {
+  const made = run(['expo', 'prebuild', '--no-install', '--clean'], copy, { ...cleared(), ...env });
+  // The CLI prints the error's message twice: alone, then in the stack.
+  const lines = [...new Set(made.output.split('\n').map((line) => line.trim()))];
+  const stopped = !made.ok && !existsSync(join(copy, 'android')) && !existsSync(join(copy, 'ios'));
+  return { stopped, lines, output: made.output };
+}
+
+/** Each expected line is there exactly once, and no other listed line is. */
+function justTheseLines(lines: string[], expected: string[]): string {
+  const listed = lines.filter((line) => line.startsWith('- '));
+  const missing = expected.filter(
+    (start) => listed.filter((l) => l.startsWith(start)).length !== 1,
+  );
+  const extra = listed.filter((line) => !expected.some((start) => line.startsWith(start)));
+  return [
+    missing.length > 0 ? `no single line for: ${missing.join(', ')}` : '',
+    extra.length > 0 ? `other lines: ${extra.join('; ')}` : '',
+  ]
+    .filter(Boolean)
+    .join('; ');
 }
 
 /**
- * A release prebuild stops with one line for each missing input and each setting still aimed at
- * the simulator; given them all, it makes the projects.
+ * A release prebuild stops with one line for each input it lacks and each setting it does not
+ * give as its own; a push environment spelled otherwise stops too; given them all, it makes the
+ * projects.
  */
-function checkReleaseGuard(): void {
+function checkReleaseGuard(): string | undefined {
   const bare = projectCopy('project-release-bare');
-  const cleared = Object.fromEntries(Object.keys(localProfile()).map((key) => [key, undefined]));
-  const refused = run(['expo', 'prebuild', '--no-install', '--clean'], bare, {
-    ...cleared,
-    PUSH_ENVIRONMENT: 'production',
-    GOOGLE_SERVICES_JSON: '',
-    GOOGLE_SERVICE_INFO_PLIST: '',
-  });
-  const lines = new Set(refused.output.split('\n').map((line) => line.trim()));
-  const expected = [
+  const refused = refusedPrebuild(bare, { PUSH_ENVIRONMENT: 'production' });
+  const settingKeys = Object.keys(localProfile()).filter((key) => key !== 'DEVICE_EVENTS_URL');
+  const wrongBare = justTheseLines(refused.lines, [
     '- GOOGLE_SERVICES_JSON names no file',
     '- GOOGLE_SERVICE_INFO_PLIST names no file',
-    '- PUSHWOOSH_APP_ID is not given',
-    '- MAPBOX_TOKEN is not given',
-    '- ENDPOINT points at the loopback address',
-    '- CMS_BASE_URL points at the loopback address',
-    "- BASIC_AUTH is the simulator's stand-in",
-    "- CMS_AUTH_PASSWORD is the simulator's stand-in",
-  ];
-  const missing = expected.filter(
-    (start) => [...lines].filter((line) => line.startsWith(start)).length !== 1,
-  );
+    ...settingKeys.map((key) => `- ${key} is not given`),
+  ]);
   check(
-    'a release prebuild without its inputs stops with one line for each',
-    !refused.ok && missing.length === 0 && !existsSync(join(bare, 'android')),
-    refused.ok ? 'prebuild went ahead' : `no single line for: ${missing.join(', ')}`,
+    'a release prebuild without its inputs stops with one line for each, none taken from the local profile',
+    refused.stopped && wrongBare === '',
+    refused.stopped ? wrongBare : 'prebuild went ahead',
   );
 
-  const given = projectCopy('project-release');
-  writeFileSync(join(given, 'google-services.json'), JSON.stringify(standInGoogleServices()));
-  writeFileSync(join(given, 'GoogleService-Info.plist'), STAND_IN_PLIST);
-  const made = run(['expo', 'prebuild', '--no-install', '--clean'], given, {
-    ...releaseSettings(),
-    PUSH_ENVIRONMENT: 'production',
-    GOOGLE_SERVICES_JSON: './google-services.json',
-    GOOGLE_SERVICE_INFO_PLIST: './GoogleService-Info.plist',
+  const given = withFirebaseFiles(projectCopy('project-release'));
+  const wrong = refusedPrebuild(given, {
+    ...releaseInputs(),
+    MAPBOX_FEATURES: undefined,
+    BASIC_AUTH: localProfile().BASIC_AUTH,
+    ENDPOINT: 'http://be.kestova.example',
+    KEY: '10.0.2.2:4105',
+    DEVICE_EVENTS_URL: 'https://bridge.kestova.example',
   });
+  const wrongLines = justTheseLines(wrong.lines, [
+    '- MAPBOX_FEATURES is not given',
+    "- BASIC_AUTH is the local profile's value",
+    '- ENDPOINT is a plain http:// address',
+    "- KEY points at the emulator's address",
+    '- DEVICE_EVENTS_URL names a device bridge',
+  ]);
   check(
+    'a release prebuild with a local-profile value, a plain-http or emulator address or a device bridge stops, one line each',
+    wrong.stopped && wrongLines === '',
+    wrong.stopped ? wrongLines : 'prebuild went ahead',
+  );
+
+  const odd = refusedPrebuild(given, { ...releaseInputs(), PUSH_ENVIRONMENT: 'Production' });
+  const oddLine = 'PUSH_ENVIRONMENT must be "production" or "development", not "Production"';
+  check(
+    'a prebuild whose PUSH_ENVIRONMENT is "Production" stops instead of making a development build',
+    odd.stopped && odd.lines.filter((line) => line.includes(oddLine)).length === 1,
+    odd.stopped ? lastLines(odd.output) : 'prebuild went ahead',
+  );
+
+  const made = run(['expo', 'prebuild', '--no-install', '--clean'], given, {
+    ...cleared(),
+    ...releaseInputs(),
+  });
+  const ok = check(
     'a release prebuild with every input makes production projects',
     made.ok &&
       /<key>aps-environment<\/key>\s*<string>production<\/string>/.test(
         read(join(given, `ios/${APP}/${APP}.entitlements`)),
       ),
     lastLines(made.output),
+  );
+  return ok ? given : undefined;
+}
+
+/**
+ * The config step the native builds run (expo-constants' script, as gradle's createExpoConfig
+ * task and Xcode's build phase call it), in a shell without the build's variables or with the
+ * simulator's: what it writes into the app.
+ */
+function configStep(copy: string, platform: 'android' | 'ios', env: Record<string, string>) {
+  const out = join(work, `app-config-${platform}`);
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+  const dest =
+    platform === 'android' ? join(copy, 'android/app/build/generated/assets/expo-constants') : out;
+  mkdirSync(dest, { recursive: true });
+  const file = join(dest, 'app.config');
+  rmSync(file, { force: true });
+  const script = join(copy, 'node_modules/expo-constants/scripts/getAppConfig.js');
+  const result = spawnSync('node', [script, copy, dest], {
+    cwd: copy,
+    env: {
+      ...process.env,
+      ...cleared(),
+      ...(platform === 'ios' ? { PROJECT_DIR: join(copy, 'ios/Pods') } : {}),
+      ...env,
+    },
+    encoding: 'utf8',
+  });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  return {
+    ok: result.status === 0,
+    output,
+    config: existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as EmbeddedConfig) : null,
+  };
+}
+
+interface EmbeddedConfig {
+  extra?: { settings?: Record<string, unknown> };
+  android?: { versionCode?: number };
+  ios?: { buildNumber?: string };
+}
+
+/** Inside the native builds, the release project embeds what its prebuild was given, or stops. */
+function checkConfigStep(copy: string): void {
+  const expected = resolveSettings(releaseInputs());
+  const simulator = {
+    SIM_PORT: '4100',
+    ENDPOINT: localProfile().ENDPOINT,
+    PUSH_ENVIRONMENT: 'development',
+  };
+  for (const [platform, env] of [
+    ['android', {}],
+    ['ios', simulator],
+  ] as const) {
+    const step = configStep(copy, platform, env);
+    const embedded = step.config;
+    const settings = embedded?.extra?.settings;
+    const build =
+      platform === 'android' ? embedded?.android?.versionCode : embedded?.ios?.buildNumber;
+    check(
+      `the ${platform} build's config step embeds the release's own settings and build number, ${
+        platform === 'android' ? 'without its variables' : "with the simulator's variables"
+      }`,
+      step.ok && JSON.stringify(settings) === JSON.stringify(expected) && String(build) === '7',
+      step.ok
+        ? `embedded ENDPOINT ${String(settings?.ENDPOINT)}, build ${String(build)}`
+        : lastLines(step.output),
+    );
+    if (platform === 'android') {
+      const key = String(settings?.KEY);
+      check(
+        'the release given KEY opens the booking site on it',
+        bookingSiteBaseUrl(key) === 'https://booking.kestova.example' &&
+          !('BOOKING_SITE_BASE_URL' in (settings ?? {})),
+        `KEY ${key}`,
+      );
+    }
+  }
+  rmSync(join(copy, 'android/build-inputs.json'));
+  const stopped = configStep(copy, 'android', {});
+  check(
+    'the config step of a project that does not say what it was made with stops, embedding nothing',
+    !stopped.ok &&
+      stopped.config === null &&
+      stopped.output.includes('android/build-inputs.json is missing'),
+    stopped.ok ? 'the step went ahead' : lastLines(stopped.output),
   );
 }
 
@@ -466,7 +619,8 @@ try {
   checkBundles();
   checkPrebuild();
   checkPrebuildWithFirebase();
-  checkReleaseGuard();
+  const release = checkReleaseGuard();
+  if (release) checkConfigStep(release);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

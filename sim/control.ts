@@ -9,6 +9,7 @@ import type { BackendName } from './core/types';
  *   GET    /log?backend=cms&since=N       the request log;  DELETE /log
  *   GET    /faults  POST /faults (Fault)  DELETE /faults
  *   POST   /switches {versionSuccess, features: {key: value}, upsertInstallationId, ...}
+ *          (passesBetweenStays: pass codes whose stay read answers {isSuccess: true, stay: null})
  *          DELETE /switches
  *   POST   /cms/tokens {ttlSeconds?, revoke?}
  *   POST   /device/events {kind, payload}   GET /device/events?after=N&wait=ms

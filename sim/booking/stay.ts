@@ -89,6 +89,10 @@ export const bookingStayRoutes: RouteModule = (router, sim) => {
       const cultureId = cultureQuery(ctx);
       const found = findPass(sim, passCode);
       if (!found) return { status: 404, body: { isSuccess: false, stay: null } };
+      const between = sim.switches.passesBetweenStays;
+      if (Array.isArray(between) && between.includes(passCode)) {
+        return ok({ isSuccess: true, stay: null });
+      }
       return ok({ isSuccess: true, stay: stayRecord(sim, found.stay, cultureId) });
     }),
   );

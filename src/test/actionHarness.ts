@@ -66,7 +66,7 @@ export async function run<R>(thunk: AppThunk<Promise<R>>, store = storeWith()) {
     dispatched.push(action);
     return store.dispatch(action);
   }) as Parameters<AppThunk>[0];
-  const result = await thunk(dispatch, store.getState, undefined);
+  const result = await thunk(dispatch, store.getState, { isCurrent: () => true });
   return { dispatched, result, user: store.getState().user };
 }
 

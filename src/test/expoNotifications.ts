@@ -24,7 +24,8 @@ export function expoNotificationsMock() {
   const responses = new Set<(r: Notifications.NotificationResponse) => void>();
 
   return {
-    AndroidImportance: { DEFAULT: 3 },
+    // The library's values (NotificationChannelManager.types.ts).
+    AndroidImportance: { DEFAULT: 5 },
     addPushTokenListener: jest.fn((listener: TokenListener) =>
       subscription(tokenListeners, listener),
     ),

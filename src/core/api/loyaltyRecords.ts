@@ -77,6 +77,8 @@ export interface LoyaltyMemberCard {
  */
 export interface LoyaltyCard extends LoyaltyMemberCard {
   pointsList: LoyaltyTransactionsReply | never[];
+  /** Reading the transactions gave nothing: the empty list is unknown activity, not none. */
+  pointsMissing?: boolean;
 }
 
 /** One reward of the catalogue. */

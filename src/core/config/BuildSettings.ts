@@ -4,6 +4,7 @@ export interface BuildSettings {
   ORGANIZATION_NAME_LOGO: string;
   WEB_SITE: string;
   ORGANIZATION_NAME: string;
+  /** Host of the booking web site (step 1, PIN reset, terms), with its port if any. */
   KEY: string;
   PUSHWOOSH_APP_ID: string;
   GOOGLE_PROJECT_NUMBER: string;
@@ -22,8 +23,6 @@ export interface BuildSettings {
   MAPBOX_TOKEN: string;
   /** Whole content-site base address; empty means https://ORGANIZATION_NAME.CMS_DOMAIN */
   CMS_BASE_URL: string;
-  /** Base of the booking web site (step 1, PIN reset, terms); empty means https://KEY */
-  BOOKING_SITE_BASE_URL: string;
   DIRECTIONS_BASE_URL: string;
   BEACH_CARD_BASE_URL: string;
   FIDELITY_CARD_URL_IT: string;
@@ -56,7 +55,6 @@ export const BUILD_SETTING_KEYS: readonly BuildSettingKey[] = [
   'CMS_AUTH_PASSWORD',
   'MAPBOX_TOKEN',
   'CMS_BASE_URL',
-  'BOOKING_SITE_BASE_URL',
   'DIRECTIONS_BASE_URL',
   'BEACH_CARD_BASE_URL',
   'FIDELITY_CARD_URL_IT',

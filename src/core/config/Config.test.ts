@@ -1,5 +1,6 @@
 import { resolveSettings } from '../../../config/resolveSettings';
-import { CMS_BASE_URL, Config, ENDPOINT, cmsBaseUrl } from './Config';
+import { bookingSiteBaseUrl } from './bookingSite';
+import { BOOKING_SITE_BASE_URL, CMS_BASE_URL, Config, ENDPOINT, cmsBaseUrl } from './Config';
 
 describe('configuration', () => {
   it('keeps the content-site version default equal to the app version', () => {
@@ -39,6 +40,20 @@ describe('configuration', () => {
     ],
   ])('a build for %s polls the device bridge only where it is named', (_, env, bridge) => {
     expect(resolveSettings(env).DEVICE_EVENTS_URL).toBe(bridge);
+  });
+
+  it.each([
+    ['booking.kestova.example', 'https://booking.kestova.example'],
+    ['booking.kestova.example:8443', 'https://booking.kestova.example:8443'],
+    ['127.0.0.1:4105', 'http://127.0.0.1:4105'],
+    ['localhost:4105', 'http://localhost:4105'],
+  ])('opens the booking site on the host KEY %s at %s', (key, base) => {
+    expect(bookingSiteBaseUrl(key)).toBe(base);
+  });
+
+  it('builds the booking site of the local profile on its KEY, the simulator’s pages', () => {
+    expect(BOOKING_SITE_BASE_URL).toBe(`http://${Config.KEY}`);
+    expect(Config.KEY).toMatch(/^127\.0\.0\.1:\d+$/);
   });
 
   it('refuses a malformed start position', () => {

@@ -1,3 +1,4 @@
+import { bookingSiteBaseUrl } from './bookingSite';
 import { settings } from './settings';
 
 const ORGANIZATION_SETUP = {
@@ -50,9 +51,7 @@ export const CMS_BASE_URL: string = cmsBaseUrl(
 );
 
 /** The booking web site (step 1, PIN reset, terms and conditions), on host KEY. */
-export const BOOKING_SITE_BASE_URL: string = settings.BOOKING_SITE_BASE_URL
-  ? stripTrailingSlash(settings.BOOKING_SITE_BASE_URL)
-  : `https://${Config.KEY}`;
+export const BOOKING_SITE_BASE_URL: string = bookingSiteBaseUrl(Config.KEY);
 
 export const DIRECTIONS_BASE_URL: string = stripTrailingSlash(settings.DIRECTIONS_BASE_URL);
 export const BEACH_CARD_BASE_URL: string = stripTrailingSlash(settings.BEACH_CARD_BASE_URL);

@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 
@@ -267,6 +267,28 @@ describe('opening a route by name', () => {
     expect(home.map((r) => r.name)).toEqual(['Home', 'MenuExtra']);
     expect(home[1].params).toEqual({ menuId: '2' });
     expect(focusedPath(navigationRef)).toEqual(['Main', 'Home', 'MenuExtra']);
+  });
+
+  it.each([
+    ['merges into the copy nearest the root', 'MenuExtra', { menuId: '2' }, true],
+    ['starts afresh in place of the copy nearest the root', 'MenuItem', { object_id: '2' }, false],
+  ] as const)('a route held twice in another tab %s', async (_what, name, params, keepsKey) => {
+    const { navigationRef } = await renderNavigator({ screens: allScreens() });
+    await open(topOf(navigationRef, 'Home'), name, { stays: 1 });
+    const rootCopy = stackOfTab(navigationRef, 'Home')[1].key;
+    await open(topOf(navigationRef, 'Home'), 'UserPass');
+    await act(async () => {
+      topOf(navigationRef, 'Home').dispatch(StackActions.push(name, { top: 1 }));
+    });
+    expect(stackNamesOfTab(navigationRef, 'Home')).toEqual(['Home', name, 'UserPass', name]);
+    await showTab(navigationRef, 'Booking');
+    await open(topOf(navigationRef, 'Booking'), name, params);
+
+    const home = stackOfTab(navigationRef, 'Home');
+    expect(home.map((r) => r.name)).toEqual(['Home', name]);
+    expect(home[1].key === rootCopy).toBe(keepsKey);
+    expect(home[1].params).toEqual(keepsKey ? { stays: 1, ...params } : params);
+    expect(focusedPath(navigationRef)).toEqual(['Main', 'Home', name]);
   });
 
   it('brings forward the tab of a background screen that opens a route in its own stack', async () => {

@@ -199,19 +199,14 @@ describe('getRoute', () => {
       expect(getRoute('/fidelity/other/14', [card(14)], false)).toBeNull();
     });
 
-    it('writes its four counting lines and the chosen way', () => {
+    it('writes nothing to the console', () => {
       getRoute('/fidelity/list', [card(1), card(2)], false, [
         newCard('1'),
         newCard('2'),
         newCard('3'),
       ]);
-      expect(log.mock.calls).toEqual([
-        [['fidelity', 'list']],
-        ['Old cards: 2'],
-        ['Got new? false'],
-        ['New cards: 3'],
-        ['\u2705 --> Going to OLD screen!'],
-      ]);
+      getRoute('/fidelity', [], true, [newCard('1')]);
+      expect(log).not.toHaveBeenCalled();
     });
   });
 

@@ -74,15 +74,7 @@ function fidelityTarget(
   hasNewCard: boolean,
   newCards: readonly LoyaltyCard[],
 ): RouteTarget | null {
-  console.log(segments);
-  console.log('Old cards: ' + oldCards.length);
-  console.log('Got new? ' + hasNewCard);
-  console.log('New cards: ' + newCards.length);
-  if (hasNewCard) {
-    console.log('\u2705 --> Going to NEW screen!');
-    return { routeName: 'UserNewLoyaltyHome' };
-  }
-  console.log('\u2705 --> Going to OLD screen!');
+  if (hasNewCard) return { routeName: 'UserNewLoyaltyHome' };
   if (segments.length === 3) {
     const [, kind, id] = segments;
     if (kind === 'detail') {

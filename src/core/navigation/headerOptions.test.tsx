@@ -73,6 +73,7 @@ describe('titles', () => {
     ],
     ['UserMapDirections', undefined, 'Route to place'],
     ['MenuExtra', { menuTitle: 'Services' }, 'Services'],
+    ['MenuExtra', { menuTitle: 'Restaurants &amp; bars' }, 'Restaurants & bars'],
     ['MenuExtra', undefined, ''],
     ['UserProfile', { userName: 'Ada Rossi', headerTitle: 'x' }, 'Ada Rossi'],
     ['UserProfile', { headerTitle: 'Contacts' }, 'Contacts'],

@@ -157,7 +157,7 @@ export const HEADER_OPTIONS: { [N in RouteName]: HeaderOptionsFactory<N> } = {
       headerRight: glyphButton('home', 25, p?.navigateToMenuViaHomeButton),
     };
   },
-  MenuExtra: ({ route }) => ({ title: textOf(route.params?.menuTitle) ?? '' }),
+  MenuExtra: ({ route }) => ({ title: replacer(textOf(route.params?.menuTitle) ?? '') }),
   AR: titled('ar_screen.header'),
 
   Login: () => hidden,

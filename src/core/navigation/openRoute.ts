@@ -86,6 +86,13 @@ function resetStack(
   });
 }
 
+/** A tab's own stack as its navigator keeps it; none while the tab has never been shown. */
+function stackOfTab(tab: NavigationState['routes'][number]): NavigationState | undefined {
+  const state = tab.state;
+  if (!state || state.stale !== false || typeof state.key !== 'string') return undefined;
+  return state as NavigationState;
+}
+
 function openByName(navigation: NavigationHandle, name: string, params: object | undefined): void {
   const here = navigation.getState();
   if (!here) return;
@@ -113,25 +120,27 @@ function openByName(navigation: NavigationHandle, name: string, params: object |
   }
 
   // 3. The first other tab, in bar order, whose stack registers the name: its stack as it was
-  // left (its root alone when never shown) returns to the route or gets it on top.
+  // left returns to the route or gets it on top, as the current stack would.
   const tab = tabsState.routes.find((t) => t !== ownTab && stackOfTabRegisters(t.name, name));
   if (!tab) return; // 4. No tab present registers it: nothing opens.
+  const stack = stackOfTab(tab);
+  if (stack) {
+    resetStack(tabs, stack, name, params);
+    selectTab(tabs, tabsState, tab.name);
+    return;
+  }
+  // Never shown: its root alone, with the route on top.
   tabs.dispatch({
-    ...CommonActions.navigate(tab.name, {
-      screen: name,
-      params,
-      initial: false,
-      merge: true,
-      pop: true,
-    }),
+    ...CommonActions.navigate(tab.name, { screen: name, params, initial: false }),
     target: tabsState.key,
   });
 }
 
 /**
- * Opens a route by name from a screen: in the current tab's stack when it registers the name
- * (returning to it when it is already there), else the tab of that name, else the first tab in
- * bar order whose stack registers it. A route no present tab registers opens nothing.
+ * Opens a route by name from a screen: in the current tab's stack when it registers the name,
+ * else the tab of that name, else the first tab in bar order whose stack registers it. Either
+ * stack returns to the copy nearest its root when it holds the route (`stackAfterOpen`). A route
+ * no present tab registers opens nothing.
  */
 export function openRoute<N extends RouteName>(
   navigation: NavigationHandle,

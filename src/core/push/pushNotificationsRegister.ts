@@ -6,6 +6,8 @@ import { registerInstallation } from './deviceInstallation';
  * each time the system reports one.
  */
 export async function pushNotificationsRegister(): Promise<void> {
+  // A logout's registration that did not go through last time goes first.
+  registerInstallation({ kind: 'launch' }).catch(() => undefined);
   systemPush.configure({
     onRegister: (registration) => {
       // A failing step ends the handling of this token; there is nobody to tell.

@@ -1,30 +1,9 @@
 import { pushService } from '../../platform/pushService';
-import { getDeviceLocale } from '../../platform/locale';
 import { Config } from '../config/Config';
-import {
-  subscribePushNotification,
-  updateTokenPushNotification,
-} from '../store/actions/SetupActions';
-import { getCultureId } from '../util/languages';
 import { StorageHelper } from '../util/StorageHelper';
-import { chooseCulture, isNotificationFeatureOn } from './registrationCulture';
+import { registerInstallation } from './deviceInstallation';
 
 const storage = new StorageHelper();
-
-/** This registration's data language: the device's at first, then the one last chosen. */
-let culture = getCultureId(getDeviceLocale());
-
-/** A new token from the push service: replace the old one, keep it, subscribe the device. */
-async function onToken(token: string): Promise<void> {
-  const stored = await storage.getData('@deviceToken');
-  if (stored && stored !== token) await updateTokenPushNotification(stored, token);
-  await storage.storeData('@deviceToken', token);
-  culture = await chooseCulture(culture);
-  const passCode = await storage.getData('@passCode');
-  if (await isNotificationFeatureOn(culture)) {
-    await subscribePushNotification(Config.PUSHWOOSH_APP_ID, passCode ?? null, culture);
-  }
-}
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -37,7 +16,7 @@ async function onFailure(error: unknown): Promise<void> {
 
 /**
  * Starts the push service and asks it for the device's token; completes at once, and the
- * token is handled when it arrives.
+ * token is registered, in line with the device's other registrations, when it arrives.
  */
 export async function pushWooshRegister(): Promise<void> {
   pushService.init({
@@ -47,7 +26,7 @@ export async function pushWooshRegister(): Promise<void> {
   pushService.register(
     (token) => {
       // A failing step ends the handling of this token; there is nobody to tell.
-      onToken(token).catch(() => undefined);
+      registerInstallation({ kind: 'serviceToken', token }).catch(() => undefined);
     },
     (error) => {
       void onFailure(error);

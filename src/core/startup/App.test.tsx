@@ -65,11 +65,11 @@ describe('App', () => {
     return view;
   }
 
-  it('draws nothing until the navigator is built, then the start-up screen', async () => {
+  it('shows the start-up picture from the first frame while the navigator is built', async () => {
     sim().faults.set({ backend: 'cms', route: SETUP, latencyMs: 300, times: 1 });
     render(<App />);
-    expect(screen.toJSON()).toBeNull();
-    await until(() => expect(screen.getByTestId('startup-splash')).toBeTruthy());
+    expect(screen.getByTestId('startup-splash')).toBeTruthy();
+    expect(screen.queryByTestId('tab-Home')).toBeNull();
     await until(() => expect(screen.getByTestId('tab-Home')).toBeTruthy());
   });
 
@@ -101,6 +101,14 @@ describe('App', () => {
 
   describe('with a short time limit', () => {
     useShortTimeLimit();
+
+    it('goes on without the fonts once their files have not come within the limit', async () => {
+      jest.spyOn(fonts, 'register').mockReturnValue(new Promise<void>(() => undefined));
+      render(<App />);
+      expect(screen.getByTestId('startup-splash')).toBeTruthy();
+      await until(() => expect(screen.getAllByTestId(/^tab-[A-Za-z]+$/).length).toBeGreaterThan(0));
+      expect(out.at('warn')).toContain('Start-up went on without the app fonts');
+    });
 
     it('builds every tab once a held setup record has timed out', async () => {
       sim().switches.features = { search: false, my_area: false };

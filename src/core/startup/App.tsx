@@ -11,7 +11,9 @@ import type { AppContainerProps } from '../navigation/AppNavigator';
 import { isFeatureEnabled } from '../store/isFeatureEnabled';
 import { store } from '../store/store';
 import { CULTURE_IDS } from '../util/languages';
+import { withinTimeLimit } from '../util/withinTimeLimit';
 import { DEVICE_CULTURE } from './deviceCulture';
+import { StartupSplash } from './StartupSplash';
 import { firstCultureCheck } from './startupReads';
 import { tabsSetupRead } from './tabsSetupRead';
 
@@ -66,7 +68,7 @@ async function buildNavigator(): Promise<ComponentType<AppContainerProps>> {
   );
   await optional('crash reports', () => crashReports.setCollectionEnabled(true));
   const fontsRegistered = optional('the app fonts', () =>
-    fonts.register({ ...FONT_FILES, ...ICON_FONT_FILE }),
+    withinTimeLimit(fonts.register({ ...FONT_FILES, ...ICON_FONT_FILE })),
   );
   // The navigator's code initialises once the first phase's request is out, in steps, so that
   // its replies are read between them: run while the setup record was on its way, it kept that
@@ -100,5 +102,6 @@ export function App() {
     );
   }, []);
 
-  return <Provider store={store}>{Navigator ? <Navigator /> : null}</Provider>;
+  // The start-up picture stands while the navigator waits for its code, texts, fonts and record.
+  return <Provider store={store}>{Navigator ? <Navigator /> : <StartupSplash />}</Provider>;
 }

@@ -1,10 +1,9 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { BottomButton } from '../../kit/controls/BottomButton';
-import { Spinner } from '../../kit/controls/Spinner';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { openUrl } from '../../platform/openUrl';
@@ -22,10 +21,9 @@ import { loggedGuest } from '../../screens/info/home/guest';
 import { DEVICE_CULTURE } from './deviceCulture';
 import { loadGuestData, loadReferenceData } from './startupPhases';
 import { firstCultureCheck, homeTilesRead } from './startupReads';
-import { SplashLogo } from './SplashLogo';
+import { StartupSplash } from './StartupSplash';
 import { createTimingMarks } from './timingMarks';
-
-const SPLASH = require('../../../assets/icons/splash.png');
+import { outlivingSession } from '../store/sessionFence';
 
 const useAppStore = useStore.withTypes<AppStore>();
 
@@ -73,7 +71,7 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
   const isLogged = useAppSelector((s) => s.auth.isLogged);
   const links = useAppSelector((s) => s.cms.cmsSetup?.common);
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const [state, setState] = useState<StartupState>(FIRST_STATE);
   // Each run of the phases has its number; what an earlier run reports late is ignored.
   const run = useRef(0);
@@ -156,11 +154,11 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
     const received = pushService.addListener('pushReceived', (push) => {
       const payload = parsePushPayload(push);
       if (payload && noBookable(payload.bookable_id)) {
-        dispatch(setNotificationDot(true)).catch(() => undefined);
+        dispatch(outlivingSession(setNotificationDot(true))).catch(() => undefined);
       }
     });
     const opened = pushService.addListener('pushOpened', () => {
-      dispatch(setNotificationDot(false)).catch(() => undefined);
+      dispatch(outlivingSession(setNotificationDot(false))).catch(() => undefined);
     });
     return () => {
       received.remove();
@@ -233,36 +231,10 @@ export function Loading({ navigation }: ScreenProps<'Loading'>) {
   }
   if (state.done) return null;
 
-  const spinnerBox = [styles.spinner, { top: height / 2 + 30, left: (width - 50) / 2 }];
-  if (Platform.OS === 'android') {
-    return (
-      <View style={styles.splash} testID="startup-splash">
-        <Image source={SPLASH} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        <View style={spinnerBox}>
-          <Spinner size="large" color={Theme.WHITE} />
-        </View>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.splash} testID="startup-splash">
-      <SplashLogo />
-      <View style={spinnerBox}>
-        <Spinner size="large" color={Theme.PRIMARY} />
-      </View>
-    </View>
-  );
+  return <StartupSplash />;
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: Theme.WHITE },
-  spinner: {
-    position: 'absolute',
-    width: 50,
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   failure: { flex: 1, backgroundColor: Theme.WHITE },
   failureContent: {
     flex: 1,

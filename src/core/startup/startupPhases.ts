@@ -22,8 +22,8 @@ import {
   saveHeaderHeight,
   verifyFirstAppLaunch,
 } from '../store/actions/SetupActions';
-import { sessionCheck, sessionDispatch } from '../store/sessionGeneration';
 import { readCmsAuthTokenAhead } from '../store/actions/cmsAuthToken';
+import { outlivingSession } from '../store/sessionFence';
 import type { AppDispatch } from '../store/store';
 import { DEFAULT_CULTURE_ID } from '../util/languages';
 import { StorageHelper } from '../util/StorageHelper';
@@ -72,7 +72,7 @@ export async function checkCultureAndVersion(
   dispatch(saveCultureId(cultureId));
   chooseCatalogues(cultures.length);
   const answer = await checkVersion(cultureId);
-  if (answer !== true) await dispatch(getCmsSetupInfo(cultureId));
+  if (answer !== true) await dispatch(outlivingSession(getCmsSetupInfo(cultureId)));
   return { cultureId, answer: typeof answer === 'boolean' ? answer : null };
 }
 
@@ -101,15 +101,16 @@ export async function loadReferenceData(
   // Awaited at the end; should a later step raise first, this one's failure goes nowhere.
   startWithoutWaiting(headerHeight);
 
+  // Setup and reference data: the store takes it even when a logout comes first.
   const loads = [
-    () => dispatch(getItalianMunicipalities()),
-    () => dispatch(checkIfNewNotificationsDuringBackground(cultureId)),
-    () => dispatch(getPushEnabled()),
-    () => dispatch(verifyFirstAppLaunch()),
-    () => dispatch(getWexSettings()),
-    () => dispatch(getCountries(cultureId)),
-    () => dispatch(getVehicleTypes(cultureId)),
-    () => dispatch(getCurrentUser()),
+    () => dispatch(outlivingSession(getItalianMunicipalities())),
+    () => dispatch(outlivingSession(checkIfNewNotificationsDuringBackground(cultureId))),
+    () => dispatch(outlivingSession(getPushEnabled())),
+    () => dispatch(outlivingSession(verifyFirstAppLaunch())),
+    () => dispatch(outlivingSession(getWexSettings())),
+    () => dispatch(outlivingSession(getCountries(cultureId))),
+    () => dispatch(outlivingSession(getVehicleTypes(cultureId))),
+    () => dispatch(outlivingSession(getCurrentUser())),
   ];
   loads.forEach((start, i) => {
     startWithoutWaiting(start());
@@ -119,12 +120,12 @@ export async function loadReferenceData(
   marks.mark(12);
   marks.mark(13);
 
-  await dispatch(getEventCategories(cultureId));
+  await dispatch(outlivingSession(getEventCategories(cultureId)));
   marks.mark(14);
-  await dispatch(getCmsSetupInfo(cultureId));
+  await dispatch(outlivingSession(getCmsSetupInfo(cultureId)));
   for (let n = 15; n <= 18; n += 1) marks.mark(n);
 
-  startWithoutWaiting(dispatch(getBookingItems(cultureId)));
+  startWithoutWaiting(dispatch(outlivingSession(getBookingItems(cultureId))));
   marks.mark(19);
   await headerHeight;
 }
@@ -154,16 +155,17 @@ export async function loadGuestData(
     console.log('** User logged **');
     marks.mark(20);
     if (login.passCode) {
-      // The guest's own data: a logout while it is on its way keeps it out of the store.
-      const inSession = sessionDispatch(dispatch, sessionCheck());
+      // The guest's own data: the store keeps it out once a logout comes first.
       startWithoutWaiting(
-        inSession(getUserMenu(login.clientId, login.passCode, login.passType, cultureId)),
+        dispatch(getUserMenu(login.clientId, login.passCode, login.passType, cultureId)),
       );
       marks.mark(21);
-      startWithoutWaiting(inSession(getUserTickets(login.passCode, cultureId)));
+      startWithoutWaiting(dispatch(getUserTickets(login.passCode, cultureId)));
       marks.mark(22);
     }
-    await dispatch(getCultures(login.userFacilityId ?? Config.DEFAULT_FACILITY_ID));
+    await dispatch(
+      outlivingSession(getCultures(login.userFacilityId ?? Config.DEFAULT_FACILITY_ID)),
+    );
     marks.mark(23);
     console.log(`TOTAL: ${Date.now() - startedAt}`);
     marks.mark(24);
@@ -172,7 +174,7 @@ export async function loadGuestData(
   }
   console.log('** User NOT logged **');
   marks.mark(20);
-  await dispatch(getCultures(Config.DEFAULT_FACILITY_ID));
+  await dispatch(outlivingSession(getCultures(Config.DEFAULT_FACILITY_ID)));
   marks.mark(21);
   console.log(`TOTAL: ${Date.now() - startedAt}`);
   marks.mark(22);

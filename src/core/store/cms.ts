@@ -54,6 +54,7 @@ export type CmsAction =
   | { type: 'GET_APP_MENU'; appMenuItems: CmsMenu }
   | { type: 'GET_USER_MENU'; userMenuItems: CmsMenu | null }
   | { type: 'CLEAR_USER_MENU' }
+  | { type: 'LOGOUT' }
   | { type: 'GET_EVENT_ITEMS'; eventItems: CmsEvent[]; hasReachedVeryEnd?: boolean | null }
   | {
       type: 'GET_EVENT_ITEMS_NEXT_PAGE';
@@ -81,6 +82,7 @@ export function cmsReducer(state: CmsState = cmsInitialState, anyAction: AnyActi
     case 'GET_USER_MENU':
       return { ...state, userMenuItems: action.userMenuItems };
     case 'CLEAR_USER_MENU':
+    case 'LOGOUT':
       return { ...state, userMenuItems: null };
     case 'GET_EVENT_ITEMS':
       return {

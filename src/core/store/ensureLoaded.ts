@@ -42,43 +42,78 @@ function loadShared(
   return next;
 }
 
+type Answer = 'loading' | 'failed' | 'answered';
+
+const heldIn = (needs: readonly StoreNeed[], state: RootState) =>
+  needs.every((need) => need.held(state));
+
+const sameNeeds = (a: readonly StoreNeed[], b: readonly StoreNeed[]) =>
+  a.length === b.length && a.every((need, i) => need === b[i]);
+
 /**
- * Loads again, when the screen opens and on `retry`, whatever it needs that the store does not
- * hold: data that start-up loads without waiting may have failed, and nothing else asks again.
+ * Loads again, when the screen opens, when its needs change and on `retry`, whatever it needs
+ * that the store does not hold: data that start-up loads without waiting may have failed, and
+ * nothing else asks again. Needs are told apart by identity (constants, or built in a memo on
+ * what they depend on); other needs are a new question, and the answers to an older one are
+ * dropped.
  */
-export function useEnsureLoaded(needs: readonly StoreNeed[]): {
+export function useEnsureLoaded(asked: readonly StoreNeed[]): {
   status: EnsureStatus;
   retry: () => void;
 } {
+  // The same needs in a new list are no new question.
+  const [needs, setNeeds] = useState(asked);
+  if (needs !== asked && !sameNeeds(needs, asked)) setNeeds(asked);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const needsRef = useRef(needs);
-  const allHeld = useAppSelector((state) => needs.every((need) => need.held(state)));
-  const [answered, setAnswered] = useState<'loading' | 'failed' | 'answered'>(() =>
-    needs.every((need) => need.held(store.getState())) ? 'answered' : 'loading',
-  );
+  const allHeld = useAppSelector((state) => heldIn(needs, state));
+  const initial = (): Answer => (heldIn(needs, store.getState()) ? 'answered' : 'loading');
+  const [answered, setAnswered] = useState<Answer>(initial);
+  const [answeredFor, setAnsweredFor] = useState(needs);
+  if (answeredFor !== needs) {
+    setAnsweredFor(needs);
+    setAnswered(initial());
+  }
   const alive = useRef(true);
+  const latest = useRef(0);
 
-  const retry = useCallback(() => {
+  // Loads what is missing; resolves to the answer, or to none once a newer load has begun.
+  const loadMissing = useCallback((): Promise<Answer | null> | null => {
     const state = store.getState();
-    const missing = needsRef.current.filter((need) => !need.held(state));
-    if (missing.length === 0) return;
-    setAnswered('loading');
+    const missing = needs.filter((need) => !need.held(state));
+    if (missing.length === 0) return null;
+    const run = ++latest.current;
     const loads = missing.map((need) =>
       loadShared(store, need, () => settle(dispatch(need.load(store.getState())))),
     );
-    void Promise.all(loads).then((outcomes) => {
-      if (alive.current) setAnswered(outcomes.includes('failed') ? 'failed' : 'answered');
+    return Promise.all(loads).then((outcomes) => {
+      if (run !== latest.current) return null;
+      return outcomes.includes('failed') ? 'failed' : 'answered';
     });
-  }, [dispatch, store]);
+  }, [dispatch, store, needs]);
 
+  const show = useCallback((load: Promise<Answer | null>) => {
+    void load.then((answer) => {
+      if (answer && alive.current) setAnswered(answer);
+    });
+  }, []);
+
+  const retry = useCallback(() => {
+    const load = loadMissing();
+    if (!load) return;
+    setAnswered('loading');
+    show(load);
+  }, [loadMissing, show]);
+
+  // The needs' first load: their answer starts as loading when something is missing.
   useEffect(() => {
     alive.current = true;
-    retry();
+    const load = loadMissing();
+    if (load) show(load);
     return () => {
       alive.current = false;
     };
-  }, [retry]);
+  }, [loadMissing, show]);
 
   if (allHeld || answered === 'answered') return { status: 'ready', retry };
   return { status: answered, retry };

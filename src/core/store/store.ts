@@ -3,6 +3,7 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { authReducer } from './auth';
 import { bookingReducer } from './booking';
 import { cmsReducer } from './cms';
+import { sessionFence } from './sessionFence';
 import { setupReducer } from './setup';
 import { userReducer } from './user';
 
@@ -22,7 +23,11 @@ export function createAppStore(preloaded?: Partial<RootState>) {
     reducer: rootReducer,
     preloadedState: preloaded as RootState | undefined,
     // Records from the back ends are plain JSON; the checks only slow large lists down.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    // The store's own thunk middleware: it fences each thunk to the session it started in.
+    middleware: (getDefault) =>
+      getDefault({ thunk: false, serializableCheck: false, immutableCheck: false }).prepend(
+        sessionFence,
+      ),
   });
 }
 

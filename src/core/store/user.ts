@@ -11,6 +11,7 @@ import type {
   StayProduct,
   Ticket,
 } from './models';
+import type { LoadOutcome } from './outcome';
 import { copyFields } from './setup';
 
 export interface UserState {
@@ -20,6 +21,8 @@ export interface UserState {
   userFidelities: ClientFidelity[];
   hasNewLoyaltyCard: boolean;
   userNewLoyaltyCards: LoyaltyCard[];
+  /** How the guest's cards last loaded; null before their first load in the session. */
+  userLoyaltyLoad: LoadOutcome | null;
   userPoints: FidelityPoints | null;
   userPictureUrl: string | null;
   userInterests: DeviceInterest[] | null;
@@ -37,6 +40,7 @@ export const userInitialState: UserState = {
   userFidelities: [],
   hasNewLoyaltyCard: false,
   userNewLoyaltyCards: [],
+  userLoyaltyLoad: null,
   userPoints: null,
   userPictureUrl: null,
   userInterests: null,
@@ -56,6 +60,7 @@ const GUEST_FIELDS: (keyof UserState)[] = [
   'userFidelities',
   'hasNewLoyaltyCard',
   'userNewLoyaltyCards',
+  'userLoyaltyLoad',
   'userPoints',
   'userPictureUrl',
   'userBookings',
@@ -79,6 +84,7 @@ export type UserAction =
       hasNewLoyaltyCard?: boolean;
       userNewLoyaltyCards?: LoyaltyCard[];
     }
+  | { type: 'SET_USER_LOYALTY_LOAD'; userLoyaltyLoad: LoadOutcome }
   | { type: 'GET_USER_POINTS'; userPoints: FidelityPoints | null }
   | { type: 'GET_USER_INTERESTS_PUSH_NOTIFICATIONS'; userInterests: DeviceInterest[] | null }
   | { type: 'SET_HISTORY_PUSH_NOTIFICATIONS'; notifications: NotificationEntry[] | null }
@@ -99,6 +105,7 @@ const COPIED: Partial<Record<UserAction['type'], (keyof UserState)[]>> = {
   UPDATE_PRODUCT_STAY: ['userStayProduct'],
   GET_USER_PICTURE: ['userPictureUrl'],
   GET_USER_POINTS: ['userPoints'],
+  SET_USER_LOYALTY_LOAD: ['userLoyaltyLoad'],
   GET_USER_INTERESTS_PUSH_NOTIFICATIONS: ['userInterests'],
   GET_USER_BOOKINGS: ['userBookings'],
   GET_SEASONAL_CHECKIN: ['userSeasonalCheckinAllowed', 'userSeasonalCheckinData'],

@@ -40,6 +40,8 @@ export interface StorageValues {
   '@eventNotifications': { [clientId: string]: 'on' | 'off' };
   '@italianMunicipalities': StoredCity[];
   '@headerHeight': number;
+  /** A logout's push registration that has not gone through yet, with the login's facility. */
+  '@pendingLogoutRegistration': { loginFacilityId: number | null };
 }
 
 export type StorageKey = keyof StorageValues;
@@ -58,6 +60,7 @@ const PLAIN_KEYS: ReadonlySet<string> = new Set<StorageKey>([
   '@eventNotifications',
   '@italianMunicipalities',
   '@headerHeight',
+  '@pendingLogoutRegistration',
 ]);
 
 // The credential store accepts only [A-Za-z0-9._-] in entry names.

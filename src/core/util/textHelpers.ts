@@ -8,6 +8,11 @@ declare global {
   }
 }
 
+/** A text the back end sent, or the empty text for anything else. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** Capital first letter, the rest unchanged; any value that is not a text gives the empty text. */
 export function capitalize(value: unknown): string {
   if (typeof value !== 'string' || value === '') return '';

@@ -10,6 +10,7 @@ import {
 
 import { isIPad } from '../theme/device';
 import { Theme } from '../theme/Theme';
+import { useSinglePress } from './useSinglePress';
 
 export interface SelectRowProps {
   /** The current value; missing or empty shows `defaultLabel`. */
@@ -29,11 +30,15 @@ export interface SelectRowProps {
   iconContainerMarginTop?: number;
 }
 
+const noPress = () => undefined;
+
 /** A field that shows a value (or a placeholder) and opens a chooser elsewhere when pressed. */
 export function SelectRow(props: SelectRowProps) {
   const { width } = useWindowDimensions();
   const pad = isIPad();
   const disabled = props.disabled === true;
+  // The chooser it opens comes under the pointer, where a double click's second half would land.
+  const onPress = useSinglePress(props.onPress ?? noPress, { swapsPanel: true });
   const hasValue = !!props.label;
   const showCaption = hasValue && !!props.title;
   const roomy = hasValue && !showCaption;
@@ -67,7 +72,7 @@ export function SelectRow(props: SelectRowProps) {
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={props.onPress}
+      onPress={onPress}
       style={[
         {
           borderRadius: 6,

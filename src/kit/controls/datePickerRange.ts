@@ -130,8 +130,12 @@ export function datePickerLocale(cultureId: number | null | undefined): string {
   }
 }
 
-/** Whether a date lies inside a range, by calendar day (a typed browser date need not). */
+/**
+ * Whether a date lies inside a range, by calendar day (a typed browser date need not). A year
+ * below 1000 is a slip of typing, never a day.
+ */
 export function isDayInRange(date: Date, range: DatePickerRange): boolean {
+  if (!(date.getFullYear() >= 1000)) return false;
   const day = dayOf(date)?.getTime() ?? NaN;
   const first = dayOf(range.minimumDate)?.getTime() ?? -Infinity;
   const last = dayOf(range.maximumDate)?.getTime() ?? Infinity;

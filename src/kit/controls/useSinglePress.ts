@@ -6,8 +6,11 @@ import { isRepeatPress, shieldPressesBeneath } from '../../platform/pressShield'
 export const DOUBLE_PRESS_MS = 500;
 
 export interface SinglePressOptions {
-  /** The press closes the panel it is on: the second half must not reach what lies beneath. */
-  closes?: boolean;
+  /**
+   * The press opens a panel or closes the one it is on: the second half of a double press must
+   * not reach what then lies under the pointer (a control of the panel, or the screen beneath).
+   */
+  swapsPanel?: boolean;
 }
 
 /**
@@ -16,14 +19,14 @@ export interface SinglePressOptions {
  */
 export function useSinglePress(
   handler: () => unknown,
-  { closes = false }: SinglePressOptions = {},
+  { swapsPanel = false }: SinglePressOptions = {},
 ): (event?: unknown) => void {
   const busy = useRef(false);
   return useCallback(
     (event?: unknown) => {
       if (busy.current || isRepeatPress(event)) return;
       busy.current = true;
-      if (closes) shieldPressesBeneath(DOUBLE_PRESS_MS);
+      if (swapsPanel) shieldPressesBeneath(DOUBLE_PRESS_MS);
       const release = () => {
         busy.current = false;
       };
@@ -34,8 +37,10 @@ export function useSinglePress(
         release();
         throw error;
       }
-      Promise.resolve(result).then(release, release);
+      // A handler that returned is done; one that returned a promise is done when it settles.
+      if (result instanceof Promise) result.then(release, release);
+      else release();
     },
-    [handler, closes],
+    [handler, swapsPanel],
   );
 }

@@ -23,7 +23,7 @@ const NAMESPACES: [string, number][] = [
   ['warnings', 3],
   ['writes', 4],
   ['notifications', 16],
-  ['login_screen', 265],
+  ['login_screen', 266],
   ['book_screen', 9],
   ['book_group', 1],
   ['book_placing', 2],
@@ -42,7 +42,7 @@ const NAMESPACES: [string, number][] = [
 
 const LOGIN_GROUPS: [string, number][] = [
   ['image_picker', 5],
-  ['profile', 61],
+  ['profile', 62],
   ['pitch', 8],
   ['fidelity', 12],
   ['bookings', 31],
@@ -66,8 +66,8 @@ describe.each(catalogues)('the %s catalogue', (_code, catalogue) => {
   const texts = flattenCatalogue(catalogue);
   const keys = [...texts.keys()];
 
-  it('holds 476 texts under exactly the keys of the English one, in the same order', () => {
-    expect(keys).toHaveLength(476);
+  it('holds 477 texts under exactly the keys of the English one, in the same order', () => {
+    expect(keys).toHaveLength(477);
     expect(keys).toEqual(englishKeys);
   });
 

@@ -175,6 +175,7 @@ export const de: Translations = {
       issuing_date: 'Ausstellungsdatum',
       expiration_date: 'Ablaufdatum',
       select_date: 'Datum auswählen',
+      date_not_taken: 'Dieses Datum kann nicht übernommen werden. Wählen Sie ein Datum vom',
       alert: 'Bitte überprüfen Sie, ob die Formularfelder korrekt ausgefüllt sind',
       error: 'Bitte füllen Sie dieses Feld aus',
       error_email: 'Bitte geben Sie eine gültige E-Mail-Adresse ein',

@@ -168,6 +168,7 @@ export const en = {
       issuing_date: 'Issue date',
       expiration_date: 'Expiration date',
       select_date: 'Select date',
+      date_not_taken: 'This date cannot be taken. Choose a date from',
       alert: 'Please check form fields are correctly filled',
       error: 'Please fill this field',
       error_email: 'Please enter a valid email address',

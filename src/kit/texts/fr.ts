@@ -174,6 +174,7 @@ export const fr: Translations = {
       issuing_date: 'Date de délivrance',
       expiration_date: "Date d'expiration",
       select_date: 'Sélectionnez la date',
+      date_not_taken: 'Cette date ne peut pas être retenue. Choisissez une date du',
       alert: 'Veuillez vérifier que les champs du formulaire sont correctement remplis',
       error: 'Veuillez remplir ce champ',
       error_email: 'Veuillez entrer une adresse e-mail valide',

@@ -172,6 +172,7 @@ export const it: Translations = {
       issuing_date: 'Data di rilascio',
       expiration_date: 'Data di scadenza',
       select_date: 'Seleziona la data',
+      date_not_taken: 'Questa data non può essere accettata. Scegli una data dal',
       alert: 'Per favore controlla di aver riempito tutti i campi',
       error: 'Per favore riempi questo campo',
       error_email: 'Per favore inserisci un indirizzo valido',

@@ -39,6 +39,17 @@ describe('the browser date field', () => {
   });
 
   it.each([
+    ['a year typed with leading zeros', '0095-03-15'],
+    ['a year of five digits', '12024-03-15'],
+  ])('takes %s as typed', (_what, typed) => {
+    const { onChange, field } = renderField();
+    fireEvent(field, 'blur', { target: { value: typed } });
+    const [y, m, d] = typed.split('-').map(Number);
+    const date = onChange.mock.calls[0][1] as Date;
+    expect([date.getFullYear(), date.getMonth() + 1, date.getDate()]).toEqual([y, m, d]);
+  });
+
+  it.each([
     ['left as it was', '1980-01-01'],
     ['left empty', ''],
   ])('%s, chooses nothing', (_how, value) => {

@@ -9,12 +9,18 @@ export function toInputValue(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
-/** The local midnight of a YYYY-MM-DD field value, or null for an empty or broken one. */
+/**
+ * The local midnight of a YYYY-MM-DD field value, the year as typed, or null for an empty or
+ * broken one.
+ */
 export function fromInputValue(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const m = /^(\d{4,6})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return null;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(date.getTime()) ? null : date;
+  // `new Date(y, …)` would read a year below 100 as 19yy.
+  const date = new Date(2000, Number(m[2]) - 1, Number(m[3]));
+  date.setFullYear(Number(m[1]));
+  const same = date.getMonth() === Number(m[2]) - 1 && date.getDate() === Number(m[3]);
+  return same ? date : null;
 }
 
 /**

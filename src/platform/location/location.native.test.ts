@@ -81,9 +81,9 @@ describe('the device position on a phone', () => {
       { latitude: 45.6021, longitude: 12.9874 },
       { latitude: 45.6021, longitude: 12.9874 },
     ]);
-    // Once answered, a later request asks again and settles at once.
+    // Once answered, a later request asks nothing.
     await expect(location.getCurrentPosition(OPTIONS)).resolves.toBeTruthy();
-    expect(lib.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(2);
+    expect(lib.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 
   it('refuses both waiting position requests when the guest refuses', async () => {
@@ -122,6 +122,27 @@ describe('the device position on a phone', () => {
       await expect(location.requestPermission(PROMPT)).resolves.toBe(granted);
       expect(request).toHaveBeenCalledTimes(1);
       expect(request).toHaveBeenCalledWith([FINE, COARSE]);
+    });
+
+    it('asks once when the guest allows only the approximate position, and takes it', async () => {
+      const request = system({ [FINE]: DENIED, [COARSE]: GRANTED });
+      lib.__setPermission('undetermined');
+      await expect(location.requestPermission(PROMPT)).resolves.toBe(true);
+      lib.__setPermission('granted', 'coarse');
+      lib.getLastKnownPositionAsync.mockResolvedValue(at(45.6, 12.98));
+      const positions = Promise.all([
+        location.getCurrentPosition(OPTIONS),
+        location.getCurrentPosition(OPTIONS),
+      ]);
+      await settled();
+      expect(lib.__isAsking()).toBe(false);
+      await expect(positions).resolves.toEqual([
+        { latitude: 45.6, longitude: 12.98 },
+        { latitude: 45.6, longitude: 12.98 },
+      ]);
+      await expect(location.getCurrentPosition(OPTIONS)).resolves.toBeTruthy();
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(lib.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
     });
 
     it('asks nothing when the position is allowed already', async () => {

@@ -30,7 +30,11 @@ function oneAtATime(ask: () => Promise<boolean>): Promise<boolean> {
   return asking;
 }
 
-const foregroundGranted = async () => (await requestForegroundPermissionsAsync()).granted;
+// A position allowed already, precise or approximate, is not asked for again: over an
+// approximate grant, Android's request would ask the guest for the precise one every time.
+const foregroundGranted = async () =>
+  (await getForegroundPermissionsAsync()).granted ||
+  (await requestForegroundPermissionsAsync()).granted;
 
 /** The screen's explanation, shown where Android would show a rationale: after a refusal. */
 async function explainOnAndroid(prompt: PermissionPrompt): Promise<void> {

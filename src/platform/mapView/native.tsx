@@ -15,6 +15,7 @@ import type { LonLat, MapFeatureAt, MapViewKind, MapViewProps } from './types';
 
 export const nativeMapKind: MapViewKind = {
   available: true,
+  drawsBase: true,
   setAccessToken(token) {
     Mapbox.setAccessToken(token).catch(() => console.log('The map token was not accepted'));
   },

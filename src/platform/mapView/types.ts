@@ -57,6 +57,8 @@ export interface MapViewProps {
 export interface MapViewKind {
   /** False where no map can be drawn: the screens then show their own placeholder. */
   available: boolean;
+  /** Whether the map draws a base of its own (the vendor's style) under the resort's points. */
+  drawsBase: boolean;
   /** Handed to the vendor kit once, before the first map is drawn. */
   setAccessToken(token: string): void;
 }

@@ -16,6 +16,7 @@ import type { LonLat, MapCamera, MapShape, MapViewKind, MapViewProps } from './t
 // In the browser there is no vendor map: the points are drawn on a plain projected plane.
 export const webMapKind: MapViewKind = {
   available: true,
+  drawsBase: false,
   setAccessToken() {
     // The drawn map asks no map service.
   },

@@ -1,6 +1,6 @@
 import type { IsRepeatPress, ShieldPressesBeneath } from './types';
 
-/** A phone's touch stays with the closing panel until it has gone: nothing to keep off. */
+/** A phone's touch stays with the control it began on: nothing to keep off. */
 export const shieldPressesBeneath: ShieldPressesBeneath = () => undefined;
 
 /** Each tap is a press of its own. */

@@ -11,7 +11,7 @@ export function isRepeatClick(event: unknown): boolean {
 
 /**
  * The browser fires the second click of a double click at whatever lies under the pointer by
- * then: once a panel has closed, that is the screen beneath. For `ms` from now that second click
+ * then: once a panel has opened or closed, that is a control of the panel or the screen beneath. For `ms` from now that second click
  * (a click counted as the second or later in a row) is swallowed before the app sees it; a click
  * of its own, and the click under way, are not touched.
  */

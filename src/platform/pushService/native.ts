@@ -19,11 +19,13 @@ const asError = (error: unknown): Error =>
 export function createNativePushService(sdk: Sdk = Pushwoosh): PushService {
   return {
     init(config) {
+      const failed = () => console.log('The push service could not be started');
       try {
-        // The SDK reads the Android sender number from the same record.
-        sdk.init(config as Parameters<Sdk['init']>[0]);
+        // The SDK reads the Android sender number from the same record; a start it refuses
+        // (no app id, no push service on the device) comes back through the failure callback.
+        sdk.init(config as Parameters<Sdk['init']>[0], undefined, failed);
       } catch {
-        console.log('The push service could not be started');
+        failed();
       }
     },
     register(onSuccess, onFailure) {

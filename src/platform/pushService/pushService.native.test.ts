@@ -27,12 +27,21 @@ describe('the push service on a phone', () => {
     const token = await new Promise<string>((resolve, reject) =>
       pushService.register(resolve, reject),
     );
-    expect(sdk.init).toHaveBeenCalledWith({
-      pw_appid: 'A1B2C-3D4E5',
-      project_number: '123456789012',
-    });
+    expect(sdk.init).toHaveBeenCalledWith(
+      { pw_appid: 'A1B2C-3D4E5', project_number: '123456789012' },
+      undefined,
+      expect.any(Function),
+    );
     expect(token).toBe('pw-token-1');
     await expect(pushService.getPushToken()).resolves.toBe('pw-token-1');
+  });
+
+  it('says so when the SDK refuses to start, without throwing', () => {
+    sdk.init.mockImplementation((_config, _success, fail) => fail?.());
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(() => pushService.init({ pw_appid: '', project_number: '1' })).not.toThrow();
+    expect(log.mock.calls).toEqual([['The push service could not be started']]);
+    log.mockRestore();
   });
 
   it('reports a refused registration as an error to the failure handler', async () => {

@@ -11,6 +11,11 @@ jest.mock('expo-notifications', () =>
 );
 
 const lib = jest.mocked(Notifications) as unknown as jest.Mocked<ExpoNotificationsMock>;
+const LIBRARY_DEFAULT = (
+  jest.requireActual('expo-notifications/build/NotificationChannelManager.types') as {
+    AndroidImportance: { DEFAULT: number };
+  }
+).AndroidImportance.DEFAULT;
 const answer = (granted: boolean, status: string, canAskAgain = true) =>
   ({
     granted,
@@ -49,11 +54,16 @@ describe('the system push registration on a phone', () => {
     expect(lib.requestPermissionsAsync).toHaveBeenCalledWith({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
     });
-    expect(lib.setNotificationChannelAsync).toHaveBeenCalledTimes(
-      Platform.OS === 'android' ? 1 : 0,
+    expect(lib.setNotificationChannelAsync.mock.calls).toEqual(
+      // The library's own default importance, as its channel manager defines it.
+      Platform.OS === 'android'
+        ? [['default', { name: 'default', importance: LIBRARY_DEFAULT }]]
+        : [],
     );
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(jest.mocked(given.onRegister).mock.calls).toEqual([[{ token: 'device-token', os: Platform.OS }]]);
+    expect(jest.mocked(given.onRegister).mock.calls).toEqual([
+      [{ token: 'device-token', os: Platform.OS }],
+    ]);
     expect(given.onRegistrationError).not.toHaveBeenCalled();
   });
 
@@ -101,7 +111,10 @@ describe('the system push registration on a phone', () => {
     await Notifications.getDevicePushTokenAsync();
     lib.__renewToken('renewed');
     lib.__renewToken('renewed');
-    expect(jest.mocked(given.onRegister).mock.calls.map(([r]) => r.token)).toEqual(['same', 'renewed']);
+    expect(jest.mocked(given.onRegister).mock.calls.map(([r]) => r.token)).toEqual([
+      'same',
+      'renewed',
+    ]);
   });
 
   it.each([

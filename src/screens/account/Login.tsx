@@ -100,6 +100,8 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       setFormGeneration((generation) => generation + 1);
     }
     setLocalPicture(null);
+    // The menu shown is the guest's: the next one starts from none, so a failure shows as one.
+    levels.showRoot([]);
     send({ type: 'SESSION_ENDED', keepForm: keep });
     dispatch(logout()).catch(() => undefined);
     dispatch(clearPicture());
@@ -118,7 +120,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
             ?.reservedAreaEditContract;
       send({ type: 'DECIDED_LOGGED', contractPermission: permission });
       const isCurrent = sessionCheck();
-      const menu = await loadMyArea(dispatch, store.getState, isCurrent);
+      const menu = await dispatch(loadMyArea());
       // Logged out meanwhile: the session that asked for this is gone.
       if (!isCurrent()) return;
       send({ type: 'LOADED', menu });

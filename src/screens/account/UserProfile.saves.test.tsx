@@ -249,7 +249,7 @@ describe('profile saves', () => {
     expect(screen.getByDisplayValue('+39 347 555 0192')).toBeTruthy();
     expect(screen.getByText('+39 347 555 0192')).toBeTruthy();
     const guest = store.getState().auth.user!.client!;
-    expect(guest.removedContacts).toEqual([]);
+    expect(guest.removedContacts ?? []).toEqual([]);
     expect(guest.contacts.map((contact) => contact.isDeleted)).toEqual([false, false]);
 
     await act(async () => {

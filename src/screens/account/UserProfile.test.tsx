@@ -110,6 +110,29 @@ describe('UserProfile', () => {
     },
   );
 
+  it('edits and saves a copy: the store’s guest record is never changed in place', async () => {
+    const store = await loggedStore();
+    const held = store.getState().auth.user!.client!;
+    delete (held as Partial<typeof held>).removedContacts;
+    const before = JSON.stringify(held);
+    await renderScreen('UserProfile', UserProfile, { store, params: { userName: 'Marco Rossi' } });
+    expect(JSON.stringify(held)).toBe(before);
+
+    fireEvent.press(screen.getAllByText('+ Add new').at(-1)!);
+    fireEvent.changeText(screen.getByLabelText('Plate code'), 'ab123cd');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save'));
+    });
+    await waitFor(() => expect(saves(sim())).toHaveLength(1));
+    await waitFor(() => expect(screen.getByText('AB123CD')).toBeTruthy());
+    const plates = (saves(sim())[0].body as { client: ProfileWorkingRecord }).client.licencePlates;
+    expect(plates.at(-1)).toMatchObject({ plateCode: 'ab123cd' });
+    expect(JSON.stringify(held)).toBe(before);
+    expect(store.getState().auth.user!.client!.licencePlates.map((p) => p.plateCode)).toContain(
+      'ab123cd',
+    );
+  });
+
   it('hands a crew person’s edit back with its kind and saves nothing', async () => {
     const client = crewClient({ firstName: '', isMale: null });
     const person = {
@@ -168,15 +191,65 @@ describe('UserProfile', () => {
     await renderScreen('UserProfile', UserProfile, { store, params: { userName: 'Marco Rossi' } });
     expect(await screen.findByText('There was a problem fetching the data')).toBeTruthy();
     expect(screen.queryByText('Personal information')).toBeNull();
-    const { setup } = store.getState();
-    expect(setup.vehicleTypes.length).toBeGreaterThan(0);
-    expect(setup.italianMunicipalities.length).toBeGreaterThan(0);
-    expect(setup.settings).not.toBeNull();
+    expect(store.getState().setup.settings).not.toBeNull();
 
     fireEvent.press(screen.getByText('Retry'));
     await waitFor(() => expect(store.getState().setup.countries.length).toBeGreaterThan(0));
     expect(screen.getByText('Personal information')).toBeTruthy();
     expect(screen.queryByText('There was a problem fetching the data')).toBeNull();
+  });
+
+  it.each([
+    ['the vehicle types', '/v1/products/vehicle-types'],
+    ['the municipalities', '/v1/geography/italian-municipalities'],
+  ])('a failed load of %s, which it does not show, leaves the profile open', async (_l, route) => {
+    const store = await loggedStore();
+    sim().faults.set({ backend: 'booking', route, status: 500 });
+    await renderScreen('UserProfile', UserProfile, { store, params: { userName: 'Marco Rossi' } });
+    await waitFor(() => expect(store.getState().setup.countries.length).toBeGreaterThan(0));
+    await waitFor(() => expect(store.getState().setup.settings).not.toBeNull());
+    expect(screen.getByText('Personal information')).toBeTruthy();
+    expect(screen.queryByText('There was a problem fetching the data')).toBeNull();
+  });
+
+  it('opens the crew person’s edit when the municipalities fail', async () => {
+    sim().faults.set({
+      backend: 'booking',
+      route: '/v1/geography/italian-municipalities',
+      status: 500,
+    });
+    const person = { client: crewClient({}), isOwner: true };
+    const { store } = await renderScreen('UserProfile', UserProfile, {
+      params: { userName: 'Rossi', userPreCheckIn: person, updateCrewCallback: () => undefined },
+    });
+    await waitFor(() => expect(store.getState().setup.countries.length).toBeGreaterThan(0));
+    await waitFor(() => expect(store.getState().setup.settings).not.toBeNull());
+    expect(screen.getByText('Personal information')).toBeTruthy();
+    expect(screen.queryByText('There was a problem fetching the data')).toBeNull();
+  });
+
+  it('searches Italian places at the engine while the municipalities are missing', async () => {
+    const store = await loggedStore();
+    sim().faults.set({
+      backend: 'booking',
+      route: '/v1/geography/italian-municipalities',
+      status: 500,
+    });
+    await renderScreen('UserProfile', UserProfile, { store, params: { userName: 'Marco Rossi' } });
+    await waitFor(() => expect(store.getState().setup.countries.length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByLabelText('Edit Personal information'));
+    fireEvent.press(screen.getByText('Birth place'));
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('Type city name'), 'pado');
+    });
+    await waitFor(() =>
+      expect(
+        sim()
+          .requests({ backend: 'booking' })
+          .filter((r) => r.url.startsWith('/v1/reservations/IT/search')),
+      ).toHaveLength(1),
+    );
+    expect(await screen.findByText('Padova')).toBeTruthy();
   });
 
   it('shows only the notice with the feature off', async () => {

@@ -13,7 +13,7 @@ import {
 } from '../../core/store/hooks';
 import { useEnsureLoaded } from '../../core/store/ensureLoaded';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
-import { GUEST_FORM_NEEDS } from '../../core/store/referenceNeeds';
+import { PROFILE_NEEDS } from '../../core/store/referenceNeeds';
 import type { RootState } from '../../core/store/store';
 import { showAlert } from '../../kit/controls/showAlert';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
@@ -78,7 +78,7 @@ export function UserProfile({ navigation, route }: ScreenProps<'UserProfile'>) {
 
   const [popup, setPopup] = useState<PopupName | null>(null);
   // The lists the popups choose from; start-up loads them without waiting.
-  const reference = useEnsureLoaded(GUEST_FORM_NEEDS);
+  const reference = useEnsureLoaded(PROFILE_NEEDS);
   const openedUserName = useRef(params?.userName ?? null);
 
   if (record) fillNames(record.client, Array.isArray(countries) ? countries : []);
@@ -105,18 +105,21 @@ export function UserProfile({ navigation, route }: ScreenProps<'UserProfile'>) {
     params?.updateCrewCallback?.(changed, kind);
   };
 
-  const saveOwn = async () => {
+  const saveOwn = async (changed: ProfileWorkingRecord) => {
     const state = store.getState();
     const { user, userFacilityId } = state.auth;
     if (!user) return false;
     const facilityId = userFacilityId ?? Config.DEFAULT_FACILITY_ID;
-    return dispatch(saveUser(user, facilityId, selectCultureId(state)));
+    // The engine's fields the app does not know go back as they came.
+    const client = { ...user.client, ...asClientObject(changed, user.client?.passes ?? []) };
+    const edited = { ...user, client };
+    return dispatch(saveUser(edited, facilityId, selectCultureId(state)));
   };
 
   const save = useProfileSave({
     currentRecord: () => (isPreCheckIn ? crewRecord : ownRecordNow()),
     persist: async (changed, kind) => {
-      if (!isPreCheckIn) return saveOwn();
+      if (!isPreCheckIn) return saveOwn(changed);
       handBack(changed, kind);
       return true;
     },

@@ -39,6 +39,7 @@ const storeWith = (options: { vehicleTypes?: boolean; setup?: boolean; settings?
 const SETUP_ROUTE = '/v1/reservations/setup-info';
 const DETAILS_ROUTE = '/v1/products/category/:productCategoryId';
 const SETTINGS_ROUTE = '/v1/reservations/wex-settings';
+const VEHICLES_ROUTE = '/v1/products/vehicle-types';
 const DETAILS_MISSING = 'Details not available at the moment';
 
 /** The tab's own two setup reads (products, facility tree) both fail. */
@@ -72,6 +73,20 @@ async function openBookingTab(store: Awaited<ReturnType<typeof storeWith>>) {
 }
 
 const searchQuery = async () => (await pressSearch()).searchParams;
+
+/** The setup's failure in place of the form: its text, and no search to press. */
+function expectSetupFailure() {
+  expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+}
+
+/** One camper added in the placing picker; gives the vehicles the search then sends. */
+async function addOneCamper() {
+  fireEvent.press(screen.getByText('Vehicles'));
+  fireEvent.press(await screen.findByLabelText('Add Camper'));
+  fireEvent.press(screen.getByText('Done'));
+  return (await searchQuery()).get('vehicles');
+}
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 function dayFromToday(n: number): string {
@@ -171,6 +186,10 @@ describe('Booking steps', () => {
     expect(screen.getByRole('button', { name: 'Search' })).toBeDisabled();
     await waitFor(() => expect(loadingFields()).toHaveLength(0));
     expect(screen.getByText('2 Adults (18+)')).toBeTruthy();
+    // The field shows the category picked, not the first one.
+    const field = screen.getByRole('button', { name: 'Accommodation' });
+    expect(within(field).getByText('Mobile homes')).toBeTruthy();
+    expect(within(field).queryByText('Pitches')).toBeNull();
     layoutCarousel();
     const query = await searchQuery();
     expect([query.get('categoryTypeId'), query.get('productCategoryId')]).toEqual(['2', '201']);
@@ -204,17 +223,36 @@ describe('Booking steps', () => {
     expect(screen.queryByTestId('calendar-error')).toBeNull();
   });
 
+  it('loads the vehicle types start-up did not bring', async () => {
+    await openBookingTab(await storeWith({ vehicleTypes: false }));
+    expect((await searchQuery()).get('vehicles')).toBe('1=0;2=0;3=0;');
+  });
+
+  it('shows vehicle types that fail as a failure, asked for again by Retry and by the tab', async () => {
+    sim().faults.set({ backend: 'booking', route: VEHICLES_ROUTE, status: 500, times: 2 });
+    await openBookingTab(await storeWith({ vehicleTypes: false }));
+    expectSetupFailure();
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(screen.getByText('Retry')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    fireEvent.press(screen.getByTestId('tab-Booking'));
+    await waitFor(() => expectUsableForm());
+    const reads = sim()
+      .requests({ backend: 'booking' })
+      .filter((r) => r.route === VEHICLES_ROUTE);
+    expect(reads.map((r) => r.status)).toEqual([500, 500, 200]);
+    expect(await addOneCamper()).toBe('1=0;2=0;3=1;');
+  });
+
   it('gives vehicle types that arrive late their counts', async () => {
+    sim().faults.set({ backend: 'booking', route: VEHICLES_ROUTE, status: 500, times: 1 });
     const store = await storeWith({ vehicleTypes: false });
     await openBookingTab(store);
-    expect((await searchQuery()).get('vehicles')).toBe('3=0;');
     await act(async () => {
       await store.dispatch(getVehicleTypes(1033));
     });
-    fireEvent.press(screen.getByText('Vehicles'));
-    fireEvent.press(await screen.findByLabelText('Add Camper'));
-    fireEvent.press(screen.getByText('Done'));
-    expect((await searchQuery()).get('vehicles')).toBe('1=0;2=0;3=1;');
+    await waitFor(() => expectUsableForm());
+    expect(await addOneCamper()).toBe('1=0;2=0;3=1;');
   });
 
   it('marks the cards whose details are missing and brings them with a retry', async () => {
@@ -249,8 +287,7 @@ describe('Booking steps', () => {
   it('shows missing engine settings as a failure whose retry brings the whole form', async () => {
     sim().faults.set({ backend: 'booking', route: SETTINGS_ROUTE, status: 500, times: 1 });
     await openBookingTab(await storeWith({ settings: false }));
-    expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    expectSetupFailure();
     fireEvent.press(screen.getByText('Retry'));
     await waitFor(() => expectUsableForm());
     // The settings' default guests and the facility's vehicles are there.

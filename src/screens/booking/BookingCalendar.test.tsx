@@ -143,6 +143,13 @@ describe('BookingCalendar', () => {
     );
   });
 
+  it('draws free days before the first bookable day as days that cannot be picked', async () => {
+    const everyDay = { ...saturdays, checkOutDay: [1, 2, 3, 4, 5, 6, 7] };
+    await renderRuleCalendar([everyDay], '2026-07-10', '2026-09-30');
+    expect(day('2026-07-05')).not.toHaveProp('accessibilityRole', 'button');
+    expect(day('2026-07-12')).toHaveProp('accessibilityRole', 'button');
+  });
+
   it('names the weekdays in the data language', async () => {
     await openProductCalendar(1036).render();
     fireEvent.press(day('2026-07-07'));

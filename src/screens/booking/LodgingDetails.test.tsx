@@ -108,24 +108,41 @@ describe('LodgingDetails', () => {
     expect(log.mock.calls).toContainEqual(['Getting products']);
   });
 
-  it('shows a product still missing after the new load as a failure with a retry', async () => {
+  it('says a product still missing after a new load that answered is no longer there', async () => {
+    const store = await storeWith([], [stored({})]);
+    await renderScreen('LodgingDetails', LodgingDetails, {
+      store,
+      params: { productCategoryId: 999 },
+    });
+    expect(await screen.findByText('This category cannot be booked at the moment.')).toBeTruthy();
+    expect(screen.queryByText('There was a problem fetching the data')).toBeNull();
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.queryByText('Search for availability')).toBeNull();
+  });
+
+  it('shows a product missing after a new load that failed as a failure with a retry', async () => {
     const reads = () =>
       sim()
         .requests({ backend: 'booking' })
         .filter((r) => r.route === '/v1/reservations/setup-info').length;
     const store = await storeWith([], [stored({})]);
+    sim().faults.set({
+      backend: 'booking',
+      route: '/v1/reservations/setup-info',
+      status: 500,
+      times: 1,
+    });
     const before = reads();
     await renderScreen('LodgingDetails', LodgingDetails, {
       store,
-      params: { productCategoryId: 999 },
+      params: { productCategoryId: 101 },
     });
     expect(await screen.findByText('Retry')).toBeTruthy();
     expect(screen.queryByTestId('lodging-gallery-picture')).toBeNull();
     expect(screen.queryByText('Search for availability')).toBeNull();
     expect(reads()).toBe(before + 1);
     fireEvent.press(screen.getByText('Retry'));
-    await waitFor(() => expect(reads()).toBe(before + 2));
-    expect(await screen.findByText('Retry')).toBeTruthy();
+    expect(await screen.findByText('Pitch Standard')).toBeTruthy();
   });
 
   it('starts the description empty and shows it once the first load has ended', async () => {

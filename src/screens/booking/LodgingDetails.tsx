@@ -20,6 +20,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { capitalize } from '../../core/util/textHelpers';
 import { BottomButton } from '../../kit/controls/BottomButton';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
+import { ScreenNotice } from '../../kit/controls/ScreenNotice';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
 import { glyphName } from '../../kit/controls/controlNames';
 import { Spinner } from '../../kit/controls/Spinner';
@@ -179,10 +180,17 @@ export function LodgingDetails({ navigation, route }: ScreenProps<'LodgingDetail
     </Pressable>
   );
 
+  // A list that answered in full without the product: it cannot be booked, which is no failure
+  // (the words the Booking tab has for a hand-over of a product it does not list).
+  const notFound = load === 'ok' || load === 'empty';
   const body =
     !loading && !goingBack && !product ? (
       <View style={{ flex: 1 }}>
-        <LoadFailure onRetry={reload} />
+        {notFound ? (
+          <ScreenNotice text={strings('book_screen.no_category_bookable')} />
+        ) : (
+          <LoadFailure onRetry={reload} />
+        )}
         {backButton}
       </View>
     ) : loading || goingBack ? (

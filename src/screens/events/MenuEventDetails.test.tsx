@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { CmsEvent } from '../../core/api/cmsRecords';
 import { getEvent } from '../../core/store/actions/CmsActions';
@@ -64,6 +64,32 @@ describe('MenuEventDetails', () => {
     expect(notice()).toBeNull();
     expect(screen.getByText('€5')).toBeTruthy();
   });
+
+  it.each([
+    ['an engine error', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+  ])(
+    'shows a stay read that fails with %s as a failure with Retry, not as a refusal',
+    async (_what, fault) => {
+      const event = await volley();
+      sim().faults.set({ backend: 'booking', route: '/v1/stay/items/stay', ...fault });
+      await renderScreen('MenuEventDetails', MenuEventDetails, {
+        params: { event },
+        preloadedState: loggedGuest(),
+      });
+      const failure = await screen.findByTestId('booking-check-failure');
+      expect(notice()).toBeNull();
+      expect(bookButton()).toBeNull();
+
+      sim().faults.clear();
+      fireEvent.press(
+        within(failure).getByRole('button', { name: strings('loading_screen.refresh_button') }),
+      );
+      await waitFor(() => expect(bookButton()).toBeTruthy());
+      expect(screen.queryByTestId('booking-check-failure')).toBeNull();
+      expect(notice()).toBeNull();
+    },
+  );
 
   it('shows neither notice nor button while booking is switched off', async () => {
     const event = await volley();

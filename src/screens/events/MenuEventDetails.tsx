@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { StayPerson } from '../../core/api/bookingRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { checkEventStayEligibility } from '../../core/store/actions/UserActions';
 import { useAppSelector, useCultureId } from '../../core/store/hooks';
@@ -9,10 +8,12 @@ import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { formatDateDDDDMMMMYYYY, getEventTime } from '../../core/util/dates';
 import { capitalize, replacer } from '../../core/util/textHelpers';
 import { BottomButton } from '../../kit/controls/BottomButton';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { strings } from '../../kit/texts';
 import { sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
 import { bookingNow, isInWindow, isZeroPrice, openForBooking, stayWindow } from './bookingRules';
+import { bookingCheckView, useBookingCheck } from './shared/bookingCheck';
 import { categoryBlocks, categoryGroups } from './shared/categoryGroups';
 import { DescriptionSection } from './shared/DescriptionSection';
 import { DetailFrame, NoticeBand, SectionCaption } from './shared/DetailFrame';
@@ -31,35 +32,34 @@ export function MenuEventDetails({ navigation, route }: ScreenProps<'MenuEventDe
   const user = useAppSelector((s) => s.auth.user);
 
   const [loading, setLoading] = useState(true);
-  const [eligible, setEligible] = useState(false);
-  const [persons, setPersons] = useState<StayPerson[] | null>(null);
-  const [notice, setNotice] = useState(false);
+  const [check, dispatchCheck] = useBookingCheck();
+  const [attempt, setAttempt] = useState(0);
   const [popupOpen, setPopupOpen] = useState(false);
   const [favorite, setFavorite] = useState(route.params.favorite === true);
+  const bookableOn = isFeatureEnabled(cmsSetup, 'bookable');
 
   useEffect(() => {
     let alive = true;
     void (async () => {
       try {
-        const bookableOn = isFeatureEnabled(cmsSetup, 'bookable');
         if (!bookableOn || !user) {
-          if (!alive) return;
-          setEligible(false);
-          setNotice(bookableOn);
+          if (alive) dispatchCheck({ type: 'closed' });
           return;
         }
         const places = openForBooking(event, bookingNow());
-        const [allRegistered, stayPersons] = await checkEventStayEligibility(
-          user.passCode ?? '',
-          cultureId,
-        );
-        const window = stayWindow(stayPersons, user.clientId);
-        const inWindow = isInWindow(window, event.event_info.from);
+        const stay = await checkEventStayEligibility(user.passCode ?? '', cultureId);
         if (!alive) return;
-        const ok = allRegistered && places && inWindow;
-        setPersons(stayPersons);
-        setEligible(ok);
-        setNotice(!ok);
+        if (!stay) {
+          dispatchCheck({ type: 'failed' });
+          return;
+        }
+        const [allRegistered, persons] = stay;
+        const inWindow = isInWindow(stayWindow(persons, user.clientId), event.event_info.from);
+        const eligible = allRegistered && places && inWindow;
+        dispatchCheck({
+          type: 'answered',
+          answer: { eligible, persons, alreadyHasTickets: false },
+        });
       } catch {
         // A record without the fields the check reads leaves the last result.
       } finally {
@@ -69,7 +69,16 @@ export function MenuEventDetails({ navigation, route }: ScreenProps<'MenuEventDe
     return () => {
       alive = false;
     };
-  }, [user, cmsSetup, event, cultureId]);
+  }, [user, bookableOn, event, cultureId, attempt, dispatchCheck]);
+
+  const { eligible, persons, failed } = bookingCheckView(check);
+  // Not bookable is said only while booking is on; a guest who is not logged in is told too.
+  const notice = bookableOn && !eligible && !failed;
+
+  const retry = () => {
+    setLoading(true);
+    setAttempt((n) => n + 1);
+  };
 
   if (loading) {
     return <ScreenSpinner />;
@@ -149,7 +158,11 @@ export function MenuEventDetails({ navigation, route }: ScreenProps<'MenuEventDe
           <Text style={styles.names}>{block.names.join(', ')}</Text>
         </View>
       ))}
-      {notice ? <NoticeBand text={strings('menu_screen.events.cannot_book')} /> : null}
+      {failed ? (
+        <LoadFailure onRetry={retry} testID="booking-check-failure" />
+      ) : notice ? (
+        <NoticeBand text={strings('menu_screen.events.cannot_book')} />
+      ) : null}
     </DetailFrame>
   );
 }

@@ -176,11 +176,17 @@ export function MenuEvents({ navigation }: ScreenProps<'MenuEvents'>) {
   // Kept away while the filter popup is open, so that it never lies over the popup's Search.
   const showPrompt = !user && promptOpen && !pages.firstPage && pages.bookable && !popupOpen;
 
+  // The page failure and the prompt stand below the list, not over it: the list ends above
+  // them, and the failure's Retry is never under the prompt.
   return (
     <View style={styles.fill}>
       {body}
+      {pages.firstPage || pages.loadingMore ? (
+        <View style={styles.veil} testID="events-loading">
+          <Spinner size="large" color={Theme.PRIMARY} />
+        </View>
+      ) : null}
       {pages.pageFailed && !pages.loadingMore && days.length > 0 ? (
-        // Over the list, so that its length stays and scrolling back to the end asks again.
         <View style={styles.pageFailure}>
           <LoadFailure
             text={strings('menu_screen.events.error_data')}
@@ -189,10 +195,11 @@ export function MenuEvents({ navigation }: ScreenProps<'MenuEvents'>) {
           />
         </View>
       ) : null}
-      {pages.firstPage || pages.loadingMore ? (
-        <View style={styles.veil} testID="events-loading">
-          <Spinner size="large" color={Theme.PRIMARY} />
-        </View>
+      {showPrompt ? (
+        <EventLoginPrompt
+          navigation={navigation}
+          onClose={() => dispatch(setEventLoginPromptResponse(false))}
+        />
       ) : null}
       {popupOpen ? (
         <EventFilterPopup
@@ -203,12 +210,6 @@ export function MenuEvents({ navigation }: ScreenProps<'MenuEvents'>) {
           selectedDates={chosenDays}
           callback={applyFilter}
           beginListing={pages.beginListing}
-        />
-      ) : null}
-      {showPrompt ? (
-        <EventLoginPrompt
-          navigation={navigation}
-          onClose={() => dispatch(setEventLoginPromptResponse(false))}
         />
       ) : null}
     </View>
@@ -235,10 +236,6 @@ const styles = StyleSheet.create({
     color: Theme.PRIMARY,
   },
   pageFailure: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     height: 160,
     backgroundColor: Theme.WHITE,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { StayPerson } from '../../core/api/bookingRecords';
 import type { TimeSlot } from '../../core/api/cmsRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { readTimeSlot } from '../../core/store/actions/CmsActions';
@@ -21,6 +20,7 @@ import {
   checkActivityEligibility,
   notEligibleText,
 } from './shared/activityEligibility';
+import { bookingCheckView, useBookingCheck } from './shared/bookingCheck';
 import { DescriptionSection } from './shared/DescriptionSection';
 import { DetailFrame, NoticeBand } from './shared/DetailFrame';
 import { InfoRow } from './shared/InfoRow';
@@ -53,11 +53,7 @@ export function TimeSlotDetails({ navigation, route }: ScreenProps<'TimeSlotDeta
   const [loading, setLoading] = useState(true);
   const [slot, setSlot] = useState<TimeSlot | null>(null);
   const [readFailure, setReadFailure] = useState<'missing' | 'failed' | null>(null);
-  const [checkFailed, setCheckFailed] = useState(false);
-  const [checked, setChecked] = useState(false);
-  const [eligible, setEligible] = useState(false);
-  const [alreadyHasTickets, setAlreadyHasTickets] = useState(false);
-  const [persons, setPersons] = useState<StayPerson[] | null>(null);
+  const [check, dispatchCheck] = useBookingCheck();
   const [popupOpen, setPopupOpen] = useState(false);
   const [checkAllowed, setCheckAllowed] = useState(true);
   const [attempt, setAttempt] = useState(0);
@@ -90,19 +86,9 @@ export function TimeSlotDetails({ navigation, route }: ScreenProps<'TimeSlotDeta
     setSlot(known);
     setReadFailure(null);
     navigation.setParams({ showHeader: false, loadFailed: false });
-    if (result === 'closed') {
-      setEligible(false);
-      setCheckFailed(false);
-    } else if (result === 'failed') {
-      // Only a check that never answered is said; a later one leaves what the guest sees.
-      if (!checked) setCheckFailed(true);
-    } else {
-      setChecked(true);
-      setCheckFailed(false);
-      setAlreadyHasTickets(result.alreadyHasTickets);
-      setPersons(result.persons);
-      setEligible(result.eligible && hasTicketTypes(known));
-    }
+    if (result === 'closed') dispatchCheck({ type: 'closed' });
+    else if (result === 'failed') dispatchCheck({ type: 'failed' });
+    else dispatchCheck({ type: 'answered', answer: result });
   });
 
   // The check follows the guest, the tickets, the Book press, the route and Retry; the latest wins.
@@ -130,6 +116,8 @@ export function TimeSlotDetails({ navigation, route }: ScreenProps<'TimeSlotDeta
     );
   }
 
+  const { alreadyHasTickets, persons, failed: checkFailed, ...view } = bookingCheckView(check);
+  const eligible = view.eligible && hasTicketTypes(slot);
   const title = replacer(slot.title?.rendered ?? '');
   const info = slot.event_info;
   const location = info?.location;

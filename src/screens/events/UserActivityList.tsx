@@ -28,6 +28,7 @@ import { sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
 import { dayEnd, isZeroPrice } from './bookingRules';
 import { FavoriteHeart } from './shared/FavoriteHeart';
+import { outlivingSession } from '../../core/store/sessionFence';
 
 /** The experiences still to come and not cancelled, in the site's order. */
 export function listedActivities(
@@ -58,7 +59,7 @@ export function UserActivityList({ navigation }: ScreenProps<'UserActivityList'>
   // The list the store already holds is shown without a request.
   const firstLoadOf = useEffectEvent(async () => {
     if (store.getState().cms.activities) return true;
-    await settle(dispatch(getActivities(cultureId)));
+    await settle(dispatch(outlivingSession(getActivities(cultureId))));
     return Boolean(store.getState().cms.activities);
   });
 
@@ -76,7 +77,7 @@ export function UserActivityList({ navigation }: ScreenProps<'UserActivityList'>
 
   const refresh = async () => {
     setRefreshing(true);
-    await settle(dispatch(getActivities(cultureId)));
+    await settle(dispatch(outlivingSession(getActivities(cultureId))));
     setRefreshing(false);
     setFailed(!store.getState().cms.activities);
   };

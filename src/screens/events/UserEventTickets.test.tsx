@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { BookedItem } from '../../core/navigation/paramRecords';
+import { logout } from '../../core/store/actions/AuthActions';
 import { getEvent, getUserTickets } from '../../core/store/actions/CmsActions';
 import { createAppStore } from '../../core/store/store';
 import { capitalize } from '../../core/util/textHelpers';
@@ -19,22 +20,31 @@ jest.mock('../../platform/webView', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('../../platform/secureStore', () => ({
+  secureStore: jest.requireActual('../../platform/secureStore/web').createWebSecureStore(),
+}));
+
+const editTitle = capitalize(strings('menu_screen.events.edit_button'));
 
 describe('UserEventTickets', () => {
   const sim = useSim();
 
-  async function openVolley() {
+  /** The volley's tickets; `stayFails`: the stay's persons cannot be read once it opens. */
+  async function openVolley(stayFails = false) {
     const store = createAppStore(loggedGuest());
     await store.dispatch(getUserTickets('KS482913', 1033));
     const event = await getEvent(5030, 'kov-event', 1033);
     if (!event) throw new Error('seed event missing');
     const item: BookedItem = { ...event, tickets: [] };
+    if (stayFails) {
+      sim().faults.set({ backend: 'booking', route: '/v1/stay/items/stay', status: 500 });
+    }
     const view = await renderScreen('UserEventTickets', UserEventTickets, {
       store,
       params: { event: item },
       pushed: true,
     });
-    await screen.findByText(capitalize(strings('menu_screen.events.edit_button')));
+    if (!stayFails) await screen.findByText(editTitle);
     return { ...view, store };
   }
 
@@ -46,6 +56,31 @@ describe('UserEventTickets', () => {
     expect(screen.getByText('Ticket 2 of 2')).toBeTruthy();
     expect(screen.queryByLabelText('Next')).toBeNull();
     expect(screen.getByText('Giulia Conti')).toBeTruthy();
+  });
+
+  it('drops the QR codes and closes once the guest logs out', async () => {
+    const { store, navigationRef } = await openVolley();
+    expect(screen.getByText('Ticket 1 of 2')).toBeTruthy();
+    await act(async () => {
+      await store.dispatch(logout());
+    });
+    expect(screen.queryByText('Ticket 1 of 2')).toBeNull();
+    expect(screen.queryByText('Giulia Conti')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('__below__');
+  });
+
+  it('with the stay persons unread, offers Retry in place of the edit, then the edit', async () => {
+    await openVolley(true);
+    const failure = await screen.findByTestId('booking-check-failure');
+    expect(screen.queryByText(editTitle)).toBeNull();
+    expect(screen.getByText('Ticket 1 of 2')).toBeTruthy();
+
+    sim().faults.clear();
+    fireEvent.press(
+      within(failure).getByRole('button', { name: strings('loading_screen.refresh_button') }),
+    );
+    expect(await screen.findByText(editTitle)).toBeTruthy();
+    expect(screen.queryByTestId('booking-check-failure')).toBeNull();
   });
 
   it('deletes every ticket of the booking, reloads the tickets and goes back on OK', async () => {

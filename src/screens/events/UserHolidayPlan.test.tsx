@@ -122,6 +122,21 @@ describe('UserHolidayPlan', () => {
     alert.mockRestore();
   }, 20000);
 
+  it('opened without a guest, asks for nothing and opens the login form', async () => {
+    const { navigationRef } = await renderScreen('UserHolidayPlan', UserHolidayPlan, {
+      store: createAppStore(),
+      stubs: ['Login'],
+    });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    const consent = sim()
+      .requests({ backend: 'cms' })
+      .filter((r) => r.url.includes('/kov/v1/notification/'));
+    expect(consent).toEqual([]);
+  });
+
   it('opened on a day booked after the stay, shows that day', async () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const stay = await getUserStaySimple('KS482913', 1033);

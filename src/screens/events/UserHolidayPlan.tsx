@@ -5,6 +5,7 @@ import { Config } from '../../core/config/Config';
 import { openRoute } from '../../core/navigation/openRoute';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { useAppSelector, useCultureId } from '../../core/store/hooks';
+import { useGuestGone } from '../../core/store/useGuestGone';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { Spinner } from '../../kit/controls/Spinner';
 import { strings } from '../../kit/texts';
@@ -25,6 +26,9 @@ export function UserHolidayPlan({ navigation, route }: ScreenProps<'UserHolidayP
   const facilities = useAppSelector((s) => s.booking.items);
   const language = useCalendarLanguage(cultureId);
   const [banner, setBanner] = useState(true);
+  // The plan is the logged guest's: without one (a link opened while logged out, a logout)
+  // the login form takes its place.
+  const guestGone = useGuestGone(() => openRoute(navigation, 'Login'));
 
   const facility = (Array.isArray(facilities) ? facilities : []).find(
     (f) => f.facilityId === (userFacilityId ?? Config.DEFAULT_FACILITY_ID),
@@ -33,6 +37,7 @@ export function UserHolidayPlan({ navigation, route }: ScreenProps<'UserHolidayP
   const consent = useEventConsent((params) => navigation.setParams(params));
   const { loading, items, days } = usePlanAgenda(range, eventDate, consent);
 
+  if (guestGone) return null;
   if (loading || !days) {
     return <ScreenSpinner />;
   }

@@ -677,6 +677,32 @@ describe('Home', () => {
       ]);
     });
 
+    it('a ticket push opens with the reloaded tickets, not with those held before', async () => {
+      const probe = createAppStore();
+      await probe.dispatch(getUserTickets(FAMILY.passCode, 1033));
+      const held = probe.getState().user.userTickets.filter((t) => t.id === 9001);
+      expect(held).toHaveLength(1);
+      sim().faults.set({ backend: 'cms', route: '/wp/v2/kov-event/:id', latencyMs: 1500 });
+      await AsyncStorage.setItem('@userData', JSON.stringify(FAMILY));
+      const state = startState({ auth: loggedAuth });
+      const { navigationRef } = await renderHome({
+        ...state,
+        user: { ...probe.getState().user, userTickets: held },
+      });
+      await pushOpened({ u: u({ bookable_id: 5030, bookable_type: 'kov-event' }) });
+      await waitFor(() => expect(shown(navigationRef).name).toBe('UserEventTickets'), {
+        timeout: 8000,
+      });
+      const event = shown(navigationRef).params?.event as { tickets?: { id: number }[] };
+      expect(event.tickets?.map((t) => t.id).sort()).toEqual([9001, 9002]);
+      // Opened once: no older run opens the screen again over it.
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 2000));
+      });
+      const stack = stackOfTab(navigationRef, shown(navigationRef).tab);
+      expect(stack.filter((r) => r.name === 'UserEventTickets')).toHaveLength(1);
+    }, 15000);
+
     it('a ticket push about a time slot opens the guest tickets of the slot', async () => {
       const ticket = await timeSlotTicket();
       await AsyncStorage.setItem('@userData', JSON.stringify(FAMILY));

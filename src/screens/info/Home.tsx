@@ -14,7 +14,6 @@ import { getUserFidelities } from '../../core/store/actions/user/loyaltyActions'
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import type { ClientFidelity, HomeItem } from '../../core/store/models';
-import { sessionCheck, sessionDispatch } from '../../core/store/sessionGeneration';
 import type { RootState } from '../../core/store/store';
 import { settle } from '../../core/store/outcome';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
@@ -73,17 +72,19 @@ export function Home({ navigation }: ScreenProps<'Home'>) {
     setLoadFailed(false);
     setLoading(true);
     setStoredDot(dot === true);
-    const isCurrent = sessionCheck();
     try {
       // Start-up usually asked for them already, while the tabs were drawn.
       const tiles = await homeTilesRead.take(dispatch, cultureId, homeClientId());
       if (tiles === 'failed') setLoadFailed(true);
       const guest = loggedGuest(user);
       if (guest) {
-        await dispatch(getFidelities(guest.facilityId, cultureId));
-        // The guest's cards: a logout while they load keeps them out of the store.
-        const inSession = sessionDispatch(dispatch, isCurrent);
-        if (guest.clientId !== null) await inSession(getUserFidelities(guest.clientId, cultureId));
+        // One load of the guest's session: once a logout comes first, the store keeps it out.
+        await dispatch(async (inSession) => {
+          await inSession(getFidelities(guest.facilityId, cultureId));
+          if (guest.clientId !== null) {
+            await inSession(getUserFidelities(guest.clientId, cultureId));
+          }
+        });
       }
       if (store.getState().user.showNotificationsDot || dot === true) {
         openRoute(navigation, 'NotificationsArchive');

@@ -17,6 +17,7 @@ import { Theme } from '../../kit/theme/Theme';
 import { MenuEntryList } from './menu/MenuEntryList';
 import { appMenuRootEntries } from './menu/rootEntries';
 import { useMenuLevels } from './menu/useMenuLevels';
+import { outlivingSession } from '../../core/store/sessionFence';
 
 /** The menu tab: the site's app menu, one level at a time. */
 export function Menu({ navigation }: ScreenProps<'Menu'>) {
@@ -40,7 +41,7 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
   // Only a menu still missing from the store is asked for.
   const fetchMissingMenu = useEffectEvent(async () => {
     if (!Array.isArray(store.getState().cms.appMenuItems)) return;
-    if ((await settle(dispatch(getAppMenu(cultureId)))) === 'failed') {
+    if ((await settle(dispatch(outlivingSession(getAppMenu(cultureId))))) === 'failed') {
       console.log('Problem loading the app menu');
     }
   });
@@ -57,7 +58,7 @@ export function Menu({ navigation }: ScreenProps<'Menu'>) {
   // A pull or a retry; a failure leaves the list (or the failure) as it was.
   const onRefresh = async () => {
     setRefreshing(true);
-    if ((await settle(dispatch(getAppMenu(cultureId)))) !== 'failed') buildRoot();
+    if ((await settle(dispatch(outlivingSession(getAppMenu(cultureId))))) !== 'failed') buildRoot();
     setRefreshing(false);
   };
 

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setupInitialState } from '../../core/store/setup';
 import { createAppStore, type RootState } from '../../core/store/store';
+import { holdNextReply } from '../../test/holdReply';
 import { screenTable, shownRoute } from '../../test/infoScreens';
 import { ignoreKnownNavigationWarnings, renderNavigator } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
@@ -26,7 +28,7 @@ describe('an extra menu', () => {
     };
   }
 
-  async function openExtra(menuId: string | undefined) {
+  async function openExtra(menuId: string | undefined, { settled = true } = {}) {
     const rendered = await renderNavigator({
       screens: screenTable({ MenuExtra }, ['Home', 'Menu', 'MenuItem', 'MenuEvents', 'UserMap']),
       preloadedState: state(),
@@ -37,7 +39,7 @@ describe('an extra menu', () => {
         params: { screen: 'MenuExtra', params: { menuId } },
       });
     });
-    await waitFor(() => expect(screen.queryByTestId('menu-extra-loading')).toBeNull());
+    if (settled) await waitFor(() => expect(screen.queryByTestId('menu-extra-loading')).toBeNull());
     return rendered;
   }
 
@@ -97,5 +99,50 @@ describe('an extra menu', () => {
     sim().faults.clear();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Ristorante La Conchiglia')).toBeTruthy();
+  });
+
+  type Opened = Awaited<ReturnType<typeof openExtra>>;
+
+  /** Another menu named while the screen is shown: the link merges its id into this screen. */
+  async function nameMenu({ navigationRef }: Opened, menuId: string) {
+    const key = navigationRef.getCurrentRoute()?.key;
+    await act(async () => {
+      navigationRef.dispatch({ ...CommonActions.setParams({ menuId }), source: key });
+    });
+  }
+
+  it('shows the newest menu named when an older one answers after it', async () => {
+    const held = holdNextReply(sim(), '/wp/v2/menus/:id', 'GET', 'cms');
+    const rendered = await openExtra('12', { settled: false });
+    await held.arrived;
+    await nameMenu(rendered, '14');
+    expect(await screen.findByText('The beach')).toBeTruthy();
+
+    await act(async () => {
+      held.release();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.queryByTestId('menu-extra-loading')).toBeNull();
+    expect(screen.getByText('The beach')).toBeTruthy();
+    expect(screen.queryByText('Ristorante La Conchiglia')).toBeNull();
+    expect(shownRoute(rendered.navigationRef).params).toMatchObject({
+      menuId: '14',
+      menuTitle: 'Beach &amp; pools',
+    });
+  });
+
+  it('shows a new id that fails as a failure, not as the menu shown before', async () => {
+    const rendered = await openExtra('12');
+    expect(screen.getByText('Ristorante La Conchiglia')).toBeTruthy();
+    sim().faults.set({ backend: 'cms', route: '/wp/v2/menus/:id', status: 500, times: 1 });
+    await nameMenu(rendered, '14');
+
+    expect(await screen.findByText('There was a problem fetching the data')).toBeTruthy();
+    expect(screen.queryByText('Ristorante La Conchiglia')).toBeNull();
+    expect(shownRoute(rendered.navigationRef).params?.menuTitle).toBe('');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('The beach')).toBeTruthy();
+    expect(shownRoute(rendered.navigationRef).params?.menuTitle).toBe('Beach &amp; pools');
   });
 });

@@ -4,9 +4,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Config } from '../../core/config/Config';
+import { type NavigationHandle, openRoute } from '../../core/navigation/openRoute';
+import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { setupInitialState } from '../../core/store/setup';
 import { createAppStore, type RootState } from '../../core/store/store';
 import { lastWebView, resetFakeWebView } from '../../test/fakeWebView';
+import { holdNextReply } from '../../test/holdReply';
 import { screenTable, shownRoute } from '../../test/infoScreens';
 import { stackOfTab } from '../../test/navigationState';
 import { ignoreKnownNavigationWarnings, renderNavigator } from '../../test/renderWithStore';
@@ -146,6 +149,25 @@ describe('the content page viewer', () => {
     fireEvent.press(screen.getByTestId('page-hero-back'));
     await waitFor(() => expect(shownRoute(r.navigationRef).name).toBe('Menu'));
     expect(r.store.getState().cms.currentPageLevel).toBe(-1);
+  });
+
+  it('shows the page linked last when the one linked before it answers after it', async () => {
+    const r = await openPost(101, 'page');
+    await pageShown();
+    const held = holdNextReply(sim(), '/wp/v2/:postType/:id', 'GET', 'cms');
+    await pressLink(`${SITE}#/page/102/page`);
+    await held.arrived;
+    await pressLink(`${SITE}#/page/104/page`);
+    await pageShown();
+    expect(params(r)).toMatchObject({ headerTitle: 'Village rules', pageLevel: 1 });
+
+    await act(async () => {
+      held.release();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(params(r)).toMatchObject({ headerTitle: 'Village rules', pageLevel: 1 });
+    expect(r.store.getState().cms.currentPageLevel).toBe(1);
+    expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 
   it('the home step leaves at once from level 2', async () => {
@@ -319,57 +341,89 @@ describe('the content page viewer', () => {
       fireEvent.press(await screen.findByTestId('notification-details'));
     }
 
-    it('named again on the post it first showed, it shows that post, not the page linked since', async () => {
-      const r = await renderNavigator({
-        screens: screenTable({ MenuItem, NotificationDetails }, STAND_INS),
-        store: createAppStore(state()),
-      });
-      await openIn(r, 'Home', 102);
-      await pressLink(`${SITE}#/page/104/page`);
-      await pageShown();
-      expect(params(r)).toMatchObject({ headerTitle: 'Village rules', pageLevel: 1 });
+    /** The Booking tab's root, as a lodging description there names a post. */
+    let bookingNavigation: NavigationHandle | null = null;
+    function BookingRoot({ navigation }: ScreenProps<'Booking'>) {
+      bookingNavigation = navigation;
+      return null;
+    }
 
-      await openNotificationNaming(r, 102, 'page');
-      await waitFor(() => expect(params(r).headerTitle).toBe('Opening hours'));
-      await pageShown();
-      expect(params(r).pageLevel).toBe(0);
-      expect(lastWebView().source).toMatchObject({
-        html: expect.stringContaining('Reception'),
-      });
-    });
-
-    it('named again on the event it handed on, it hands it on again; coming back, it leaves', async () => {
-      const r = await renderNavigator({
-        screens: screenTable({ MenuItem, NotificationDetails }, STAND_INS),
-        store: createAppStore(state()),
-      });
+    async function nameFromBooking(r: Rendered, id: number, object: string) {
       await act(async () => {
-        r.navigationRef.navigate('Main', {
-          screen: 'Home',
-          params: {
-            screen: 'MenuItem',
-            params: { object_id: 5030, object: 'kov-event' },
-            initial: false,
-          },
-        });
+        r.navigationRef.navigate('Main', { screen: 'Booking' });
       });
-      await waitFor(() => expect(shownRoute(r.navigationRef).name).toBe('MenuEventDetails'));
+      const from = bookingNavigation;
+      if (!from) throw new Error('the Booking tab is not drawn');
+      await act(async () => {
+        openRoute(from, 'MenuItem', { object_id: id, object });
+      });
+    }
 
-      await openNotificationNaming(r, 5030, 'kov-event');
-      await waitFor(() =>
-        expect(stackOfTab(r.navigationRef, 'Home').map((route) => route.name)).toEqual([
-          'Home',
-          'MenuItem',
-          'MenuEventDetails',
-        ]),
-      );
-      expect((shownRoute(r.navigationRef).params?.event as { id?: number }).id).toBe(5030);
+    const namers = [
+      ['from a notification in its own tab', openNotificationNaming],
+      ['from another tab', nameFromBooking],
+    ] as const;
 
-      // Back from the event: the viewer has nothing of its own, so it goes back in turn.
-      await act(async () => r.navigationRef.goBack());
-      await waitFor(() => expect(shownRoute(r.navigationRef).name).toBe('Home'));
-      expect(screen.queryByText('There are no info available for this page')).toBeNull();
-    });
+    function renderViewers() {
+      return renderNavigator({
+        screens: screenTable({ MenuItem, NotificationDetails, Booking: BookingRoot }, STAND_INS),
+        store: createAppStore(state()),
+      });
+    }
+
+    it.each(namers)(
+      'named again %s on the post it first showed, it shows that post, not the page linked since',
+      async (_from, name) => {
+        const r = await renderViewers();
+        await openIn(r, 'Home', 102);
+        await pressLink(`${SITE}#/page/104/page`);
+        await pageShown();
+        expect(params(r)).toMatchObject({ headerTitle: 'Village rules', pageLevel: 1 });
+
+        await name(r, 102, 'page');
+        await waitFor(() => expect(params(r).headerTitle).toBe('Opening hours'));
+        await pageShown();
+        expect(shownRoute(r.navigationRef)).toMatchObject({ tab: 'Home', name: 'MenuItem' });
+        expect(params(r).pageLevel).toBe(0);
+        expect(lastWebView().source).toMatchObject({
+          html: expect.stringContaining('Reception'),
+        });
+      },
+    );
+
+    it.each(namers)(
+      'named again %s on the event it handed on, it hands it on again; coming back, it leaves',
+      async (_from, name) => {
+        const r = await renderViewers();
+        await act(async () => {
+          r.navigationRef.navigate('Main', {
+            screen: 'Home',
+            params: {
+              screen: 'MenuItem',
+              params: { object_id: 5030, object: 'kov-event' },
+              initial: false,
+            },
+          });
+        });
+        await waitFor(() => expect(shownRoute(r.navigationRef).name).toBe('MenuEventDetails'));
+
+        await name(r, 5030, 'kov-event');
+        await waitFor(() =>
+          expect(stackOfTab(r.navigationRef, 'Home').map((route) => route.name)).toEqual([
+            'Home',
+            'MenuItem',
+            'MenuEventDetails',
+          ]),
+        );
+        expect(shownRoute(r.navigationRef).tab).toBe('Home');
+        expect((shownRoute(r.navigationRef).params?.event as { id?: number }).id).toBe(5030);
+
+        // Back from the event: the viewer has nothing of its own, so it goes back in turn.
+        await act(async () => r.navigationRef.goBack());
+        await waitFor(() => expect(shownRoute(r.navigationRef).name).toBe('Home'));
+        expect(screen.queryByText('There are no info available for this page')).toBeNull();
+      },
+    );
 
     it.each([
       ['the system back', (r: Rendered) => r.navigationRef.goBack()],

@@ -2,10 +2,12 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { CmsId, CmsPage } from '../../core/api/cmsRecords';
+import { isCmsId } from '../../core/api/isCmsId';
 import { getRoute } from '../../core/navigation/getRoute';
 import { openTarget } from '../../core/navigation/openRoute';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { useCultureId } from '../../core/store/hooks';
+import { type KeyedReply, useKeyedLoad } from '../../core/store/useKeyedLoad';
 import { replacer } from '../../core/util/textHelpers';
 import { ScrollHeader } from '../../kit/controls/ScrollHeader';
 import { Spinner } from '../../kit/controls/Spinner';
@@ -24,8 +26,10 @@ import { useViewerHistory } from './content/useViewerHistory';
 const HERO_TEMPLATE = 'boximage_content';
 const SCROLL_HEADER_OFFSET = 165;
 
-function present(value: CmsId | undefined | null): value is CmsId {
-  return value !== undefined && value !== null && value !== '';
+interface Target {
+  id: CmsId | undefined;
+  type: string | undefined;
+  seq: number;
 }
 
 /** A post as the route names it; an id that came as a number or as text is the same post. */
@@ -51,26 +55,14 @@ export function MenuItem({ navigation, route }: ScreenProps<'MenuItem'>) {
   const routeId = route.params?.object_id;
   const routeType = route.params?.object;
 
-  const [postId, setPostId] = useState<CmsId | undefined>(routeId);
-  const [postType, setPostType] = useState<string | undefined>(routeType);
+  // The post asked for; `seq` moves on with every asking, so the same post can be read again.
+  const [target, setTarget] = useState<Target>({ id: routeId, type: routeType, seq: 0 });
   const [page, setPage] = useState<CmsPage | null>(null);
-  const [loading, setLoading] = useState(true);
-  // Moves on when the viewer starts over, so that even the post being loaded loads again.
-  const [fresh, setFresh] = useState(0);
   const [leaving, setLeaving] = useState(false);
   const [webHeight, setWebHeight] = useState<number | undefined>(undefined);
-  // Only the newest load may show its page; one that ends after the viewer was popped shows none.
-  const currentLoad = useRef(0);
   const opened = useRef(postKey(routeId, routeType));
   // The opening whose post went to its own screen, while the viewer stays below it.
   const handedOn = useRef<string | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // ---- Showing -----------------------------------------------------------------------------
 
@@ -89,55 +81,48 @@ export function MenuItem({ navigation, route }: ScreenProps<'MenuItem'>) {
 
   // ---- Loading -----------------------------------------------------------------------------
 
-  const isCurrent = (load: number) => alive.current && load === currentLoad.current;
-
-  const applyLoad = useEffectEvent((load: number, result: PostLoadResult) => {
-    if (!isCurrent(load)) return;
-    if (result.kind === 'page') showPage(result.page);
-    else if (result.kind === 'missing') showMissing();
-    else handedOn.current = opened.current;
-    setLoading(false);
-  });
-
-  const startLoad = useEffectEvent((id: CmsId, type: string) => {
-    const load = ++currentLoad.current;
-    const depth = history.nextDepth();
-    loadPost({
-      navigation,
-      id,
-      type,
-      cultureId,
-      record: (content) => {
-        if (isCurrent(load)) history.record(depth, content);
+  // Only the newest asking may show its page; one that ends after the viewer was popped shows
+  // none. A post without an id or a type is never asked for: the spinner stays.
+  const post = useKeyedLoad(
+    [postKey(target.id, target.type), target.seq],
+    async ({ isCurrent }): Promise<KeyedReply<PostLoadResult>> => {
+      const depth = history.nextDepth();
+      const value = await loadPost({
+        navigation,
+        id: target.id as CmsId,
+        type: String(target.type),
+        cultureId,
+        record: (content) => {
+          if (isCurrent()) history.record(depth, content);
+        },
+      });
+      return { outcome: 'ok', value };
+    },
+    {
+      enabled: isCmsId(target.id) && isCmsId(target.type),
+      onLoaded: (_outcome, result) => {
+        if (result?.kind === 'page') showPage(result.page);
+        else if (result?.kind === 'handedOn') handedOn.current = opened.current;
+        else showMissing();
       },
-    }).then(
-      (result) => applyLoad(load, result),
-      () => applyLoad(load, { kind: 'missing' }),
-    );
-  });
+    },
+  );
 
-  useEffect(() => {
-    if (!loading || !present(postId) || !present(postType)) return;
-    startLoad(postId, String(postType));
-  }, [postId, postType, loading, fresh]);
-
-  // Asking again for the post being loaded (a link reported twice) loads nothing twice.
   const load = (id: CmsId | undefined, type: string | undefined) => {
     setWebHeight(0);
-    setPostId(id);
-    setPostType(type);
-    setLoading(true);
+    // Asking again for the post being loaded (a link reported twice) loads nothing twice.
+    if (post.loading && postKey(id, type) === postKey(target.id, target.type)) return;
+    setTarget((t) => ({ id, type, seq: t.seq + 1 }));
   };
 
   // Opened again with another post (a menu entry, a push, a notification): that post, as the
   // first page of this viewer.
   const startOver = useEffectEvent(() => {
-    currentLoad.current += 1;
     history.leave();
     setPage(null);
     setLeaving(false);
-    load(routeId, routeType);
-    setFresh((n) => n + 1);
+    setWebHeight(0);
+    setTarget((t) => ({ id: routeId, type: routeType, seq: t.seq + 1 }));
   });
 
   // Opened again with other parameters (another tab's stack merges them into this viewer).
@@ -229,7 +214,7 @@ export function MenuItem({ navigation, route }: ScreenProps<'MenuItem'>) {
 
   // ---- Drawing -----------------------------------------------------------------------------
 
-  if (loading) {
+  if (post.loading) {
     return (
       <View style={styles.centre}>
         <Spinner testID="page-loading" size="large" color={Theme.PRIMARY} />

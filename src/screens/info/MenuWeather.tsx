@@ -1,4 +1,3 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { WeatherForecastEntry } from '../../core/api/cmsRecords';
@@ -6,13 +5,15 @@ import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getWeatherForecast } from '../../core/store/actions/CmsActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
-import { type LoadOutcome, settle } from '../../core/store/outcome';
+import { settle } from '../../core/store/outcome';
+import { useKeyedLoad } from '../../core/store/useKeyedLoad';
 import { addDays, formatDateDDDDMMMMYYYY, formatDateYYYYMMDD } from '../../core/util/dates';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Spinner } from '../../kit/controls/Spinner';
 import { strings, type TextKey } from '../../kit/texts';
 import { isIPad, sizeFor } from '../../kit/theme/device';
 import { Theme } from '../../kit/theme/Theme';
+import { outlivingSession } from '../../core/store/sessionFence';
 
 function entriesOf(forecast: unknown): WeatherForecastEntry[] {
   return Array.isArray(forecast) ? (forecast as WeatherForecastEntry[]) : [];
@@ -50,32 +51,12 @@ export function MenuWeather(_props: ScreenProps<'MenuWeather'>) {
   const cultureId = useCultureId();
   const forecast = useAppSelector((state) => state.cms.weatherForecast);
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
-  // None while the forecast is being asked for, at every opening and on a retry.
-  const [outcome, setOutcome] = useState<LoadOutcome | null>(null);
-  const alive = useRef(true);
+  // Asked for at every opening and on a retry.
+  const weather = useKeyedLoad([cultureId], () =>
+    settle(dispatch(outlivingSession(getWeatherForecast(cultureId)))),
+  );
 
-  const fetchForecast = () => {
-    void settle(dispatch(getWeatherForecast(cultureId))).then((result) => {
-      if (alive.current) setOutcome(result);
-    });
-  };
-
-  const firstLoad = useEffectEvent(fetchForecast);
-
-  useEffect(() => {
-    alive.current = true;
-    firstLoad();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const retry = () => {
-    setOutcome(null);
-    fetchForecast();
-  };
-
-  if (outcome === null) {
+  if (weather.loading) {
     return (
       <View style={styles.centre}>
         <Spinner testID="weather-loading" size="large" color={Theme.PRIMARY} />
@@ -83,8 +64,8 @@ export function MenuWeather(_props: ScreenProps<'MenuWeather'>) {
     );
   }
 
-  if (outcome === 'failed') {
-    return <LoadFailure text={strings('menu_screen.weather.error_data')} onRetry={retry} />;
+  if (weather.failed) {
+    return <LoadFailure text={strings('menu_screen.weather.error_data')} onRetry={weather.retry} />;
   }
 
   const entries = entriesOf(forecast);

@@ -5,15 +5,12 @@ import type { NotificationEntry } from '../../core/api/bookingRecords';
 import { openRoute } from '../../core/navigation/openRoute';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { useAppSelector, useCultureId } from '../../core/store/hooks';
+import { textOf } from '../../core/util/textHelpers';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { openUrl } from '../../platform/openUrl';
 import { deepLinkOf } from './notifications/deepLinkOf';
 import { notificationAgeText } from './notifications/notificationAge';
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** One received notification; pressing it opens its web link or the content page it names. */
 export function NotificationDetails({ navigation, route }: ScreenProps<'NotificationDetails'>) {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, AppState } from 'react-native';
 
+import { installations, pushDevices } from '../../../sim/booking/push';
 import { setupInitialState } from '../../core/store/setup';
 import { createAppStore, type RootState } from '../../core/store/store';
 import {
@@ -9,6 +10,7 @@ import {
   systemPush,
   type SystemPush,
 } from '../../platform/systemPush';
+import { holdNextReply } from '../../test/holdReply';
 import { renderScreen, renderWithStore } from '../../test/renderWithStore';
 import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
@@ -149,6 +151,32 @@ describe('notification interests', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     alert.mockRestore();
   });
+
+  it.each([
+    ['the installation', { route: UPSERT }],
+    ['the older interface', { route: INTERESTS, method: 'POST' }],
+  ])(
+    'of two quick changes with the second refused by %s, the first stays saved in both',
+    async (_refuser, refusal) => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      await openScreen();
+      await filled();
+      // The first change's upsert is held while the guest makes the second one.
+      const held = holdNextReply(sim(), UPSERT, 'POST');
+      fireEvent(screen.getByLabelText('Events'), 'valueChange', true);
+      await held.arrived;
+      fireEvent(screen.getByLabelText('Restaurant'), 'valueChange', true);
+      sim().faults.set({ backend: 'booking', status: 500, times: 1, ...refusal });
+      held.release();
+      await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+
+      expect(screen.getByLabelText('Events').props.value).toBe(true);
+      expect(screen.getByLabelText('Restaurant').props.value).toBe(false);
+      await waitFor(() => expect(pushDevices(sim()).get(TOKEN)?.interests).toEqual([1]));
+      expect([...installations(sim()).values()].map((i) => i.interests)).toEqual([[1]]);
+      alert.mockRestore();
+    },
+  );
 
   it('a refused save right after the fill, with no switch moved, says nothing', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

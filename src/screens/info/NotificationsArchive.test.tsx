@@ -120,6 +120,31 @@ describe('notification history', () => {
     },
   );
 
+  it.each([
+    ['a refused request', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+  ])(
+    'after %s keeps the history read before, so details by id still find it',
+    async (_w, fault) => {
+      const notice = entry(3105, '2020-01-01T10:00:00');
+      sim().faults.set({ backend: 'booking', route: HISTORY, ...fault });
+      const { store, navigationRef } = await openHome(
+        'NotificationsArchive',
+        undefined,
+        state({ userNotifications: [notice] }),
+      );
+      expect(await screen.findByText('There was a problem fetching the data')).toBeTruthy();
+      expect(store.getState().user.userNotifications).toEqual([notice]);
+      await act(async () => {
+        navigationRef.navigate('Main', {
+          screen: 'Home',
+          params: { screen: 'NotificationDetails', params: { notificationId: '3105' } } as never,
+        });
+      });
+      expect(screen.getByText('Text 3105')).toBeTruthy();
+    },
+  );
+
   it('an empty history says there are no notifications', async () => {
     await AsyncStorage.removeItem('@deviceToken');
     await openHome('NotificationsArchive');

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationEntry } from '../../core/api/bookingRecords';
@@ -10,6 +10,7 @@ import {
 } from '../../core/store/actions/SetupActions';
 import { setNotificationDot } from '../../core/store/actions/UserActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
+import { type KeyedReply, useKeyedLoad } from '../../core/store/useKeyedLoad';
 import { parseServerDate } from '../../core/util/dates';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Separator } from '../../kit/controls/Separator';
@@ -19,6 +20,7 @@ import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { notificationAgeText } from './notifications/notificationAge';
 import { NotificationRow } from './notifications/NotificationRow';
+import { outlivingSession } from '../../core/store/sessionFence';
 
 const DOT_CLEAR_MS = 10_000;
 
@@ -40,57 +42,21 @@ export function NotificationsArchive({ navigation }: ScreenProps<'NotificationsA
   const dispatch = useAppDispatch();
   const cultureId = useCultureId();
   const showDot = useAppSelector((state) => state.user.showNotificationsDot);
-  const [loading, setLoading] = useState(true);
-  // 'failed' until a history has been read: a history that cannot be read is not "none".
-  const [list, setList] = useState<NotificationEntry[] | 'failed' | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const fetchAndShow = async () => {
+  // A reply that is not a list is a failure; a list read before stays while a later one fails.
+  const archive = useKeyedLoad([cultureId], async (): Promise<KeyedReply<NotificationEntry[]>> => {
     const history = await getHistoryPushNotifications(cultureId);
-    dispatch(setHistoryPushNotifications(history));
-    if (!alive.current) return;
-    // A reply that is not a list is a failure; a list read before stays while a later one fails.
-    setList((shown) =>
-      Array.isArray(history) ? newestFirst(history) : Array.isArray(shown) ? shown : 'failed',
-    );
-    setLoading(false);
-  };
-
-  const load = () => {
-    setLoading(true);
-    return fetchAndShow();
-  };
-
-  // The spinner is up from the start.
-  const firstLoad = useEffectEvent(() => {
-    fetchAndShow().catch(() => {
-      setList('failed');
-      setLoading(false);
-    });
+    // A failed read leaves the history read before, which details opened by id look in.
+    if (Array.isArray(history)) dispatch(setHistoryPushNotifications(history));
+    return Array.isArray(history) ? { outcome: 'ok', value: newestFirst(history) } : 'failed';
   });
-
-  const retry = () => {
-    load().catch(() => {
-      if (!alive.current) return;
-      setList('failed');
-      setLoading(false);
-    });
-  };
-
-  useEffect(() => {
-    firstLoad();
-  }, []);
+  const list = archive.value;
 
   // Each time the dot is set while the screen exists; left running when the screen is left.
   const dotTimerFired = useEffectEvent(() => {
-    if (alive.current) load().catch(() => undefined);
-    dispatch(setNotificationDot(false)).catch(() => console.log('Problem clearing the dot'));
+    archive.retry();
+    dispatch(outlivingSession(setNotificationDot(false))).catch(() =>
+      console.log('Problem clearing the dot'),
+    );
   });
 
   useEffect(() => {
@@ -100,15 +66,15 @@ export function NotificationsArchive({ navigation }: ScreenProps<'NotificationsA
 
   const now = new Date();
   let content;
-  if (loading) {
+  if (archive.loading) {
     content = (
       <View style={styles.spinner}>
         <Spinner testID="archive-loading" size="large" color={Theme.PRIMARY} />
       </View>
     );
-  } else if (list === 'failed') {
-    content = <LoadFailure onRetry={retry} />;
-  } else if (!list || list.length === 0) {
+  } else if (!list) {
+    content = <LoadFailure onRetry={archive.retry} />;
+  } else if (list.length === 0) {
     content = (
       <Text style={styles.fallback}>{strings('notifications.fallback_message_archive')}</Text>
     );

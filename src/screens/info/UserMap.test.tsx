@@ -8,6 +8,13 @@ import { renderScreen } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
 import { UserMap } from './UserMap';
 
+// The app's suite draws the browser's map, which has no base without the points; a phone's has.
+let mockDrawsBase = false;
+jest.mock('../../platform/mapView', () => ({
+  ...jest.requireActual('../../platform/mapView'),
+  mapDrawsBase: () => mockDrawsBase,
+}));
+
 jest.mock('../../platform/webView', () => ({
   WebView: (props: WebViewProps) => mockPageStandIn(props),
 }));
@@ -33,6 +40,7 @@ const params = (ref: Awaited<ReturnType<typeof openMap>>['navigationRef']) =>
 
 describe('UserMap', () => {
   const sim = useSim();
+  afterEach(() => (mockDrawsBase = false));
 
   it('loads the points in Italian once and searches them from the second character', async () => {
     const { store } = await openMap();
@@ -116,20 +124,43 @@ describe('UserMap', () => {
     ['a dropped connection', { drop: true }],
     ['a reply that is not a list', { malformed: true }],
   ])(
-    'points that fail to load, after %s, show the failure, and Retry brings the map',
+    'points that fail to load in the browser, after %s, show the failure, and Retry brings the map',
     async (_what, fault) => {
       sim().faults.set({ backend: 'cms', route: '/kov/v1/mapbox/features', ...fault });
       const console = recordConsole();
       await openMap();
       console.restore();
       expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
-      expect(screen.queryByPlaceholderText('Search in map')).toBeNull();
+      expect(screen.queryByTestId('resort-map')).toBeNull();
 
       sim().faults.clear();
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findByPlaceholderText('Search in map')).toBeTruthy();
       fireEvent.changeText(screen.getByPlaceholderText('Search in map'), 'pool');
       expect(screen.getAllByTestId('map-results')).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['an error reply', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+  ])(
+    'points that fail to load on a phone, after %s, are told over the map, and Retry brings them',
+    async (_what, fault) => {
+      mockDrawsBase = true;
+      sim().faults.set({ backend: 'cms', route: '/kov/v1/mapbox/features', ...fault });
+      const console = recordConsole();
+      await openMap();
+      console.restore();
+      // The phone's map still draws its style under the notice.
+      expect(screen.getByTestId('resort-map')).toBeTruthy();
+      expect(screen.getByRole('alert')).toHaveTextContent('There was a problem fetching the data');
+      expect(screen.queryByPlaceholderText('Search in map')).toBeNull();
+
+      sim().faults.clear();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+      await waitFor(() => expect(screen.queryByTestId('map-points-failure')).toBeNull());
+      expect(screen.getByPlaceholderText('Search in map')).toBeTruthy();
     },
   );
 });

@@ -24,7 +24,7 @@ import { Separator } from '../../kit/controls/Separator';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
-import type { LonLat, MapCamera, MapFeatureAt, MapShape } from '../../platform/mapView';
+import { type MapCamera, type MapFeatureAt, mapDrawsBase } from '../../platform/mapView';
 import {
   allFeatures,
   featureCentre,
@@ -35,38 +35,15 @@ import {
   tappedPoint,
 } from './userMap/mapFeatures';
 import { MapFeaturePopup } from './userMap/MapFeaturePopup';
+import { OVERLAY_SHADOW } from './userMap/overlayShadow';
+import { PointsFailureNotice } from './userMap/PointsFailureNotice';
 import { ResortMap } from './userMap/ResortMap';
+import { shapesOf } from './userMap/shapesOf';
 import { MOVE_MS, START_CAMERA } from './userMap/startCamera';
 import { useGuestPosition } from './userMap/useGuestPosition';
 import { ScreenNotice } from '../../kit/controls/ScreenNotice';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
-
-/** The map points, for a map without a style of its own to draw them (the browser's). */
-function shapesOf(features: MapPoint[]): MapShape[] {
-  const shapes: MapShape[] = [];
-  features.forEach((f, index) => {
-    const g = f.geometry as { type?: string; coordinates?: unknown };
-    if (g?.type === 'Point' && isPair(g.coordinates)) {
-      shapes.push({
-        id: String(f.id ?? index),
-        kind: 'Point',
-        coordinates: g.coordinates,
-        feature: f as unknown as MapShape['feature'],
-      });
-    } else if (g?.type === 'Polygon' && Array.isArray(g.coordinates)) {
-      const ring = (g.coordinates as unknown[][])[0];
-      if (Array.isArray(ring) && ring.every(isPair)) {
-        shapes.push({
-          id: String(f.id ?? index),
-          kind: 'Polygon',
-          coordinates: ring as LonLat[],
-          feature: f as unknown as MapShape['feature'],
-        });
-      }
-    }
-  });
-  return shapes;
-}
+import { outlivingSession } from '../../core/store/sessionFence';
 
 /** The resort map with its points, the search of points and the popup of a tapped point. */
 export function UserMap({ navigation }: ScreenProps<'UserMap'>) {
@@ -85,8 +62,9 @@ export function UserMap({ navigation }: ScreenProps<'UserMap'>) {
 
   // Points that could not be read are a failure to retry, not a map without points.
   const [failed, setFailed] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   const loadPoints = useCallback(async (): Promise<boolean> => {
-    const outcome = await settle(dispatch(getMapboxFeatures()));
+    const outcome = await settle(dispatch(outlivingSession(getMapboxFeatures())));
     if (outcome === 'failed') console.log('Problem loading the map points');
     return outcome !== 'failed';
   }, [dispatch]);
@@ -172,7 +150,8 @@ export function UserMap({ navigation }: ScreenProps<'UserMap'>) {
   if (!isFeatureEnabled(cmsSetup, 'map')) {
     return <ScreenNotice text={strings('login_screen.map.feature_not_enabled')} />;
   }
-  if (failed) {
+  // Where the map has a base of its own, it stays, and the failure is told over it.
+  if (failed && !mapDrawsBase()) {
     const retry = () => {
       setLoading(true);
       void loadPoints().then((read) => {
@@ -182,6 +161,13 @@ export function UserMap({ navigation }: ScreenProps<'UserMap'>) {
     };
     return <LoadFailure onRetry={retry} />;
   }
+  const retryOverMap = () => {
+    setRetrying(true);
+    void loadPoints().then((read) => {
+      setFailed(!read);
+      setRetrying(false);
+    });
+  };
 
   const panelOpen = results !== null && results.length > 0;
   return (
@@ -198,7 +184,9 @@ export function UserMap({ navigation }: ScreenProps<'UserMap'>) {
         veil={styleLoading}
         veilTestID="map-style-loading"
       >
-        <View style={styles.searchBar}>
+        {failed ? <PointsFailureNotice retrying={retrying} onRetry={retryOverMap} /> : null}
+        {/* Without points there is nothing to search. */}
+        <View style={[styles.searchBar, { display: failed ? 'none' : 'flex' }]}>
           <AppIcon name="search" size={18} color={Theme.PRIMARY} />
           <TextInput
             style={styles.searchField}
@@ -271,12 +259,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    shadowColor: Theme.BLACK,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-    zIndex: 5,
+    ...OVERLAY_SHADOW,
   },
   searchField: {
     flex: 1,

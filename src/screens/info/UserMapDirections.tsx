@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
@@ -21,6 +21,7 @@ import {
   type RouteReply,
 } from './userMapDirections/directions';
 import { fetchRoute } from './userMapDirections/fetchRoute';
+import { createRouteAttempts } from './userMapDirections/routeAttempts';
 import { RouteBand } from './userMapDirections/RouteBand';
 import { RouteInfoBar } from './userMapDirections/RouteInfoBar';
 import { ResortMap } from './userMap/ResortMap';
@@ -37,98 +38,80 @@ export function UserMapDirections({ route }: ScreenProps<'UserMapDirections'>) {
 
 function RouteToPlace({ destination }: { destination: Place }) {
   const [walking, setWalking] = useState(true);
-  // The mode of the newest request: a reply for a mode the guest has left is of no use.
-  const mode = useRef<Profile>('walking');
   const [reply, setReply] = useState<RouteReply | null>(null);
   const [origin, setOrigin] = useState<Place | null>(null);
   const [routeLoading, setRouteLoading] = useState(false);
   const [failure, setFailure] = useState<TextKey | null>(null);
   const [styleLoading, setStyleLoading] = useState(false);
   const [camera, setCamera] = useState<MapCamera>(START_CAMERA);
-  const alive = useRef(true);
+  const [attempts] = useState(() => createRouteAttempts());
 
   useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  // Every press of a mode button or of Retry is a new attempt; opening is attempt 0, with its
-  // two requests. A position that cannot be had is said once per attempt.
-  const attempt = useRef(0);
-  const warned = useRef(-1);
-  // Requests in the order they started; one whose outcome comes after a newer one's was shown
-  // has been overtaken and shows nothing.
-  const started = useRef(0);
-  const shown = useRef(0);
-  const drawnIn = useRef(-1);
+    attempts.setLive(true);
+    return () => attempts.setLive(false);
+  }, [attempts]);
 
   // A position, then the route in the given mode; whatever the end, the spinner of a mode
   // change comes down.
   const requestPosition = useCallback(
     async (profile: Profile, attemptOf: number) => {
-      const request = ++started.current;
-      const current = () => alive.current && profile === mode.current && request > shown.current;
+      const { request, current } = attempts.start(profile);
       let position: Place;
       try {
         position = await location.getCurrentPosition(POSITION_OPTIONS);
       } catch {
         if (!current()) return;
-        if (attemptOf === attempt.current && warned.current !== attemptOf) {
-          warned.current = attemptOf;
+        if (attempts.warnOnce(attemptOf)) {
           showAlert(strings('alert.warning'), strings('login_screen.map.error_location'), [
             { text: 'OK' },
           ]);
         }
-        shown.current = request;
+        attempts.shown(request);
         setFailure('login_screen.map.error_location');
         setRouteLoading(false);
         return;
       }
-      if (!alive.current) return;
+      if (!attempts.live()) return;
       setOrigin(position);
       const answer = await fetchRoute(profile, position, destination);
       if (!current()) return;
-      // The attempt's other request has drawn its route already: a failure takes nothing away.
-      if (!answer && drawnIn.current === attemptOf) return;
-      shown.current = request;
+      if (!answer && attempts.hasDrawn(attemptOf)) return;
       setRouteLoading(false);
       if (!answer) {
+        attempts.shown(request);
         setFailure('warnings.error_data');
         return;
       }
-      drawnIn.current = attemptOf;
+      attempts.shown(request, attemptOf);
       setFailure(null);
       setReply(answer);
       setCamera({ ...fitCamera(position, destination), durationMs: MOVE_MS });
     },
-    [destination],
+    [attempts, destination],
   );
 
   // Opening: the permission on Android, then the start view and a position.
   useEffect(() => {
     (async () => {
       const granted = await location.requestPermission(positionPrompt()).catch(() => false);
-      if (!granted || !alive.current) return;
+      if (!granted || !attempts.live()) return;
       setCamera(START_CAMERA);
-      await requestPosition(mode.current, 0);
+      await requestPosition(attempts.mode(), 0);
     })().catch(() => undefined);
-  }, [requestPosition]);
+  }, [attempts, requestPosition]);
 
   // Once at opening and again whenever the mode changes.
   useEffect(() => {
     const profile: Profile = walking ? 'walking' : 'cycling';
-    const attemptOf = attempt.current;
+    const attemptOf = attempts.attempt();
     Promise.resolve()
       .then(() => requestPosition(profile, attemptOf))
       .catch(() => undefined);
-  }, [walking, requestPosition]);
+  }, [walking, attempts, requestPosition]);
 
   const switchMode = (toWalking: boolean) => {
     if (toWalking === walking) return;
-    mode.current = toWalking ? 'walking' : 'cycling';
-    attempt.current += 1;
+    attempts.next(toWalking ? 'walking' : 'cycling');
     setRouteLoading(true);
     setWalking(toWalking);
   };
@@ -136,8 +119,7 @@ function RouteToPlace({ destination }: { destination: Place }) {
   const retry = () => {
     setFailure(null);
     setRouteLoading(true);
-    attempt.current += 1;
-    requestPosition(mode.current, attempt.current).catch(() => undefined);
+    requestPosition(attempts.mode(), attempts.next()).catch(() => undefined);
   };
 
   const openNavigation = () => {

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { getUserPoints } from '../../core/store/actions/UserActions';
@@ -156,6 +157,26 @@ describe('old fidelity card screens', () => {
     expect(await screen.findByText('Available points', {}, { timeout: 5000 })).toBeTruthy();
     // Marco's cards are the provider's new ones.
     await waitFor(() => expect(store.getState().user.hasNewLoyaltyCard).toBe(true));
+  });
+
+  it('asks for the cards again when the screen is moved on to a card the store lacks', async () => {
+    const store = await marcoStore();
+    store.dispatch({ type: 'GET_USER_FIDELITIES', userFidelities: [FRIENDS] });
+    await store.dispatch(getUserPoints(1001, 1033));
+    const { navigationRef } = await renderScreen('UserFidelityDetails', UserFidelityDetails, {
+      store,
+      params: { userFidelityId: '1' },
+    });
+    expect(screen.getByText('Available points')).toBeTruthy();
+    const cardSearches = () =>
+      sim()
+        .requests({ backend: 'loyalty' })
+        .filter((r) => r.route === '/account/search');
+    expect(cardSearches()).toHaveLength(0);
+    await act(async () => {
+      navigationRef.dispatch(CommonActions.setParams({ userFidelityId: '2' }));
+    });
+    await waitFor(() => expect(cardSearches()).toHaveLength(1));
   });
 
   it('shows only the notice when the fidelity feature is off', async () => {

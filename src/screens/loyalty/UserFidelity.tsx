@@ -29,11 +29,12 @@ export function UserFidelity(_props: ScreenProps<'UserFidelity'>) {
   }, []);
 
   useEffect(() => {
-    // The notice shows at once; the programmes and the points arrive in the background.
-    (async () => {
-      await dispatch(getFidelities(cultureId));
-      if (typeof clientId === 'number') await dispatch(getUserPoints(clientId, cultureId));
-    })().catch(() => undefined);
+    // The notice shows at once; the programmes and the points arrive in the background, as one
+    // load of the guest's session, so a logout between the two keeps the points out.
+    dispatch(async (inSession) => {
+      await inSession(getFidelities(cultureId));
+      if (typeof clientId === 'number') await inSession(getUserPoints(clientId, cultureId));
+    }).catch(() => undefined);
     // Loaded once, when the screen is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getUserFidelities } from '../../core/store/actions/UserActions';
 import type { LoyaltyCard } from '../../core/store/models';
@@ -18,7 +18,31 @@ async function storeWithCards() {
 }
 
 describe('UserNewLoyaltyHome', () => {
-  useSim();
+  const sim = useSim();
+
+  it('tells activity that could not be read as a failure, and its retry brings it', async () => {
+    sim().faults.set({
+      backend: 'loyalty',
+      route: '/member/card/:card/transactions',
+      status: 500,
+      times: 1,
+    });
+    const console = recordConsole();
+    const store = await storeWithCards();
+    await renderScreen('UserNewLoyaltyHome', UserNewLoyaltyHome, { store });
+    expect(screen.getByText('AMBASSADOR')).toBeTruthy();
+    expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
+    expect(screen.queryByText('There are no operations on this card.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'History' })).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    });
+    expect(await screen.findByText(/^Points obtained for a purchase of € 54\.5 on/)).toBeTruthy();
+    expect(screen.queryByText('There was a problem fetching the data')).toBeNull();
+    expect(screen.getByRole('button', { name: 'History' })).toBeTruthy();
+    console.restore();
+  });
 
   it('shows every card with its level, points and grouped number, and the latest operation', async () => {
     const store = await storeWithCards();
@@ -77,7 +101,7 @@ describe('UserNewLoyaltyHome', () => {
     expect(screen.queryByTestId('card-qr-popup')).toBeNull();
   });
 
-  it('says there is no activity when the transactions could not be read', async () => {
+  it('says there is no activity on a card without operations', async () => {
     const card: LoyaltyCard = {
       card: '71000010014',
       account: 'KVM-0001001',

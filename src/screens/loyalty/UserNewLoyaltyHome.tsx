@@ -4,9 +4,12 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import type { LoyaltyOperation } from '../../core/api/loyaltyRecords';
 import { openRoute } from '../../core/navigation/openRoute';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
-import { useAppSelector } from '../../core/store/hooks';
+import { refreshUserNewFidelities } from '../../core/store/actions/user/loyaltyActions';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import type { LoyaltyCard } from '../../core/store/models';
+import { settle } from '../../core/store/outcome';
+import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Separator } from '../../kit/controls/Separator';
 import { StockIcon } from '../../kit/icons/StockIcon';
 import { strings } from '../../kit/texts';
@@ -23,7 +26,9 @@ const NO_CARDS: LoyaltyCard[] = [];
 
 /** The guest's home in the new loyalty programme: cards, latest operation, prizes, catalogue. */
 export function UserNewLoyaltyHome({ navigation }: ScreenProps<'UserNewLoyaltyHome'>) {
+  const dispatch = useAppDispatch();
   const cards = useAppSelector((state) => state.user.userNewLoyaltyCards) ?? NO_CARDS;
+  const [reloading, setReloading] = useState(false);
   const cmsSetup = useAppSelector((state) => state.cms.cmsSetup);
   const [operations, setOperations] = useState<LoyaltyOperation[]>([]);
   const [historyOpen, setHistoryOpen] = useState(false);
@@ -49,6 +54,14 @@ export function UserNewLoyaltyHome({ navigation }: ScreenProps<'UserNewLoyaltyHo
   }
 
   const latest = operations[0];
+  // The activity could not be read: unknown, never "no operations".
+  const activityMissing = cards[0]?.pointsMissing === true;
+  const reloadCards = () => {
+    const account = cards[0]?.account;
+    if (reloading || typeof account !== 'string' || account === '') return;
+    setReloading(true);
+    void settle(dispatch(refreshUserNewFidelities(account))).then(() => setReloading(false));
+  };
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -70,17 +83,25 @@ export function UserNewLoyaltyHome({ navigation }: ScreenProps<'UserNewLoyaltyHo
             <Text style={styles.sectionTitle} accessibilityRole="header">
               {strings('loyalty.recent_activity')}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={strings('accessibility.history')}
-              onPress={() => setHistoryOpen((open) => !open)}
-              hitSlop={8}
-            >
-              <StockIcon name="history" size={30} color={Theme.CONTRAST} />
-            </Pressable>
+            {activityMissing ? null : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={strings('accessibility.history')}
+                onPress={() => setHistoryOpen((open) => !open)}
+                hitSlop={8}
+              >
+                <StockIcon name="history" size={30} color={Theme.CONTRAST} />
+              </Pressable>
+            )}
           </View>
           <Separator />
-          {latest ? (
+          {activityMissing ? (
+            <LoadFailure
+              onRetry={reloadCards}
+              refreshing={reloading}
+              testID="loyalty-activity-failure"
+            />
+          ) : latest ? (
             <LoyaltyOperationRow item={latest} useDate />
           ) : (
             <Text style={styles.noActivity}>{strings('loyalty.no_activity')}</Text>

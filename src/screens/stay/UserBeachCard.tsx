@@ -8,6 +8,8 @@ import {
   loadCurrentStay,
 } from '../../core/store/actions/UserActions';
 import { useAppSelector, useCultureId } from '../../core/store/hooks';
+import { useGuestKey } from '../../core/store/useGuestKey';
+import { useKeyedLoad } from '../../core/store/useKeyedLoad';
 import type { User } from '../../core/store/models';
 import { getDeviceLanguage } from '../../core/util/languages';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
@@ -16,7 +18,6 @@ import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { WebView } from '../../platform/webView';
 import { beachCardUrl, type BeachCardTarget } from './beachCard/beachCardUrl';
-import { useScreenLoad } from './shared/useScreenLoad';
 
 /**
  * The page's address; null without a stay or a confirmed reservation. Raises when the stay
@@ -63,6 +64,7 @@ async function pageAddress(user: User | null, cultureId: number): Promise<string
 export function UserBeachCard(_props: ScreenProps<'UserBeachCard'>) {
   const { width, height } = useWindowDimensions();
   const user = useAppSelector((state) => state.auth.user);
+  const guest = useGuestKey();
   const cultureId = useCultureId();
   const [address, setAddress] = useState<string | null>(null);
   const [pageError, setPageError] = useState(false);
@@ -70,11 +72,11 @@ export function UserBeachCard(_props: ScreenProps<'UserBeachCard'>) {
     loading,
     failed: loadFailed,
     retry,
-  } = useScreenLoad(async (isCurrent) => {
+  } = useKeyedLoad([guest], async ({ isCurrent }) => {
     try {
       const found = await pageAddress(user, cultureId);
       if (isCurrent()) setAddress(found);
-      return 'done';
+      return 'ok';
     } catch {
       console.log('Problem building the beach card page');
       return 'failed';

@@ -95,6 +95,7 @@ describe('UserBracelet', () => {
     ['the stay', '/v1/reservedarea/stay', { status: 503 }],
     ['the stay', '/v1/reservedarea/stay', { drop: true }],
     ['the bracelets', '/v3/stays/:stayId/nfcBag', { status: 500 }],
+    ['the persons', '/v1/stay/items/stay', { status: 500 }],
   ])(
     'shows a failure with Retry when %s cannot be read, then the persons',
     async (_w, route, fault) => {

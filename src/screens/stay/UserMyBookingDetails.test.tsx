@@ -397,6 +397,25 @@ describe('UserMyBookingDetails', () => {
     },
   );
 
+  it('offers no minus when everyone but one is a removed, hidden person', async () => {
+    const seed = sim().state.data<{
+      reservations: {
+        reservationId: number;
+        reservationDetails: {
+          reservationUnit: { reservationUnitPersons: { census: { isDeleted: boolean }[] }[] }[];
+        };
+      }[];
+    }>('booking-reservations');
+    const persons = seed.reservations
+      .find((r) => r.reservationId === 9002)!
+      .reservationDetails.reservationUnit.flatMap((u) => u.reservationUnitPersons)
+      .flatMap((p) => p.census);
+    persons.slice(1).forEach((person) => (person.isDeleted = true));
+
+    await open(9002);
+    expect(screen.getByLabelText('Remove Guest')).toBeDisabled();
+  });
+
   it('lets Save through when only a removed person, whose row is hidden, is incomplete', async () => {
     const seed = sim().state.data<{
       reservations: {

@@ -10,7 +10,8 @@ import { getReservations, getUser } from '../../core/store/actions/UserActions';
 import { useEnsureLoaded } from '../../core/store/ensureLoaded';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { type LoadOutcome, settle } from '../../core/store/outcome';
-import { GUEST_FORM_NEEDS } from '../../core/store/referenceNeeds';
+import { CREW_NEEDS } from '../../core/store/referenceNeeds';
+import { useKeyedLoad } from '../../core/store/useKeyedLoad';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScreenNotice } from '../../kit/controls/ScreenNotice';
@@ -36,6 +37,7 @@ import {
   applyCrewAnswer,
   type CrewAnswerRecord,
   crewName,
+  isRemovedMember,
   type StayCrewMember,
 } from './crew/crewRecords';
 import { AddRemoveBar } from './shared/AddRemoveBar';
@@ -54,10 +56,8 @@ export function UserMyBookingDetails({ navigation, route }: ScreenProps<'UserMyB
   const facilityId = useAppSelector((state) => state.auth.userFacilityId);
   const user = useAppSelector((state) => state.auth.user);
 
-  // Held age ranges are used whichever facility they were loaded for.
-  const [rangesPending, setRangesPending] = useState(() => ageRanges.length === 0);
   const [popup, setPopup] = useState<Popup>(null);
-  const reference = useEnsureLoaded(GUEST_FORM_NEEDS);
+  const reference = useEnsureLoaded(CREW_NEEDS);
   const selectedIndex = useRef<number | null>(null);
 
   const facility = settings?.facilityData?.find((f) => f.facilityId === facilityId);
@@ -66,19 +66,16 @@ export function UserMyBookingDetails({ navigation, route }: ScreenProps<'UserMyB
     ? bookings.find((r) => r.reservationId === reservationId)
     : undefined;
 
-  // Age ranges first; the crew cannot be built without them.
-  useEffect(() => {
-    if (!rangesPending) return;
-    let alive = true;
-    dispatch(getAgeRanges(facilityId ?? Config.DEFAULT_FACILITY_ID, cultureId))
-      .catch(() => console.log('Problem fetching the age ranges'))
-      .finally(() => alive && setRangesPending(false));
-    return () => {
-      alive = false;
-    };
-    // On opening, and again on Retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [rangesPending]);
+  // Age ranges first; the crew cannot be built without them. Held age ranges are used whichever
+  // facility they were loaded for.
+  const ranges = useKeyedLoad(['ageRanges'], async (): Promise<LoadOutcome> => {
+    if (ageRanges.length > 0) return 'ok';
+    return dispatch(getAgeRanges(facilityId ?? Config.DEFAULT_FACILITY_ID, cultureId)).catch(() => {
+      console.log('Problem fetching the age ranges');
+      return 'failed';
+    });
+  });
+  const rangesPending = ranges.loading;
 
   // Opened from a link before the list was ever loaded: load it first.
   const lookup = useListRecord(
@@ -170,7 +167,7 @@ export function UserMyBookingDetails({ navigation, route }: ScreenProps<'UserMyB
   if (lookup.state === 'failed') return <LoadFailure onRetry={lookup.retry} />;
   if (lookup.state === 'missing') return <ScreenNotice text={strings('warnings.error_data')} />;
   if (!rangesPending && ageRanges.length === 0) {
-    return <LoadFailure onRetry={() => setRangesPending(true)} />;
+    return <LoadFailure onRetry={ranges.retry} />;
   }
   if (reference.status === 'failed' && popup === null) {
     return <LoadFailure onRetry={reference.retry} testID="reference-failure" />;
@@ -207,7 +204,7 @@ export function UserMyBookingDetails({ navigation, route }: ScreenProps<'UserMyB
         ) : null}
         {canEditPersons ? (
           <AddRemoveBar
-            canRemove={crew.length > 1}
+            canRemove={crew.filter((member) => !isRemovedMember(member)).length > 1}
             removeMode={writes.removeMode}
             addMode={writes.addMode}
             onMinus={writes.toggleRemoveMode}

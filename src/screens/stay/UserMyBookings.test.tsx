@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ReservationAbstract } from '../../core/api/bookingRecords';
 import type { CmsSetup } from '../../core/api/cmsRecords';
@@ -22,7 +22,7 @@ interface Options {
 }
 
 async function open({ user, cmsSetup, userBookings }: Options = {}) {
-  await renderScreen('UserMyBookings', UserMyBookings, {
+  const rendered = await renderScreen('UserMyBookings', UserMyBookings, {
     preloadedState: {
       ...(user ? { auth: authOf(user) } : {}),
       cms: { ...cmsInitialState, cmsSetup: cmsSetup ?? null },
@@ -32,6 +32,7 @@ async function open({ user, cmsSetup, userBookings }: Options = {}) {
   await waitFor(() => expect(screen.queryByTestId('bookings-loading')).toBeNull(), {
     timeout: 5000,
   });
+  return rendered;
 }
 
 describe('UserMyBookings', () => {
@@ -50,6 +51,32 @@ describe('UserMyBookings', () => {
     expect(screen.getAllByRole('button')).toHaveLength(3);
     expect(listRequests()[0].url).toMatch(/facilityId=1&cultureId=1033&clientId=1001/);
   });
+
+  it('loads afresh after a logout and the next login, showing its failure as a failure', async () => {
+    const { store } = await open({ user: GUESTS.family });
+    expect(screen.getByText('Pitch Comfort')).toBeTruthy();
+    sim().faults.set({
+      backend: 'booking',
+      route: '/v1/reservedarea/get-reservations',
+      status: 500,
+      times: 1,
+    });
+    await act(async () => {
+      store.dispatch({ type: 'LOGOUT' });
+    });
+    await act(async () => {
+      store.dispatch({ type: 'LOGIN', ...authOf(GUESTS.family) });
+    });
+    expect(
+      await screen.findByText('There was a problem fetching the data', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(screen.queryByText('Pitch Comfort')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Pitch Comfort', {}, { timeout: 5000 })).toBeTruthy();
+    const lists = listRequests().filter((r) => !r.url.includes('reservationId'));
+    expect(lists.map((r) => r.status)).toEqual([200, 500, 200]);
+  }, 15000);
 
   it('loads but shows only the not-enabled text when the feature is off', async () => {
     await open({

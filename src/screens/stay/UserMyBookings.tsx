@@ -6,6 +6,8 @@ import { getReservations } from '../../core/store/actions/UserActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import type { LoadOutcome } from '../../core/store/outcome';
+import { useGuestKey } from '../../core/store/useGuestKey';
+import { useKeyedLoad } from '../../core/store/useKeyedLoad';
 import { formatDateDDMMMYYYY } from '../../core/util/dates';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Separator } from '../../kit/controls/Separator';
@@ -13,7 +15,6 @@ import { Spinner } from '../../kit/controls/Spinner';
 import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
-import { useListLoad } from './shared/useListLoad';
 import { ReservationStatusLabel } from './shared/ReservationStatusLabel';
 
 /** The guest's reservations, the way into the online pre-check-in. */
@@ -31,7 +32,9 @@ export function UserMyBookings({ navigation }: ScreenProps<'UserMyBookings'>) {
     return dispatch(getReservations(facilityId, cultureId, clientId));
   };
 
-  const { loading, refreshing, refresh, failed, partial } = useListLoad(load);
+  const guest = useGuestKey();
+  const { loading, refreshing, refresh, failed, status } = useKeyedLoad([guest], load);
+  const partial = status === 'partial';
 
   if (loading) {
     return (

@@ -6,6 +6,8 @@ import { getContracts } from '../../core/store/actions/UserActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import type { LoadOutcome } from '../../core/store/outcome';
+import { useGuestKey } from '../../core/store/useGuestKey';
+import { useKeyedLoad } from '../../core/store/useKeyedLoad';
 import { formatDateDDMMMYYYY } from '../../core/util/dates';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { Separator } from '../../kit/controls/Separator';
@@ -14,7 +16,6 @@ import { AppIcon } from '../../kit/icons/AppIcon';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { contractTitle } from './contracts/contractTitle';
-import { useListLoad } from './shared/useListLoad';
 
 /** The guest's seasonal contracts. */
 export function UserMyContracts({ navigation }: ScreenProps<'UserMyContracts'>) {
@@ -30,7 +31,8 @@ export function UserMyContracts({ navigation }: ScreenProps<'UserMyContracts'>) 
     return dispatch(getContracts(clientId, cultureId));
   };
 
-  const { loading, refreshing, refresh, failed } = useListLoad(load);
+  const guest = useGuestKey();
+  const { loading, refreshing, refresh, failed } = useKeyedLoad([guest], load);
 
   if (loading) {
     return (

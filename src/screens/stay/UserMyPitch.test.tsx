@@ -200,4 +200,32 @@ describe('UserMyPitch', () => {
       20_000,
     );
   });
+
+  it('loads the next guest afresh after a logout, with none of the former choice', async () => {
+    const { store } = await open(GUESTS.weberStayPass);
+    fireEvent.press(screen.getByText('Select type'));
+    fireEvent.press(await screen.findByText('Pitch Standard'));
+    fireEvent.press(screen.getByText('Select number'));
+    fireEvent.press(screen.getByText('A02'));
+    expect(screen.getByText('Save')).toBeTruthy();
+
+    await act(async () => {
+      store.dispatch({ type: 'LOGOUT' });
+    });
+    expect(await screen.findByText('There is no stay associated to this profile')).toBeTruthy();
+
+    // The next guest's first read fails: a failure with Retry, nothing of the former guest.
+    sim().faults.set({ backend: 'booking', route: '/v1/reservedarea/stay', status: 500, times: 1 });
+    await act(async () => {
+      store.dispatch({ type: 'LOGIN', ...authOf(GUESTS.family), userFacilityId: 1 });
+    });
+    expect(await screen.findByText('There was a problem fetching the data')).toBeTruthy();
+    expect(screen.queryByText('A02')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Pitch Comfort', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('Select number')).toBeTruthy();
+    expect(screen.queryByText('A02')).toBeNull();
+    expect(screen.queryByText('Save')).toBeNull();
+  });
 });

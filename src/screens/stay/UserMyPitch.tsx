@@ -10,6 +10,8 @@ import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/h
 import { type LoadOutcome, settle } from '../../core/store/outcome';
 import type { RootState } from '../../core/store/store';
 import { useWritePath } from '../../core/store/useWritePath';
+import { useGuestKey } from '../../core/store/useGuestKey';
+import { useKeyedLoad } from '../../core/store/useKeyedLoad';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
@@ -37,8 +39,7 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
   const headerHeight = useAppSelector((state) => state.setup.headerHeight) ?? 64;
   const imageFallback = useAppSelector((state) => state.booking.imageFallback);
 
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const guest = useGuestKey();
   const path = useWritePath();
   const saving = path.writing;
   // The pitch this visit saved, shown as the stay's whatever the readings after it gave.
@@ -49,8 +50,16 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
   const [pitchList, setPitchList] = useState<PitchProduct[] | null>(null);
   const [chosenPitch, setChosenPitch] = useState<PitchProduct | null>(null);
   // The choice is set from the stay on the screen's own loads only; a stay record replaced by
-  // another screen's load leaves what the guest chose alone.
-  const { request: applyStay } = useRequestedStep(() => {
+  // another screen's load leaves what the guest chose alone. A load of the screen's key (on
+  // opening, on Retry, for another guest) starts the choice afresh.
+  const { request: applyStay } = useRequestedStep((mode: 'afresh' | void) => {
+    if (mode === 'afresh') {
+      setSavedPitch(null);
+      setPopup(null);
+      setChosenType(null);
+      setPitchList(null);
+      setChosenPitch(null);
+    }
     if (userStay && hasCategory(userStay)) {
       setChosenType(userStay.productDetails);
       const unit = userStay.stay.productId;
@@ -62,21 +71,11 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
   const reload = (): Promise<LoadOutcome> =>
     passCode ? settle(dispatch(getUserStay(passCode, cultureId))) : Promise.resolve('empty');
 
-  useEffect(() => {
-    if (!loading) return;
-    let alive = true;
-    reload().then((outcome) => {
-      if (!alive) return;
-      setLoadFailed(outcome === 'failed');
-      applyStay();
-      setLoading(false);
-    });
-    return () => {
-      alive = false;
-    };
-    // On opening, and again on Retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loading]);
+  const stayLoad = useKeyedLoad([guest], reload, {
+    onLoaded: (outcome) => {
+      if (outcome !== 'failed') applyStay('afresh');
+    },
+  });
 
   useEffect(() => {
     navigation.setParams({ isUserStay: !!userStay?.stay });
@@ -149,8 +148,8 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
         store.getState().user.userStay?.stay?.productId === chosenPitch?.productId,
     });
 
-  if (loading) return <ScreenSpinner testID="pitch-loading" />;
-  if (loadFailed) return <LoadFailure onRetry={() => setLoading(true)} />;
+  if (stayLoad.loading) return <ScreenSpinner testID="pitch-loading" />;
+  if (stayLoad.failed) return <LoadFailure onRetry={stayLoad.retry} />;
   if (!stay) {
     return (
       <View style={styles.screen}>

@@ -40,19 +40,21 @@ beforeEach(() => {
 });
 afterEach(() => alertSpy.mockRestore());
 
-async function open(user: User | null = SOFIA, cmsSetup: CmsSetup | null = null) {
+const VEHICLE_TYPES = [
+  { vehicleTypeId: 1, name: 'Car' },
+  { vehicleTypeId: 3, name: 'Camper' },
+];
+
+async function open(
+  user: User | null = SOFIA,
+  cmsSetup: CmsSetup | null = null,
+  vehicleTypes: typeof VEHICLE_TYPES = VEHICLE_TYPES,
+) {
   const result = await renderScreen('UserSelfCheckin', UserSelfCheckin, {
     preloadedState: {
       ...(user ? { auth: authOf(user) } : {}),
       cms: { ...cmsInitialState, cmsSetup },
-      setup: {
-        ...setupInitialState,
-        cultureId: 1033,
-        vehicleTypes: [
-          { vehicleTypeId: 1, name: 'Car' },
-          { vehicleTypeId: 3, name: 'Camper' },
-        ],
-      },
+      setup: { ...setupInitialState, cultureId: 1033, vehicleTypes },
     },
   });
   await waitFor(() => expect(screen.queryByTestId('checkin-loading')).toBeNull(), {
@@ -69,6 +71,27 @@ describe('UserSelfCheckin', () => {
     await open(null);
     expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
     expect(screen.queryByText('Done')).toBeNull();
+  });
+
+  it('starts afresh for the guest who logs in next, with none of the summary before', async () => {
+    seasonalState().clients = [];
+    seasonalState().vehicles = [];
+    const { store } = await open();
+    fireEvent.press(screen.getByText('Done'));
+    expect(screen.getByText('Summary')).toBeTruthy();
+
+    await act(async () => {
+      store.dispatch({ type: 'LOGOUT' });
+    });
+    expect(await screen.findByText('There was a problem fetching the data')).toBeTruthy();
+    expect(screen.queryByText('Summary')).toBeNull();
+
+    await act(async () => {
+      store.dispatch({ type: 'LOGIN', ...authOf(SOFIA) });
+    });
+    expect(await screen.findByText('Done', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText('Summary')).toBeNull();
+    expect(screen.queryByText('There was a problem fetching the data')).toBeNull();
   });
 
   it('loads, but shows only the not-enabled text when the feature is off', async () => {
@@ -215,19 +238,21 @@ describe('UserSelfCheckin', () => {
     expect(await screen.findByText('Registered guests', {}, { timeout: 5000 })).toBeTruthy();
   });
 
-  it('loads the engine settings start-up could not bring, with a retry while they fail', async () => {
+  it('loads the vehicle types start-up could not bring, with a retry while they fail', async () => {
     sim().faults.set({
       backend: 'booking',
-      route: '/v1/reservations/wex-settings',
+      route: '/v1/products/vehicle-types',
       status: 500,
       times: 1,
     });
-    const { store } = await open();
+    // The engine settings, which the check-in does not show, hold nothing up.
+    sim().faults.set({ backend: 'booking', route: '/v1/reservations/wex-settings', status: 500 });
+    const { store } = await open(SOFIA, null, []);
     expect(await screen.findByText('There was a problem fetching the data')).toBeTruthy();
     expect(screen.queryByText('Registered guests')).toBeNull();
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('Registered guests', {}, { timeout: 5000 })).toBeTruthy();
-    await waitFor(() => expect(store.getState().setup.settings).not.toBeNull());
+    await waitFor(() => expect(store.getState().setup.vehicleTypes.length).toBeGreaterThan(0));
   });
 
   it('keeps the switches when another screen reloads the check-in', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type {
@@ -12,7 +12,9 @@ import { useEnsureLoaded } from '../../core/store/ensureLoaded';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
 import { type LoadOutcome, settle } from '../../core/store/outcome';
-import { GUEST_FORM_NEEDS } from '../../core/store/referenceNeeds';
+import { SELF_CHECKIN_NEEDS } from '../../core/store/referenceNeeds';
+import { useGuestKey } from '../../core/store/useGuestKey';
+import { useKeyedLoad } from '../../core/store/useKeyedLoad';
 import { formatDateShort, formatDateYYYYMMDD } from '../../core/util/dates';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import type { DateChangeEvent } from '../../kit/controls/DatePickerPanel';
@@ -63,46 +65,42 @@ export function UserSelfCheckin({ navigation }: ScreenProps<'UserSelfCheckin'>) 
   );
   const [shownState, setShownState] = useState<SeasonalCheckinState | null>(null);
   const [result, setResult] = useState<SeasonalCheckinState | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const guest = useGuestKey();
   const [summary, setSummary] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [popup, setPopup] = useState<Popup>(null);
-  const reference = useEnsureLoaded(GUEST_FORM_NEEDS);
+  const reference = useEnsureLoaded(SELF_CHECKIN_NEEDS);
 
-  // The form is reset from the store's record after the screen's own loads only.
+  // The form is reset from the store's record after the screen's own loads only: on opening, on
+  // Retry, on the reloads the summary asks for and for another guest.
   const { request: takeState } = useRequestedStep(() => {
-    if (data) {
-      setShownState(data);
-      dispatchForm({ type: 'FORM_RESET', state: data });
-    }
-  });
-
-  useEffect(() => {
-    if (!loading) return;
-    let alive = true;
-    const clientId = user?.clientId;
-    const load: Promise<LoadOutcome> =
-      clientId == null ? Promise.resolve('failed') : settle(dispatch(getSeasonalCheckin(clientId)));
-    load.then((outcome) => {
-      if (!alive) return;
-      setLoadFailed(outcome === 'failed');
-      if (outcome !== 'failed') takeState();
-      setLoading(false);
-    });
-    return () => {
-      alive = false;
-    };
-    // On opening, on Retry and on the reloads the summary asks for.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loading]);
-
-  const requestReload = () => {
-    setLoading(true);
     setSummary(false);
     setResult(null);
+    setShownState(data ?? null);
+    if (data) dispatchForm({ type: 'FORM_RESET', state: data });
+  });
+
+  const checkinLoad = useKeyedLoad(
+    [guest],
+    (): Promise<LoadOutcome> => {
+      const clientId = user?.clientId;
+      return clientId == null
+        ? Promise.resolve('failed')
+        : settle(dispatch(getSeasonalCheckin(clientId)));
+    },
+    {
+      onLoaded: (outcome) => {
+        if (outcome !== 'failed') takeState();
+      },
+    },
+  );
+
+  const requestReload = () => {
+    setSummary(false);
+    setResult(null);
+    checkinLoad.retry();
   };
 
   const closePopup = () => {
@@ -173,10 +171,10 @@ export function UserSelfCheckin({ navigation }: ScreenProps<'UserSelfCheckin'>) 
   let body: React.ReactNode = null;
   let showButton = false;
   const notice = (key: TextKey) => <Text style={styles.message}>{strings(key)}</Text>;
-  if (loading) {
+  if (checkinLoad.loading) {
     body = <ScreenSpinner testID="checkin-loading" />;
-  } else if (loadFailed) {
-    body = <LoadFailure onRetry={() => setLoading(true)} />;
+  } else if (checkinLoad.failed) {
+    body = <LoadFailure onRetry={checkinLoad.retry} />;
   } else if (reference.status === 'failed' && popup === null) {
     body = <LoadFailure onRetry={reference.retry} testID="reference-failure" />;
   } else if (!isFeatureEnabled(cmsSetup, 'seasonal_checkin', { offOnlyWhenFalse: true })) {

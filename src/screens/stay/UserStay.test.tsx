@@ -5,6 +5,7 @@ import { staysSeed } from '../../../sim/booking/world';
 import type { User } from '../../core/store/models';
 import { type Analytics, analytics } from '../../platform/analytics';
 import { type ShareContent, shareSheet } from '../../platform/share';
+import { holdNextReply } from '../../test/holdReply';
 import { renderScreen } from '../../test/renderWithStore';
 import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
@@ -133,6 +134,21 @@ describe('UserStay', () => {
     await open(FAMILY);
     expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
     expect(screen.queryByText('There is no stay in progress.')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Marco Rossi', {}, { timeout: 5000 })).toBeTruthy();
+    logs.mockRestore();
+  });
+
+  it('shows persons that cannot be read after the stay as a failure with Retry, not as none', async () => {
+    const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The stay details answer once; the read of its persons that follows fails.
+    const details = holdNextReply(sim(), '/v1/stay/items/stay', 'GET');
+    const opened = open(FAMILY);
+    await details.arrived;
+    sim().faults.set({ backend: 'booking', route: '/v1/stay/items/stay', status: 500, times: 1 });
+    details.release();
+    await opened;
+    expect(screen.getByText('There was a problem fetching the data')).toBeTruthy();
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('Marco Rossi', {}, { timeout: 5000 })).toBeTruthy();
     logs.mockRestore();

@@ -5,6 +5,8 @@ import type { Pass, StayPerson } from '../../core/api/bookingRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getPassQRImage } from '../../core/store/actions/UserActions';
 import { useAppSelector, useCultureId } from '../../core/store/hooks';
+import { useGuestKey } from '../../core/store/useGuestKey';
+import { useKeyedLoad } from '../../core/store/useKeyedLoad';
 import { formatDateDDMMMYYYY } from '../../core/util/dates';
 import { mapSearchLink } from '../../core/util/mapSearchLink';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
@@ -22,7 +24,6 @@ import { PassQrOverlay, type QrOverlayContent } from './currentStay/PassQrOverla
 import { PersonBlock, personName } from './currentStay/PersonBlock';
 import { StayPassesBox } from './currentStay/StayPassesBox';
 import { passTypeLabel } from './shared/passes';
-import { useScreenLoad } from './shared/useScreenLoad';
 
 function shareText(pass: Pass): string {
   return `${strings('stay_item.share_text')}:\nPass: PS${pass.passCode}\nPIN: ${pass.pinCode}`;
@@ -31,15 +32,18 @@ function shareText(pass: Pass): string {
 /** The guest's current stay: lodging, dates, persons and, for the owner, their passes. */
 export function UserStay(_props: ScreenProps<'UserStay'>) {
   const user = useAppSelector((state) => state.auth.user);
+  const guest = useGuestKey();
   const cultureId = useCultureId();
   const [data, setData] = useState<LoadedStay>({});
   const [overlay, setOverlay] = useState<QrOverlayContent | null>(null);
-  const { loading, failed, retry } = useScreenLoad(async (isCurrent) => {
+  const { loading, failed, retry } = useKeyedLoad([guest], async ({ isCurrent }) => {
+    // Nothing of another guest's stay, nor of an earlier read, is kept.
+    setData({});
     const report = (part: LoadedStay) => isCurrent() && setData((d) => ({ ...d, ...part }));
     const passCode = user?.passCode;
-    if (!passCode) return 'done';
+    if (!passCode) return 'ok';
     // What the earlier steps set stays, also when a later one raises.
-    return loadStay(passCode, user?.clientId, cultureId, report).catch(() => 'done' as const);
+    return loadStay(passCode, user?.clientId, cultureId, report).catch(() => 'ok' as const);
   });
 
   const viewPass = async (pass: Pass, person: StayPerson | null) => {

@@ -6,6 +6,7 @@ import { registerInstallation } from '../../push/deviceInstallation';
 import type { ClientObject, CultureId, PassTypeInfo } from '../../api/bookingRecords';
 import { StorageHelper } from '../../util/StorageHelper';
 import type { AuthAction } from '../auth';
+import { outlivingSession } from '../sessionFence';
 import { endSessionGeneration } from '../sessionGeneration';
 import type { CmsAction } from '../cms';
 import type { AppThunk } from '../thunk';
@@ -112,7 +113,8 @@ export function login(
  * and the device is registered for push again without the pass. Never fails.
  */
 export function logout(): AppThunk {
-  return async (dispatch) => {
+  // It ends the session it is dispatched in, and still empties the store after that.
+  return outlivingSession(async (dispatch) => {
     // At once: whatever the ending session still has on its way stores nothing from here on.
     endSessionGeneration();
     const stored = await storage.getData('@userData');
@@ -130,7 +132,7 @@ export function logout(): AppThunk {
     await storage.removeData('@passType');
     dispatch({ type: LOGOUT } satisfies AuthAction);
     await registered;
-  };
+  });
 }
 
 /** Restores the stored login into `auth`; six nulls when nothing (readable) is stored. */

@@ -151,9 +151,10 @@ const running = new WeakMap<object, Map<ProductList, Promise<LoadOutcome>>>();
  * Never rejects: a load that raises counts as failed.
  */
 export function loadProductList(list: ProductList, cultureId: CultureId): OutcomeThunk {
-  return (dispatch) => {
-    const mine = running.get(dispatch) ?? new Map<ProductList, Promise<LoadOutcome>>();
-    running.set(dispatch, mine);
+  return (dispatch, getState) => {
+    // Per store: each thunk gets a dispatch of its own, the store's getState is one.
+    const mine = running.get(getState) ?? new Map<ProductList, Promise<LoadOutcome>>();
+    running.set(getState, mine);
     const under = mine.get(list);
     if (under) return under;
     dispatch({ type: 'PRODUCT_LOAD', list, load: 'loading' } satisfies BookingAction);

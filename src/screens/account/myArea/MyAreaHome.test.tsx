@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { PickResult } from '../../../platform/imagePicker';
+import { login } from '../../../test/actionHarness';
+import { holdNextReply } from '../../../test/holdReply';
 import { ignoreKnownNavigationWarnings, renderScreen } from '../../../test/renderWithStore';
 import { useSim } from '../../../test/startSim';
 import { storedLogin } from '../../../test/storedLogin';
@@ -105,6 +107,52 @@ describe('My Area home', () => {
     expect(picture?.props.source.uri === 'file:///new.jpg').toBe(shown);
   });
 
+  describe('the "Fidelity card" entry after the cards failed to load at login', () => {
+    const ACCOUNTS = '/account/search';
+    const CARD_SCREENS = ['UserNewLoyaltyHome', 'UserFidelity', 'UserFidelityChoice'] as const;
+
+    async function openHomeWithFailedCards(route: string, times?: number) {
+      sim().faults.set({ backend: 'loyalty', route, status: 500, times });
+      const view = await renderScreen('Login', Login, {
+        preloadedState: await storedLogin(),
+        stubs: [...CARD_SCREENS],
+      });
+      await waitFor(() => expect(screen.getByText('Fidelity card')).toBeTruthy(), {
+        timeout: 8000,
+      });
+      const refused = () =>
+        sim()
+          .requests({ backend: 'loyalty' })
+          .filter((r) => r.route === route && r.status === 500);
+      await waitFor(() => expect(refused().length).toBeGreaterThan(0));
+      return view;
+    }
+
+    it('loads the cards again and opens the new programme of a guest who holds its cards', async () => {
+      const { navigationRef } = await openHomeWithFailedCards(ACCOUNTS, 1);
+      await act(async () => {
+        fireEvent.press(screen.getByText('Fidelity card'));
+      });
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('UserNewLoyaltyHome'));
+    });
+
+    it('tells a failure again with a Retry, never the old card notice', async () => {
+      const { navigationRef } = await openHomeWithFailedCards(ACCOUNTS);
+      await act(async () => {
+        fireEvent.press(screen.getByText('Fidelity card'));
+      });
+      await waitFor(() => expect(alert).toHaveBeenCalled());
+      expect(alert.mock.calls[0][0]).toBe('There was a problem fetching the data');
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+      sim().faults.clear();
+      const buttons = alert.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+      await act(async () => {
+        buttons.find((b) => b.text === 'Retry')?.onPress?.();
+      });
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('UserNewLoyaltyHome'));
+    });
+  });
+
   it('shows a menu that failed to load as a failure, and its retry loads it', async () => {
     sim().faults.set({ backend: 'cms', route: MENU, status: 500, times: 1 });
     await renderScreen('Login', Login, { preloadedState: await storedLogin() });
@@ -123,5 +171,67 @@ describe('My Area home', () => {
     });
     await waitFor(() => expect(screen.getByText('My profile')).toBeTruthy());
     expect(screen.queryByTestId('my-area-menu-failure')).toBeNull();
+  });
+
+  describe('what the logout overtakes', () => {
+    let hold: ReturnType<typeof holdNextReply> | null = null;
+    afterEach(() => hold?.restore());
+
+    /** Logs out from My Area and logs the next guest in through the form. */
+    async function nextGuest(key: string) {
+      await act(async () => {
+        fireEvent.press(screen.getByText('Log out'));
+      });
+      await waitFor(() => expect(screen.getByLabelText('Email/Pass')).toBeTruthy());
+      const next = login(key);
+      fireEvent.changeText(screen.getByLabelText('Email/Pass'), next.username);
+      fireEvent.changeText(screen.getByLabelText('PIN'), next.pin);
+      // The resort of the stay, when the form offers more than one.
+      const resort = screen.queryByRole('radio', { name: 'Kestova Village' });
+      if (resort) fireEvent.press(resort);
+      await act(async () => {
+        fireEvent.press(screen.getByText('Login'));
+      });
+    }
+
+    /** Lets the held reply go and gives what it wakes the time to act. */
+    async function letGo() {
+      await act(async () => {
+        hold?.release();
+        await new Promise((resolve) => setTimeout(resolve, 300));
+      });
+    }
+
+    it('a picture uploaded across the logout never shows in the next guest’s header', async () => {
+      await openHome();
+      mockLaunchCamera.mockResolvedValue({
+        kind: 'picked',
+        assets: [{ uri: 'file:///former.jpg', base64: JPEG }],
+      });
+      hold = holdNextReply(sim(), UPLOAD, 'POST');
+      await takePicture();
+      await hold.arrived;
+      await nextGuest('family-partner');
+      await waitFor(() => expect(screen.getByText('Log out')).toBeTruthy(), { timeout: 8000 });
+      await letGo();
+      expect(screen.queryByTestId('guest-picture')?.props.source.uri).not.toBe(
+        'file:///former.jpg',
+      );
+    }, 20000);
+
+    it('a refresh across the logout leaves the next guest’s failed menu a failure', async () => {
+      await openHome();
+      hold = holdNextReply(sim(), MENU, 'GET', 'cms');
+      void act(() => screen.getByTestId('my-area-menu').props.onRefresh());
+      await hold.arrived;
+      sim().faults.set({ backend: 'cms', route: MENU, status: 500 });
+      await nextGuest('family-partner');
+      await waitFor(() => expect(screen.getByTestId('my-area-menu-failure')).toBeTruthy(), {
+        timeout: 8000,
+      });
+      await letGo();
+      expect(screen.getByTestId('my-area-menu-failure')).toBeTruthy();
+      expect(screen.queryByText('My profile')).toBeNull();
+    }, 20000);
   });
 });

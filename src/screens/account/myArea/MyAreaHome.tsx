@@ -1,17 +1,13 @@
-import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { CmsMenuEntry } from '../../../core/api/cmsRecords';
-import { getRoute } from '../../../core/navigation/getRoute';
 import { openTarget } from '../../../core/navigation/openRoute';
 import type { ScreenProps } from '../../../core/navigation/screenRegistry';
 import { useAppSelector } from '../../../core/store/hooks';
-import type { ClientFidelity } from '../../../core/store/models';
 import type { LoadOutcome } from '../../../core/store/outcome';
 import { LoadFailure } from '../../../kit/controls/LoadFailure';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
-import { appEnabledOldCards } from '../../info/home/oldCards';
 import { followMenuEntry, hasChildren } from '../../info/menu/followMenuEntry';
 import { MenuRow } from '../../info/menu/MenuRow';
 import type { useMenuLevels } from '../../info/menu/useMenuLevels';
@@ -21,6 +17,7 @@ import { MyAreaFooter } from './MyAreaFooter';
 import { MyAreaHeader } from './MyAreaHeader';
 import { PictureSheet } from './PictureSheet';
 import { useAccountDeletion } from './useAccountDeletion';
+import { useLinkTarget } from './useLinkTarget';
 import { useMenuRefresh } from './useMenuRefresh';
 import { usePictureFlow } from './usePictureFlow';
 
@@ -61,10 +58,6 @@ export function MyAreaHome(props: MyAreaHomeProps) {
   const passCode = useAppSelector((state) => state.auth.passCode);
   const userMenuItems = useAppSelector((state) => state.cms.userMenuItems);
   const userPictureUrl = useAppSelector((state) => state.user.userPictureUrl);
-  const fidelities = useAppSelector((state) => state.setup.fidelities);
-  const userFidelities = useAppSelector((state) => state.user.userFidelities);
-  const hasNewLoyaltyCard = useAppSelector((state) => state.user.hasNewLoyaltyCard);
-  const userNewLoyaltyCards = useAppSelector((state) => state.user.userNewLoyaltyCards);
 
   const picture = usePictureFlow(props);
   const deletion = useAccountDeletion(props.onAccountDeleted);
@@ -74,13 +67,8 @@ export function MyAreaHome(props: MyAreaHomeProps) {
     comparePassType: props.comparePassType,
     onMenuOutcome: props.onMenuOutcome,
   });
-  const oldCards = useRef<ClientFidelity[]>([]);
+  const followLink = useLinkTarget();
   const scroll = useScrollHeader();
-
-  useEffect(() => {
-    const cards = appEnabledOldCards(fidelities, userFidelities);
-    if (cards) oldCards.current = cards;
-  }, [fidelities, userFidelities]);
 
   const person = user?.client?.client;
 
@@ -90,11 +78,12 @@ export function MyAreaHome(props: MyAreaHomeProps) {
       return;
     }
     const url = textOf(entry.url);
-    const target =
-      url === '' ? null : getRoute(url, oldCards.current, hasNewLoyaltyCard, userNewLoyaltyCards);
+    if (url === '') return;
     const userName =
       clientId !== null && person ? `${textOf(person.firstName)} ${textOf(person.lastName)}` : '';
-    openTarget(navigation, target, { userName, passCode, isPreCheckIn: false });
+    followLink(url, (target) =>
+      openTarget(navigation, target, { userName, passCode, isPreCheckIn: false }),
+    );
   };
 
   // A menu that failed to load is shown as a failure with its retry, never as an empty list;

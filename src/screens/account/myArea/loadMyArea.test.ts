@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { BackendName, Method } from '../../../../sim/core/types';
 import { clearPicture, clearUserMenu, logout } from '../../../core/store/actions/AuthActions';
 import { getCmsSetupInfo } from '../../../core/store/actions/CmsActions';
-import { sessionCheck } from '../../../core/store/sessionGeneration';
 import { createAppStore, type AppStore } from '../../../core/store/store';
 import { StorageHelper } from '../../../core/util/StorageHelper';
 import { recordConsole, type ConsoleRecord } from '../../../test/consoleLines';
@@ -60,7 +59,7 @@ describe('a restored login’s My Area load', () => {
   });
 
   it('stores the pass, the menu and the tickets and subscribes with the pass', async () => {
-    await loadMyArea(store.dispatch, store.getState, sessionCheck());
+    await store.dispatch(loadMyArea());
     expect(await storage.getData('@passCode')).toBe('KS482913');
     expect(store.getState().cms.userMenuItems).not.toBeNull();
     const { user } = store.getState();
@@ -76,7 +75,7 @@ describe('a restored login’s My Area load', () => {
     'a logout during the load of $step leaves no pass, no pass registration, no guest data',
     async ({ backend, route, method }) => {
       hold = holdNextReply(sim(), route, method, backend);
-      const loading = loadMyArea(store.dispatch, store.getState, sessionCheck());
+      const loading = store.dispatch(loadMyArea());
       await hold.arrived;
       const since = sim().lastSeq();
       // As My Area ends a session.

@@ -5,6 +5,7 @@ import type { CmsMenuEntry } from '../../../core/api/cmsRecords';
 import { getUserMenu } from '../../../core/store/actions/CmsActions';
 import { useAppDispatch, useCultureId } from '../../../core/store/hooks';
 import type { LoadOutcome } from '../../../core/store/outcome';
+import { sessionCheck } from '../../../core/store/sessionGeneration';
 import type { RootState } from '../../../core/store/store';
 import { buildUserMenu } from './buildUserMenu';
 
@@ -18,7 +19,8 @@ export interface MenuRefreshOptions {
 
 /**
  * The pull-to-refresh (and the retry of a failed menu): the guest's menu again, built, then
- * the pass-type comparison. A failed refresh keeps what is shown.
+ * the pass-type comparison. A failed refresh keeps what is shown; one that the guest's logout
+ * overtook changes nothing on the screen.
  */
 export function useMenuRefresh(options: MenuRefreshOptions) {
   const dispatch = useAppDispatch();
@@ -28,21 +30,25 @@ export function useMenuRefresh(options: MenuRefreshOptions) {
 
   const refresh = async () => {
     setRefreshing(true);
+    const isCurrent = sessionCheck();
     const { auth } = store.getState();
     let menu: LoadOutcome = 'failed';
     try {
       menu = await dispatch(
         getUserMenu(auth.clientId, auth.passCode ?? '', auth.passType, cultureId),
       );
+      // Logged out meanwhile: the menu shown, and its failure, are the next guest's business.
+      if (!isCurrent()) return;
       const { cms } = store.getState();
       const built = buildUserMenu(cms.userMenuItems, cms.cmsSetup, options.contractPermission);
       if (built) options.showRoot(built);
       await options.comparePassType();
     } catch {
       // A failed refresh keeps what is shown.
+    } finally {
+      setRefreshing(false);
     }
-    options.onMenuOutcome(menu);
-    setRefreshing(false);
+    if (isCurrent()) options.onMenuOutcome(menu);
   };
 
   return { refreshing, refresh };

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { getUserPicture, uploadPicture } from '../../../core/store/actions/UserActions';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import { type SessionCheck, sessionCheck } from '../../../core/store/sessionGeneration';
 import { strings } from '../../../kit/texts';
 import { imagePicker, type PickResult } from '../../../platform/imagePicker';
 
@@ -31,7 +32,7 @@ export function usePictureFlow({ setLocalPicture, setPictureLoading }: PictureFl
     setPicking(false);
   };
 
-  const upload = async (result: PickResult) => {
+  const upload = async (result: PickResult, isCurrent: SessionCheck) => {
     if (result.kind === 'cancelled') {
       setPicking(false);
       return;
@@ -52,9 +53,14 @@ export function usePictureFlow({ setLocalPicture, setPictureLoading }: PictureFl
       picked.base64,
       `${clientId}profile.jpg`,
     );
+    // The guest logged out meanwhile: the picture is no one's to show.
+    if (!isCurrent()) {
+      setPicking(false);
+      return;
+    }
     if (saved === true) {
       await dispatch(getUserPicture(facilityId, clientId));
-      setLocalPicture(picked.uri);
+      if (isCurrent()) setLocalPicture(picked.uri);
       setPicking(false);
     } else {
       failed();
@@ -63,8 +69,13 @@ export function usePictureFlow({ setLocalPicture, setPictureLoading }: PictureFl
   };
 
   // Started from a resolved promise, so a picker that throws at once fails like one that rejects.
+  // The picture belongs to the session it was picked in.
   const pick = (launch: () => Promise<PickResult>) => {
-    Promise.resolve().then(launch).then(upload).catch(failed);
+    const isCurrent = sessionCheck();
+    Promise.resolve()
+      .then(launch)
+      .then((result) => upload(result, isCurrent))
+      .catch(failed);
   };
 
   const onTakePicture = () => {

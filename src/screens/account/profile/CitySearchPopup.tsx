@@ -3,7 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { City } from '../../../core/api/bookingRecords';
 import { getCitiesForUser } from '../../../core/store/actions/UserActions';
+import { type StoreNeed, useEnsureLoaded } from '../../../core/store/ensureLoaded';
 import { useAppSelector } from '../../../core/store/hooks';
+import { MUNICIPALITIES } from '../../../core/store/referenceNeeds';
 import { capitalizeEachWord } from '../../../core/util/textHelpers';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
@@ -18,6 +20,8 @@ export interface CitySearchPopupProps {
 }
 
 const ITALY = 'IT';
+const ITALY_NEEDS: readonly StoreNeed[] = [MUNICIPALITIES];
+const NO_NEEDS: readonly StoreNeed[] = [];
 
 /** A place's shown name: native, else localized, else its description with capital words. */
 export function cityName(city: City): string {
@@ -27,6 +31,8 @@ export function cityName(city: City): string {
 /** Picks a place of a country; a place the search does not know may be typed instead. */
 export function CitySearchPopup(props: CitySearchPopupProps) {
   const municipalities = useAppSelector((state) => state.setup.italianMunicipalities);
+  // Asked for again without waiting: until they are held, Italian places come from the engine.
+  useEnsureLoaded(props.countryId === ITALY ? ITALY_NEEDS : NO_NEEDS);
   const [text, setText] = useState('');
   const [rows, setRows] = useState<City[]>([]);
   // The text the engine last answered with an empty list (the only case for free text), and

@@ -19,7 +19,9 @@ jest.mock('../../../platform/datePicker', () => {
             return;
           }
           const [y, m, d] = text.split('-').map(Number);
-          props.onChange({ type: 'set', nativeEvent: { timestamp: 0 } }, new Date(y, m - 1, d));
+          const date = new Date(2000, m - 1, d);
+          date.setFullYear(y);
+          props.onChange({ type: 'set', nativeEvent: { timestamp: 0 } }, date);
         },
       }),
   };
@@ -44,8 +46,9 @@ describe('the date panel of the profile forms', () => {
   it.each<[string, Os, string, string | null, boolean]>([
     ['a date in range', 'android', '1990-03-15', '1990-03-15', true],
     ['a date in range', 'web', '1990-03-15', '1990-03-15', true],
-    ['a date before 1910', 'web', '1901-02-12', null, true],
-    ['a date after today', 'android', '2999-01-01', null, true],
+    ['a date before 1910', 'web', '1901-02-12', null, false],
+    ['a year below 1000', 'web', '0095-03-15', null, false],
+    ['a date after today', 'android', '2999-01-01', null, false],
     ['a cancel', 'android', '', null, true],
     ['a turn of the spinner', 'ios', '1990-03-15', '1990-03-15', false],
     ['a turn of the spinner before 1910', 'ios', '1901-02-12', null, false],
@@ -55,6 +58,9 @@ describe('the date panel of the profile forms', () => {
     if (taken) expect(onChoose).toHaveBeenCalledWith(taken);
     else expect(onChoose).not.toHaveBeenCalled();
     expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
+    // A refused date is told; a cancel is not a refusal.
+    const refused = !taken && reported !== '';
+    expect(screen.queryByRole('alert') !== null).toBe(refused);
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { authorityItems, NUMBER_RULES, numberKeyboard, typeItems } from './docum
 import { DateChoicePanel } from './DateChoicePanel';
 import { EditPopupFrame } from './EditPopupFrame';
 import { ProfileParamsGate, useProfileParamsLoaded } from './ProfileParamsGate';
+import { useRefusedDate } from './useRefusedDate';
 
 interface AddValues {
   identityDocumentTypeId: number | null;
@@ -103,6 +104,7 @@ export function DocumentAddPopup(props: DocumentAddPopupProps) {
   const [country, setCountry] = useState<Country | null>(null);
   const [countryOpen, setCountryOpen] = useState(false);
   const [requester, setRequester] = useState<Requester | null>(null);
+  const refusedDate = useRefusedDate();
   const [focused, setFocused] = useState(false);
   const v = form.inputValues;
   const ios = Platform.OS === 'ios';
@@ -138,6 +140,7 @@ export function DocumentAddPopup(props: DocumentAddPopupProps) {
   };
 
   const onSave = () => {
+    if (!refusedDate.allowsSave()) return;
     const type = documentTypes.find((t) => t.identityDocumentTypeId === v.identityDocumentTypeId);
     const authority = documentAuth.find(
       (a) => a.identityDocumentIssuingAuthorityId === v.identityDocumentIssuingAuthorityId,
@@ -212,6 +215,7 @@ export function DocumentAddPopup(props: DocumentAddPopupProps) {
             chosen={v[requester]}
             onChoose={(date) => update(requester, date, true)}
             onClose={() => setRequester(null)}
+            onRefuse={refusedDate.onRefuse}
           />
         ) : null
       }

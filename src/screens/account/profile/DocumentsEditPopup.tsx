@@ -13,6 +13,7 @@ import { DateChoicePanel } from './DateChoicePanel';
 import { EditPopupFrame } from './EditPopupFrame';
 import type { SaveOutcome } from './sectionTypes';
 import { useListForm } from './useListForm';
+import { useRefusedDate } from './useRefusedDate';
 
 export interface DocumentsEditPopupProps {
   documents: IdentityDocument[];
@@ -54,6 +55,7 @@ export function DocumentsEditPopup(props: DocumentsEditPopupProps) {
   const [countryFor, setCountryFor] = useState<number | null>(null);
   const [panel, setPanel] = useState<DatePanel | null>(null);
   const rowList = rows.map((row) => row.value);
+  const refusedDate = useRefusedDate();
 
   /** Replaces fields of the copy at a position; the row keeps the validity of its number. */
   const patch = (index: number, fields: Partial<IdentityDocument>) =>
@@ -122,6 +124,7 @@ export function DocumentsEditPopup(props: DocumentsEditPopupProps) {
   const panelStart = (p: DatePanel) => form.inputValues[p.index]?.[dateField(p)] || p.dateText;
 
   const onSave = () => {
+    if (!refusedDate.allowsSave()) return;
     if (form.formIsValid) {
       props.callback(rowList);
       return;
@@ -158,6 +161,7 @@ export function DocumentsEditPopup(props: DocumentsEditPopupProps) {
             chosen={form.inputValues[panel.index]?.[dateField(panel)]}
             onChoose={(date) => patch(panel.index, { [dateField(panel)]: date })}
             onClose={() => setPanel(null)}
+            onRefuse={refusedDate.onRefuse}
           />
         ) : null
       }

@@ -180,6 +180,8 @@ describe('identity documents card', () => {
     fireEvent.press(screen.getByLabelText('Done'));
     // A past expiry is not taken; Done on an empty date takes the shown day, today.
     expect(screen.getByText(formatDate(today, 1033))).toBeTruthy();
+    // The row takes a press again once its last one has been handled.
+    await act(async () => undefined);
     fireEvent.press(screen.getByText('Expiration date'));
     fireEvent.changeText(screen.getByLabelText('date spinner'), '2030-05-04');
     fireEvent.press(screen.getByLabelText('Done'));
@@ -264,6 +266,32 @@ describe('identity documents card', () => {
     ]);
     await untilGone('Document number');
     expect(screen.getByText('CA48291KT')).toBeTruthy();
+  });
+
+  it('tells why a typed date is not taken, and Save does not pass over it', async () => {
+    const store = await loggedStore();
+    await renderScreen('UserProfile', UserProfile, { store, params: { userName: 'Marco Rossi' } });
+    fireEvent.press(screen.getByLabelText('Edit Documents'));
+    fireEvent.press(screen.getByText('2 March 2021'));
+    const later = addDays(new Date(), 30);
+    fireEvent.changeText(screen.getByLabelText('date spinner'), ymd(later));
+    const reason = `This date cannot be taken. Choose a date from ${formatDate(
+      addDays(new Date(2021, 2, 2), -14600),
+      1033,
+    )} – ${formatDate(today, 1033)}`;
+    expect(screen.getByRole('alert')).toHaveTextContent(reason);
+    expect(screen.getByText('2 March 2021')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save'));
+    expect(lastAlert()).toBe(reason);
+    expect(saves(sim())).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByLabelText('date spinner'), '2021-03-05');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save'));
+    });
+    await waitFor(() => expect(saves(sim())).toHaveLength(1));
+    expect(savedRecord(sim(), 0).identityDocuments[0].issueDate).toBe('2021-03-05');
   });
 
   it('saves a deleted document at once, quietly, and the engine drops it', async () => {

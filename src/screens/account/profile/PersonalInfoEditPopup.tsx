@@ -33,6 +33,7 @@ import {
   type PersonalInput,
   personalFormReducer,
 } from './personalForm';
+import { useRefusedDate } from './useRefusedDate';
 
 export type { PersonalInfoValues } from './personalForm';
 
@@ -96,6 +97,7 @@ export function PersonalInfoEditPopup(props: PersonalInfoEditPopupProps) {
   const settings = useAppSelector((state) => state.setup.settings);
   const [form, dispatch] = useReducer(personalFormReducer, user, initialPersonalForm);
   const [picker, setPicker] = useState<Picker>(null);
+  const refusedDate = useRefusedDate();
   const [target, setTarget] = useState<CountryTarget | PlaceTarget>('birthCountry');
   const [focused, setFocused] = useState(false);
   // What the person had when the popup opened decides what may be changed.
@@ -182,6 +184,7 @@ export function PersonalInfoEditPopup(props: PersonalInfoEditPopupProps) {
   };
 
   const onSave = () => {
+    if (!refusedDate.allowsSave()) return;
     if (form.formIsValid) {
       props.callback(form.inputValues);
       return;
@@ -259,6 +262,7 @@ export function PersonalInfoEditPopup(props: PersonalInfoEditPopupProps) {
             chosen={v.birthDate}
             onChoose={(date) => update('birthDate', date, true)}
             onClose={() => setPicker(null)}
+            onRefuse={refusedDate.onRefuse}
           />
         ) : null
       }

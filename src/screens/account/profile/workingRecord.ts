@@ -60,19 +60,32 @@ export interface CrewPerson {
 
 const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
+const copyList = <T extends object>(value: T[] | null | undefined): T[] =>
+  listOf(value).map((entry) => ({ ...entry }));
+
+// One working copy per store record: the cards and the saves share it until the store's record
+// is replaced (a save's reload), and the store's own record is never changed.
+const ownCopies = new WeakMap<ClientObject, ProfileWorkingRecord>();
+
 /**
- * The guest's own record as the working record: the same object, its lists started where the
- * engine sent none, so edits land in `auth.user` itself.
+ * The guest's own record as the working record: a copy of the store's, its lists started where
+ * the engine sent none.
  */
 export function ownWorkingRecord(object: ClientObject): ProfileWorkingRecord {
-  return Object.assign(object, {
-    contacts: listOf(object.contacts),
-    identityDocuments: listOf(object.identityDocuments),
-    licencePlates: listOf(object.licencePlates),
-    removedContacts: listOf(object.removedContacts),
-    removedIdentityDocuments: listOf(object.removedIdentityDocuments),
-    removedLicencePlates: listOf(object.removedLicencePlates),
-  });
+  const held = ownCopies.get(object);
+  if (held) return held;
+  const copy: ProfileWorkingRecord = {
+    ...object,
+    client: { ...object.client },
+    contacts: copyList(object.contacts),
+    identityDocuments: copyList(object.identityDocuments),
+    licencePlates: copyList(object.licencePlates),
+    removedContacts: copyList(object.removedContacts),
+    removedIdentityDocuments: copyList(object.removedIdentityDocuments),
+    removedLicencePlates: copyList(object.removedLicencePlates),
+  };
+  ownCopies.set(object, copy);
+  return copy;
 }
 
 /** A crew person's working record: its own client and lists, the removed lists kept or new. */

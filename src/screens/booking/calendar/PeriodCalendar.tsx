@@ -62,7 +62,7 @@ export function PeriodCalendar({ opening, cultureId, doneHandler, goBack }: Peri
       doneHandler(result.start, result.end, result.days, result.marks);
       goBack();
     },
-    { closes: true },
+    { swapsPanel: true },
   );
 
   const box = (caption: string, day: string | null) => (

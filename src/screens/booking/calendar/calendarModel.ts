@@ -234,7 +234,8 @@ export function controlMarks(marks: MarkMap): Record<string, object> {
       endingDay: mark.endingDay,
       color: styledDay ? mark.color : undefined,
       textColor: mark.selected && !styledDay ? Theme.GREY_000TRANSP : mark.textColor,
-      disabled: mark.selected,
+      // Only a blocked day says so: a free one leaves the calendar's own range state alone.
+      ...(mark.selected ? { disabled: true } : {}),
       disableTouchEvent: false,
     };
   }

@@ -17,7 +17,7 @@ export function PickerPage(props: {
   /** Leaves without reporting: the search keeps its lists. */
   onClose: () => void;
 }) {
-  const done = useSinglePress(props.onDone, { closes: true });
+  const done = useSinglePress(props.onDone, { swapsPanel: true });
   return (
     <View style={{ flex: 1, backgroundColor: Theme.WHITE }}>
       <ScrollView

@@ -197,12 +197,18 @@ export function initFirstFacility(
   return visible.length > 0 ? initForFacility(next, ctx, visible[0].facilityId) : next;
 }
 
+/** The category chosen, with the label its field shows. */
+function withCategory(state: BookingSearchState, categoryId: number): BookingSearchState {
+  const option = state.categoryOptions.find((o) => o.key === categoryId);
+  return { ...state, categoryTypeId: categoryId, categoryLabel: option?.label ?? null };
+}
+
 export function reinitForCategory(
   state: BookingSearchState,
   ctx: SearchContext,
   categoryId: number,
 ): BookingSearchState {
-  let next: BookingSearchState = { ...state, categoryTypeId: categoryId };
+  let next = withCategory(state, categoryId);
   const dogs = categoryDogCapability(categoryProducts(next.facility, categoryId), ctx.now);
   next = { ...next, categoryMaxDogs: dogs.categoryMaxDogs };
   next = withGroup(next, ctx, dogs.takesDogs, false);
@@ -216,12 +222,8 @@ export function initFromBookingParams(
   categoryId: number,
   productId: number,
 ): BookingSearchState {
-  let next = withFacility(state, ctx, facilityId);
-  const option = next.categoryOptions.find((o) => o.key === categoryId);
-  next = {
-    ...next,
-    categoryTypeId: categoryId,
-    categoryLabel: option?.label ?? null,
+  let next: BookingSearchState = {
+    ...withCategory(withFacility(state, ctx, facilityId), categoryId),
     productIdToScroll: productId,
   };
   const product = findProduct(next.facility, categoryId, productId) ?? null;

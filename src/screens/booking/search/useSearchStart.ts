@@ -1,23 +1,22 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 
 import { Config } from '../../../core/config/Config';
-import { getAgeRanges, getBookingItems } from '../../../core/store/actions/BookingActions';
-import { getWexSettings } from '../../../core/store/actions/setup/referenceActions';
+import { getAgeRanges } from '../../../core/store/actions/BookingActions';
+import { type StoreNeed, useEnsureLoaded } from '../../../core/store/ensureLoaded';
 import { useAppDispatch, useCultureId } from '../../../core/store/hooks';
-import { type LoadOutcome, settle } from '../../../core/store/outcome';
+import { settle } from '../../../core/store/outcome';
+import { BOOKING_SETUP, ENGINE_SETTINGS, VEHICLE_TYPES } from '../../../core/store/referenceNeeds';
 import type { ProductListState } from '../shared/useProductList';
 import { visibleFacilities } from './bookingRules';
 import { initFirstFacility } from './searchInit';
 import { withAllAccommodations } from './searchSteps';
 import type { Facility, SearchContext, WexSettings } from './searchTypes';
 import type { SearchUpdate } from './useSearchContext';
+import { outlivingSession } from '../../../core/store/sessionFence';
 
-/**
- * `held`: it was in the store when the screen opened; `idle`: it was not, and no load has been
- * started yet; `answered`: the settings' load ended (the store tells whether they came).
- */
-type SetupLoad = 'held' | 'idle' | 'loading' | 'answered' | LoadOutcome;
+/** What the search is built from: the facilities, the engine's settings, the vehicle types. */
+const SEARCH_SETUP: readonly StoreNeed[] = [BOOKING_SETUP, ENGINE_SETTINGS, VEHICLE_TYPES];
 
 export interface SearchStartInputs {
   items: readonly Facility[];
@@ -27,7 +26,7 @@ export interface SearchStartInputs {
 }
 
 export interface SearchStart {
-  /** The booking setup or the engine's settings could not be loaded: nothing can be searched. */
+  /** Part of the setup could not be loaded: nothing can be searched. */
   setupFailed: boolean;
   retrySetup: () => void;
 }
@@ -36,9 +35,9 @@ const needsLoad = (products: ProductListState) =>
   products.products.length === 0 || products.load === 'failed';
 
 /**
- * The screen's start. The setup is the booking setup and the engine's settings (start-up loads
- * both without waiting, so they may come late or not at all); the screen loads what is missing,
- * with the product details, and runs the first initialisation once, as soon as both are there.
+ * The screen's start. Start-up loads the setup without waiting, so it may come late or not at
+ * all; the screen loads what is missing (as any screen does its reference data), with the
+ * product details, and runs the first initialisation once, as soon as the setup is there.
  */
 export function useSearchStart(
   inputs: SearchStartInputs,
@@ -48,10 +47,10 @@ export function useSearchStart(
   const { items, settings, products, loadingProducts } = inputs;
   const dispatch = useAppDispatch();
   const cultureId = useCultureId();
+  const setup = useEnsureLoaded(SEARCH_SETUP);
+  const retryMissing = setup.retry;
   // Without the settings the hidden facilities, the default guests and the vehicles are unknown.
   const visibleCount = settings ? visibleFacilities(items, settings).length : 0;
-  const [itemsLoad, setItemsLoad] = useState<SetupLoad>(() => (items.length > 0 ? 'held' : 'idle'));
-  const [settingsLoad, setSettingsLoad] = useState<SetupLoad>(() => (settings ? 'held' : 'idle'));
   const initStarted = useRef(false);
   const focused = useIsFocused();
 
@@ -64,28 +63,19 @@ export function useSearchStart(
     if (loadingProducts) loadProducts();
   }, [loadingProducts]);
 
-  const loadSetup = useCallback(() => {
+  const retrySetup = useCallback(() => {
     setS((st) => ({
       ...st,
       initialising: initStarted.current ? st.initialising : true,
       loadingProducts: st.loadingProducts || needsLoad(products),
     }));
-    if (items.length === 0) {
-      setItemsLoad('loading');
-      void settle(dispatch(getBookingItems(cultureId))).then(setItemsLoad);
-    }
-    if (!settings) {
-      setSettingsLoad('loading');
-      void settle(dispatch(getWexSettings())).then(() => setSettingsLoad('answered'));
-    }
-  }, [items, settings, products, cultureId, dispatch, setS]);
+    retryMissing();
+  }, [products, retryMissing, setS]);
 
-  // Each time the tab opens: what is missing of the setup, unless it is loading or the guest has
-  // yet to see its failure; an empty product list once the first load has ended.
+  // Each time the tab opens again: a setup that failed, or an empty product list once the first
+  // load has ended. The first opening's setup load is under way already.
   const onFocus = useEffectEvent(() => {
-    const itemsMissing = items.length === 0 && (itemsLoad === 'idle' || itemsLoad === 'failed');
-    const settingsMissing = !settings && (settingsLoad === 'idle' || settingsLoad === 'answered');
-    if (itemsMissing || settingsMissing) loadSetup();
+    if (setup.status === 'failed') retrySetup();
     else if (!loadingProducts && products.products.length === 0 && products.load !== 'loading') {
       void products.reload();
     }
@@ -103,20 +93,18 @@ export function useSearchStart(
   const startInit = useEffectEvent(() => {
     if (initStarted.current || visibleCount === 0) return;
     initStarted.current = true;
-    void settle(dispatch(getAgeRanges(Config.DEFAULT_FACILITY_ID, cultureId))).then(initialised);
+    void settle(
+      dispatch(outlivingSession(getAgeRanges(Config.DEFAULT_FACILITY_ID, cultureId))),
+    ).then(initialised);
   });
   useEffect(() => startInit(), [visibleCount]);
 
-  const itemsFailed = items.length === 0 && itemsLoad === 'failed';
-  const settingsFailed = !settings && settingsLoad === 'answered';
-  const itemsSettled = items.length > 0 || (itemsLoad !== 'idle' && itemsLoad !== 'loading');
-
   // An answered setup without a facility to search leaves nothing to initialise.
-  const nothingToSearch = itemsSettled && settings !== null && visibleCount === 0;
+  const nothingToSearch = setup.status === 'ready' && settings !== null && visibleCount === 0;
   useEffect(() => {
     if (initStarted.current || !nothingToSearch) return;
     setS((st) => (st.initialising ? { ...st, initialising: false } : st));
   }, [nothingToSearch, setS]);
 
-  return { setupFailed: itemsFailed || settingsFailed, retrySetup: loadSetup };
+  return { setupFailed: setup.status === 'failed', retrySetup };
 }

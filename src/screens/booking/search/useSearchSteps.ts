@@ -8,6 +8,7 @@ import { applyGroup, withAllAccommodations, withVehicleTypes } from './searchSte
 import type { BookingSearchState, SearchContext } from './searchTypes';
 import type { HandOverIds } from './useHandOver';
 import type { SearchUpdate } from './useSearchContext';
+import { outlivingSession } from '../../../core/store/sessionFence';
 
 /** Runs a step once the frame that shows its loading fields has been drawn. */
 function afterFrame(step: () => void): () => void {
@@ -53,7 +54,7 @@ export function useSearchSteps(
     const ages =
       facilityId === null
         ? Promise.resolve()
-        : settle(dispatch(getAgeRanges(facilityId, cultureId)));
+        : settle(dispatch(outlivingSession(getAgeRanges(facilityId, cultureId))));
     void ages.then(() => setS((st) => ({ ...st, facilityChanging: false })));
   });
   useEffect(() => {

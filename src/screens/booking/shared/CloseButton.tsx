@@ -11,7 +11,7 @@ import { Theme } from '../../../kit/theme/Theme';
  * browser there is no back gesture, so it is the only way out that keeps the search as it was.
  */
 export function CloseButton({ onPress }: { onPress: () => void }) {
-  const close = useSinglePress(onPress, { closes: true });
+  const close = useSinglePress(onPress, { swapsPanel: true });
   return (
     <Pressable
       accessibilityRole="button"

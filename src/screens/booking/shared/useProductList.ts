@@ -5,6 +5,7 @@ import type { ProductList, ProductLoad } from '../../../core/store/booking';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../../core/store/hooks';
 import type { LoadOutcome } from '../../../core/store/outcome';
 import type { LodgingProduct } from '../search/searchTypes';
+import { outlivingSession } from '../../../core/store/sessionFence';
 
 export interface ProductListState {
   products: LodgingProduct[];
@@ -24,7 +25,7 @@ export function useProductList(list: ProductList): ProductListState {
   const products = useAppSelector((state) => state.booking[list]);
   const load = useAppSelector((state) => state.booking.productLoads[list]);
   const reload = useCallback(
-    () => dispatch(loadProductList(list, cultureId)),
+    () => dispatch(outlivingSession(loadProductList(list, cultureId))),
     [dispatch, list, cultureId],
   );
   return { products, load, reload };

@@ -7,9 +7,19 @@ import { useAppDispatch, useAppSelector, useCultureId } from '../../../core/stor
 import { isFeatureEnabled } from '../../../core/store/isFeatureEnabled';
 import { settle } from '../../../core/store/outcome';
 import { todayText } from '../bookingRules';
+import { bookingCheckView, useBookingCheck } from '../shared/bookingCheck';
 import { useRunToken } from '../shared/useRunToken';
 import { type ActivityCalendar, type ActivityCheck, checkActivity } from './activityCheck';
 import type { SlotSearch } from './useSlotSearch';
+import { outlivingSession } from '../../../core/store/sessionFence';
+
+interface ExperienceState {
+  loading: boolean;
+  experience: Experience | null;
+  windowEnd: string;
+  calendar: ActivityCalendar | null;
+  activitiesFailed: boolean;
+}
 
 export interface ActivityCheckState {
   loading: boolean;
@@ -52,19 +62,18 @@ export function useActivityCheck(
   // Each ended load of the experiences, with whether it failed; 0 until the first has ended.
   const [activitiesLoad, setActivitiesLoad] = useState({ round: 0, failed: false });
   const [attempt, setAttempt] = useState(0);
-  const [checked, setChecked] = useState(false);
-  const [state, setState] = useState<ActivityCheckState>({
+  const [check, dispatchCheck] = useBookingCheck();
+  const [state, setState] = useState<ExperienceState>({
     loading: true,
     experience: null,
-    eligible: false,
-    alreadyHasTickets: false,
-    persons: null,
     windowEnd: todayText(),
     calendar: null,
-    failure: null,
+    activitiesFailed: false,
   });
 
-  const loadActivities = useEffectEvent(() => settle(dispatch(getActivities(cultureId))));
+  const loadActivities = useEffectEvent(() =>
+    settle(dispatch(outlivingSession(getActivities(cultureId)))),
+  );
   const [activitiesAsked, setActivitiesAsked] = useState(0);
   useEffect(() => {
     let alive = true;
@@ -91,51 +100,34 @@ export function useActivityCheck(
     if (result.kind === 'missing') {
       const failed = activitiesLoad.failed;
       options.setShowHeader(true, failed);
-      setState((s) => ({
-        ...s,
-        experience: null,
-        eligible: false,
-        loading: false,
-        failure: failed ? 'activities' : null,
-      }));
+      dispatchCheck({ type: 'closed' });
+      setState((s) => ({ ...s, experience: null, loading: false, activitiesFailed: failed }));
       return;
     }
     options.setShowHeader(false, false);
+    const found = { experience: result.experience, loading: false, activitiesFailed: false };
     if (result.kind === 'failed') {
-      // A check that never answered is said; a later one leaves what the guest sees.
-      setState((s) => ({
-        ...s,
-        experience: result.experience,
-        loading: false,
-        failure: checked ? s.failure : 'check',
-      }));
+      dispatchCheck({ type: 'failed' });
+      setState((s) => ({ ...s, ...found }));
       return;
     }
-    setChecked(true);
     if (result.kind === 'closed') {
+      dispatchCheck({ type: 'closed' });
       search.showDay(result.startDay);
-      setState((s) => ({
-        ...s,
-        experience: result.experience,
-        eligible: false,
-        loading: false,
-        failure: null,
-      }));
+      setState((s) => ({ ...s, ...found }));
       return;
     }
     // A guest still eligible keeps the day and slot picked (tickets reloaded elsewhere).
-    const keepChoice = state.eligible && result.eligible && search.selectedDay !== null;
+    const keepChoice =
+      bookingCheckView(check).eligible && result.eligible && search.selectedDay !== null;
     if (!keepChoice) search.showDay(result.startDay);
-    setState({
-      loading: false,
-      experience: result.experience,
-      eligible: result.eligible,
-      alreadyHasTickets: result.alreadyHasTickets,
-      persons: result.persons,
+    dispatchCheck({ type: 'answered', answer: result });
+    setState((s) => ({
+      ...s,
+      ...found,
       windowEnd: result.windowEnd,
-      calendar: result.calendar ?? state.calendar,
-      failure: null,
-    });
+      calendar: result.calendar ?? s.calendar,
+    }));
     if (result.eligible && !keepChoice) search.start(todayText(), result.windowEnd);
   });
 
@@ -149,12 +141,23 @@ export function useActivityCheck(
       });
   }, [activitiesLoad, user, userTickets, checkAllowed, attempt, runs]);
 
-  const failure = state.failure;
+  const view = bookingCheckView(check);
+  const failure = state.activitiesFailed ? 'activities' : view.failed ? 'check' : null;
   const retry = useCallback(() => {
     if (failure === 'activities') setActivitiesAsked((n) => n + 1);
     else setAttempt((n) => n + 1);
-    setState((s) => ({ ...s, loading: true, failure: null }));
+    setState((s) => ({ ...s, loading: true }));
   }, [failure]);
 
-  return { ...state, retry };
+  return {
+    loading: state.loading,
+    experience: state.experience,
+    windowEnd: state.windowEnd,
+    calendar: state.calendar,
+    eligible: view.eligible,
+    alreadyHasTickets: view.alreadyHasTickets,
+    persons: view.persons,
+    failure,
+    retry,
+  };
 }

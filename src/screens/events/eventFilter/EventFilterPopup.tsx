@@ -21,6 +21,7 @@ import { periodLabel } from '../eventList/EventFilterBar';
 import { categoryGroups } from '../shared/categoryGroups';
 import { periodMarks } from './dayMarks';
 import { EventPeriodCalendar } from './EventPeriodCalendar';
+import { outlivingSession } from '../../../core/store/sessionFence';
 
 export type DayChoice = 1 | 2 | null;
 
@@ -150,7 +151,11 @@ export function EventFilterPopup(props: EventFilterPopupProps) {
     setSearching(true);
     const isCurrent = props.beginListing?.() ?? (() => true);
     const outcome = await settle(
-      dispatch(getEventItems(from, addDaysToDay(to, 1), ids, cultureId, 50, 1, isCurrent)),
+      dispatch(
+        outlivingSession(
+          getEventItems(from, addDaysToDay(to, 1), ids, cultureId, 50, 1, isCurrent),
+        ),
+      ),
     );
     searchingRef.current = false;
     setSearching(false);

@@ -11,7 +11,7 @@ interface EventLoginPromptProps {
   onClose: () => void;
 }
 
-/** The bottom panel that invites a guest who is not logged in to log in. */
+/** The panel at the foot of the screen that invites a guest who is not logged in to log in. */
 export function EventLoginPrompt({ navigation, onClose }: EventLoginPromptProps) {
   const height = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
@@ -42,11 +42,8 @@ export function EventLoginPrompt({ navigation, onClose }: EventLoginPromptProps)
 }
 
 const styles = StyleSheet.create({
+  // Below the list in the screen's column, so that the list's end scrolls clear of it.
   panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     overflow: 'hidden',
     backgroundColor: Theme.SECONDARY,
     alignItems: 'center',

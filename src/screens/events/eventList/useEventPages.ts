@@ -11,6 +11,7 @@ import { isFeatureEnabled } from '../../../core/store/isFeatureEnabled';
 import { type LoadOutcome, settle } from '../../../core/store/outcome';
 import type { RootState } from '../../../core/store/store';
 import { addDaysToDay } from '../bookingRules';
+import { outlivingSession } from '../../../core/store/sessionFence';
 
 const PAGE_SIZE = 50;
 
@@ -107,14 +108,16 @@ export function useEventPages(cultureId: number): EventPages {
       void (async () => {
         const outcome = await settle(
           dispatch(
-            getEventItems(
-              next.from,
-              addDaysToDay(next.to, 1),
-              next.categoryIds,
-              culture.current,
-              PAGE_SIZE,
-              1,
-              isCurrent,
+            outlivingSession(
+              getEventItems(
+                next.from,
+                addDaysToDay(next.to, 1),
+                next.categoryIds,
+                culture.current,
+                PAGE_SIZE,
+                1,
+                isCurrent,
+              ),
             ),
           ),
         );
@@ -146,14 +149,16 @@ export function useEventPages(cultureId: number): EventPages {
     void (async () => {
       const outcome = await settle(
         dispatch(
-          getEventItemsNextPage(
-            current.from,
-            addDaysToDay(current.to, 1),
-            current.categoryIds,
-            culture.current,
-            PAGE_SIZE,
-            wanted,
-            isCurrent,
+          outlivingSession(
+            getEventItemsNextPage(
+              current.from,
+              addDaysToDay(current.to, 1),
+              current.categoryIds,
+              culture.current,
+              PAGE_SIZE,
+              wanted,
+              isCurrent,
+            ),
           ),
         ),
       );

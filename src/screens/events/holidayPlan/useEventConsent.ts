@@ -42,6 +42,8 @@ export function useEventConsent(setParams: (params: Partial<PlanParams>) => void
   const user = useAppSelector((s) => s.auth.user);
   const cultureId = useCultureId();
   const clientId = user?.clientId ?? '';
+  // No request leaves for nobody: without a guest the steps below send nothing.
+  const noGuest = user?.clientId == null;
   const [permission, setPermission] = useState<boolean | null>(null);
   const [switching, setSwitching] = useState(false);
   const consentRef = useRef<boolean | null>(null);
@@ -94,6 +96,7 @@ export function useEventConsent(setParams: (params: Partial<PlanParams>) => void
   };
 
   const permissionCheck = async () => {
+    if (noGuest) return;
     const answer = await systemPush.checkNotificationPermission().catch(() => 'denied' as const);
     const granted = answer === 'granted';
     const newlyGranted = granted && permissionRef.current === false;
@@ -118,7 +121,7 @@ export function useEventConsent(setParams: (params: Partial<PlanParams>) => void
 
   const switchConsent = async () => {
     // One change at a time: a press while one runs is ignored.
-    if (switchingRef.current) return;
+    if (switchingRef.current || noGuest) return;
     switchingRef.current = true;
     setSwitching(true);
     try {
@@ -202,6 +205,7 @@ export function useEventConsent(setParams: (params: Partial<PlanParams>) => void
   };
 
   const settle = async (holdsTickets: boolean, isCurrent: () => boolean) => {
+    if (noGuest) return;
     if ((await getAlertAlreadyShown()) === true) await permissionCheck();
     const first = (await getAlertAlreadyShown()) !== true;
     const record = (await getUserDeviceToken(clientId, cultureId)) ?? {};

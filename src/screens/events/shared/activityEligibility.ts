@@ -1,7 +1,7 @@
 import type { StayPerson } from '../../../core/api/bookingRecords';
 import type { CmsId } from '../../../core/api/cmsRecords';
 import { checkIfClientHasAlreadyTicketsForActivity } from '../../../core/store/actions/CmsActions';
-import { readEventStayEligibility } from '../../../core/store/actions/UserActions';
+import { checkEventStayEligibility } from '../../../core/store/actions/UserActions';
 import type { User } from '../../../core/store/models';
 import { strings } from '../../../kit/texts';
 import { passTypeAllows } from '../bookingRules';
@@ -30,7 +30,7 @@ export async function checkActivityEligibility(
   );
   if (!check) throw new Error('no ticket check');
   const enabled = check.enabled === true;
-  const stay = await readEventStayEligibility(user.passCode ?? '', cultureId);
+  const stay = await checkEventStayEligibility(user.passCode ?? '', cultureId);
   if (!stay) throw new Error('no stay');
   const [allRegistered, persons] = stay;
   return {

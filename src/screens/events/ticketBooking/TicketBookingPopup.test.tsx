@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { TimeSlot } from '../../../core/api/cmsRecords';
+import { logout } from '../../../core/store/actions/AuthActions';
 import {
   getActivityTimeSlots,
   getUserTickets,
@@ -25,6 +26,9 @@ const analyticsStandIn = standInFor(analytics);
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('../../../platform/secureStore', () => ({
+  secureStore: jest.requireActual('../../../platform/secureStore/web').createWebSecureStore(),
+}));
 
 const PASS = 'KS482913';
 const CULTURE = 1033;
@@ -106,7 +110,7 @@ describe('TicketBookingPopup against the simulator', () => {
   async function open(slot: TimeSlot, extra: Record<string, unknown> = {}) {
     const store = guestStore();
     await store.dispatch(getUserTickets(PASS, CULTURE));
-    const [, persons] = await checkEventStayEligibility(PASS, CULTURE);
+    const [, persons] = (await checkEventStayEligibility(PASS, CULTURE)) ?? [false, []];
     const onClosePopup = jest.fn();
     const view = renderWithStore(
       <TicketBookingPopup
@@ -287,6 +291,22 @@ describe('TicketBookingPopup against the simulator', () => {
       },
       20_000,
     );
+  });
+
+  it('closes when the guest logs out while it is open, and books nothing for nobody', async () => {
+    const slot = await freeSlotAhead();
+    const { store, onClosePopup } = await open(slot);
+    fireEvent(screen.getByLabelText('Emma Rossi'), 'valueChange', true);
+    await act(async () => {
+      await store.dispatch(logout());
+    });
+    expect(onClosePopup).toHaveBeenCalled();
+    expect(screen.queryByTestId('ticket-booking-popup')).toBeNull();
+    expect(screen.queryByText(strings('menu_screen.events.confirm_button'))).toBeNull();
+    const posts = sim()
+      .requests({ backend: 'cms' })
+      .filter((r) => r.method === 'POST' && r.route === SAVE_ROUTE);
+    expect(posts).toEqual([]);
   });
 
   it('warns and sends nothing when no switch changed', async () => {

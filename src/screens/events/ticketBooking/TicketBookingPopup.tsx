@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { StayPerson } from '../../../core/api/bookingRecords';
 import { openRoute, type NavigationHandle } from '../../../core/navigation/openRoute';
 import { useAppSelector } from '../../../core/store/hooks';
+import { useGuestGone } from '../../../core/store/useGuestGone';
 import { formatDateYYYYMMDD } from '../../../core/util/dates';
 import { ScreenSpinner } from '../../../kit/controls/ScreenSpinner';
 import { SlideUpPanel } from '../../../kit/controls/SlideUpPanel';
@@ -37,6 +38,8 @@ export function TicketBookingPopup(props: TicketBookingPopupProps) {
   const edit = props.edit === true;
   const user = useAppSelector((s) => s.auth.user);
   const headerHeight = useAppSelector((s) => s.setup.headerHeight) ?? 0;
+  // The popup books for the logged guest: without one it closes.
+  const guestGone = useGuestGone(props.onClosePopup);
   const booking = useTicketBooking({
     view,
     persons: props.persons,
@@ -68,6 +71,8 @@ export function TicketBookingPopup(props: TicketBookingPopupProps) {
       });
     }
   };
+
+  if (guestGone) return null;
 
   // In edit mode the popup lies under the ticket screen's header.
   const buttonBottom = edit ? headerHeight + 30 : 30;

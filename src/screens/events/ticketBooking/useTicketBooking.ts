@@ -235,6 +235,8 @@ export function useTicketBooking(inputs: TicketBookingInputs): TicketBooking {
   };
 
   const confirm = () => {
+    // The guest logged out: there is nobody to book for.
+    if (store.getState().auth.user?.clientId == null) return;
     const changes = bookingChanges(choices, existing, typeId());
     if (noChange(changes)) {
       showAlert(strings('alert.warning'), strings('menu_screen.events.error_no_participants'));

@@ -55,7 +55,8 @@ export function DeleteBookingPopup({
     for (const ticket of event.tickets ?? []) {
       if ((await deleteEventTicket(ticket.id, cultureId)) !== true) allDeleted = false;
     }
-    await dispatch(getUserTickets(user?.passCode ?? '', cultureId));
+    // Logged out meanwhile: there are no tickets of anybody's to read back.
+    if (user?.passCode) await dispatch(getUserTickets(user.passCode, cultureId));
     deletingRef.current = false;
     setDeleting(false);
     const done = [{ text: 'OK', onPress: onDeleteBooking }];

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -11,15 +11,15 @@ import {
 } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import type { StayPerson } from '../../../core/api/bookingRecords';
 import type { CmsEvent, Ticket } from '../../../core/api/cmsRecords';
 import { Config } from '../../../core/config/Config';
 import type { BookedItem } from '../../../core/navigation/paramRecords';
 import type { ScreenProps } from '../../../core/navigation/screenRegistry';
-import { checkEventStayEligibility } from '../../../core/store/actions/UserActions';
 import { useAppSelector, useCultureId } from '../../../core/store/hooks';
+import { useGuestGone } from '../../../core/store/useGuestGone';
 import { formatDateDDDDMMMMYYYY, getEventTime } from '../../../core/util/dates';
 import { capitalize } from '../../../core/util/textHelpers';
+import { LoadFailure } from '../../../kit/controls/LoadFailure';
 import { SolidButton } from '../../../kit/controls/SolidButton';
 import { AppIcon } from '../../../kit/icons/AppIcon';
 import { ScreenSpinner } from '../../../kit/controls/ScreenSpinner';
@@ -35,26 +35,29 @@ import { TicketBookingPopup } from '../ticketBooking/TicketBookingPopup';
 import { ticketsOfItem, ticketsSum } from '../ticketBooking/bookingChoices';
 import { DeleteBookingPopup } from './DeleteBookingPopup';
 import { isEditable, qrValueOf } from './ticketRules';
+import { useStayPersons } from './useStayPersons';
 
 type Props = ScreenProps<'UserEventTickets'> | ScreenProps<'UserActivityTickets'>;
 
 /** The guest's tickets of one item with their QR codes, and the edit and delete buttons. */
 export function TicketsScreen({ navigation, route, isSlot }: Props & { isSlot: boolean }) {
   const item = route.params.event;
-  const user = useAppSelector((s) => s.auth.user);
   const cultureId = useCultureId();
   const userTickets = useAppSelector((s) => s.user.userTickets);
   const categories = useAppSelector((s) => s.cms.eventCategories);
   const { width } = useWindowDimensions();
 
-  const [loading, setLoading] = useState(true);
-  const [persons, setPersons] = useState<StayPerson[] | undefined>(undefined);
+  const { persons, ended, failed: personsFailed, retry: readPersonsAgain } = useStayPersons();
   const [shown, setShown] = useState<Ticket[] | undefined>(undefined);
   const [current, setCurrent] = useState(1);
-  const [editable, setEditable] = useState(false);
   const [bookingOpen, setBookingOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
   const carousel = useRef<FlatList<Ticket>>(null);
+  // The codes are the guest's: once the guest is gone they are dropped and the screen closes.
+  const guestGone = useGuestGone(() => {
+    setShown(undefined);
+    navigation.goBack();
+  });
 
   // The shown tickets follow the store; an empty store keeps what was shown.
   const [seenTickets, setSeenTickets] = useState<Ticket[] | null>(null);
@@ -67,28 +70,6 @@ export function TicketsScreen({ navigation, route, isSlot }: Props & { isSlot: b
   }
   const itemWithTickets: BookedItem = shown ? { ...item, tickets: shown } : item;
 
-  const stayPersons = useEffectEvent(async () => {
-    if (!user?.passCode) return undefined;
-    const [, found] = await checkEventStayEligibility(user.passCode, cultureId);
-    return found;
-  });
-  const loaded = useEffectEvent((found: StayPerson[] | undefined) => {
-    if (found) setPersons(found);
-    setEditable(isEditable(item));
-    setLoading(false);
-  });
-
-  // Checked once, when the screen opens.
-  useEffect(() => {
-    let alive = true;
-    void stayPersons().then((found) => {
-      if (alive) loaded(found);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
   // The list wants the same handler for its whole life.
   const [onViewable] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const first = viewableItems.find((v) => v.isViewable && v.index !== null);
@@ -100,9 +81,11 @@ export function TicketsScreen({ navigation, route, isSlot }: Props & { isSlot: b
     setCurrent(n);
   };
 
-  if (loading) {
+  if (guestGone) return null;
+  if (!ended) {
     return <ScreenSpinner />;
   }
+  const editable = isEditable(item);
 
   const info = item.event_info;
   const kinds = item.bookable_info?.tickets ?? [];
@@ -226,15 +209,22 @@ export function TicketsScreen({ navigation, route, isSlot }: Props & { isSlot: b
             </View>
           ))}
         </View>
+        {editable && personsFailed ? (
+          <LoadFailure onRetry={readPersonsAgain} testID="booking-check-failure" />
+        ) : null}
         {editable ? (
           <View style={styles.buttons}>
-            <SolidButton
-              title={capitalize(strings('menu_screen.events.edit_button'))}
-              backgroundColor={Theme.CONTRAST}
-              titleColor={Theme.TEXTCONT}
-              onPress={openBooking}
-            />
-            <View style={styles.gap} />
+            {personsFailed ? null : (
+              <>
+                <SolidButton
+                  title={capitalize(strings('menu_screen.events.edit_button'))}
+                  backgroundColor={Theme.CONTRAST}
+                  titleColor={Theme.TEXTCONT}
+                  onPress={openBooking}
+                />
+                <View style={styles.gap} />
+              </>
+            )}
             <SolidButton
               title={capitalize(strings('menu_screen.events.delete_button'))}
               backgroundColor={Theme.WHITE}

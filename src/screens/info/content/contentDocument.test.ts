@@ -50,14 +50,25 @@ describe('the height script of both web views', () => {
     const posted: string[] = [];
     const listeners = new Map<string, () => void>();
     let fontsIn: () => void = () => undefined;
+    // The bottom of the body's content, and the body's margin below it.
+    let contentBottom = 100;
+    let bodyMargin = 0;
+    const body = { lastElementChild: null };
     const page = {
       window: {
         ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
         addEventListener: (type: string, listener: () => void) => listeners.set(type, listener),
+        getComputedStyle: (node: object) => ({
+          marginBottom: node === body ? `${bodyMargin}px` : '0px',
+        }),
+        scrollY: 0,
       },
       document: {
-        body: { scrollHeight: 100 },
-        documentElement: { scrollHeight: 100 },
+        body,
+        createRange: () => ({
+          selectNodeContents: () => undefined,
+          getBoundingClientRect: () => ({ bottom: contentBottom }),
+        }),
         fonts: { ready: new Promise<void>((resolve) => (fontsIn = resolve)) },
       },
     };
@@ -68,13 +79,15 @@ describe('the height script of both web views', () => {
       (run: () => void) => later.push(run),
     );
     expect(posted).toEqual(['100']);
-    page.document.body.scrollHeight = 240;
-    page.document.documentElement.scrollHeight = 240;
+    contentBottom = 240;
     listeners.get('resize')?.();
     expect(posted).toEqual(['100', '240']);
-    page.document.body.scrollHeight = 456;
-    // The root's height holds the body's margins, which the body's own leaves out.
-    page.document.documentElement.scrollHeight = 480;
+    // A shorter document gives a smaller height.
+    contentBottom = 60;
+    listeners.get('resize')?.();
+    expect(posted.at(-1)).toBe('60');
+    contentBottom = 456;
+    bodyMargin = 24;
     fontsIn();
     await page.document.fonts.ready;
     await Promise.resolve();

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { SvgXml } from 'react-native-svg';
 
 import type { HomeItem } from '../../../core/store/models';
-import { capitalize, replacer } from '../../../core/util/textHelpers';
+import { capitalize, replacer, textOf } from '../../../core/util/textHelpers';
 import { svgIconFor } from '../../../kit/icons/SvgIcons';
 import { sizeFor } from '../../../kit/theme/device';
 import { Theme } from '../../../kit/theme/Theme';
@@ -13,10 +13,6 @@ export interface HomeTileProps {
 }
 
 /** A text field of a tile worth showing: the content site sends "" for "none". */
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** A shown text of the site, with its usual HTML entities made plain. */
 function shownText(value: unknown): string {
   return replacer(textOf(value));

@@ -1,3 +1,4 @@
+import { isCmsId } from '../../../core/api/isCmsId';
 import {
   parsePushPayload,
   type PushPayload,
@@ -34,13 +35,6 @@ const DEEP_LINK_KEYS: readonly DeepLinkKey[] = [
 
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-function isPostId(value: unknown): value is string | number {
-  return (
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (typeof value === 'string' && value !== '')
-  );
-}
-
 /** The post a deep-link text names, or null when the text is not an {id, type} record. */
 function deepLinkTarget(text: unknown): PushTarget {
   if (typeof text !== 'string') return { kind: 'none' };
@@ -49,7 +43,7 @@ function deepLinkTarget(text: unknown): PushTarget {
     if (typeof value !== 'object' || value === null || Array.isArray(value))
       return { kind: 'none' };
     const { id, type } = value as { id?: unknown; type?: unknown };
-    if (!isPostId(id)) return { kind: 'none' };
+    if (!isCmsId(id)) return { kind: 'none' };
     return { kind: 'page', objectId: id, object: typeof type === 'string' ? type : '' };
   } catch {
     return { kind: 'none' };
@@ -77,7 +71,7 @@ export function pushTargetOf(
     const key = deepLinkKeyOf(cultureId);
     return key && filled(payload[key]) ? deepLinkTarget(payload[key]) : { kind: 'none' };
   }
-  if (isPostId(payload.bookable_id)) {
+  if (isCmsId(payload.bookable_id)) {
     return { kind: 'tickets', bookableId: payload.bookable_id, bookableType: typeOf(payload) };
   }
   return { kind: 'none' };

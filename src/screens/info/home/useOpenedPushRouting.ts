@@ -1,13 +1,16 @@
 import { DEFAULT_CULTURE_ID } from '../../../core/util/languages';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { CmsEvent, Ticket, TimeSlot } from '../../../core/api/cmsRecords';
+import type { CmsEvent, TimeSlot } from '../../../core/api/cmsRecords';
 import { type NavigationHandle, openRoute } from '../../../core/navigation/openRoute';
 import type { PushRecord } from '../../../core/push/PushPayload';
 import { getCurrentUser } from '../../../core/store/actions/AuthActions';
 import { getEvent, getTimeSlot, getUserTickets } from '../../../core/store/actions/CmsActions';
 import { useAppDispatch, useAppSelector } from '../../../core/store/hooks';
+import type { LoadOutcome } from '../../../core/store/outcome';
+import { useGuestKey } from '../../../core/store/useGuestKey';
+import { type KeyedRun, useKeyedLoad } from '../../../core/store/useKeyedLoad';
 import type { RootState } from '../../../core/store/store';
 import { pushService } from '../../../platform/pushService';
 import { withGuestTickets } from './bookedItem';
@@ -17,6 +20,8 @@ import { pushTargetOf } from './pushTarget';
 interface TicketRequest {
   bookableId: string | number;
   bookableType: string | undefined;
+  /** Moves on with every push, so that a push named again is a new request. */
+  seq: number;
 }
 
 const TICKET_ROUTES = {
@@ -55,43 +60,48 @@ export function useOpenedPushRouting(
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const cultureId = useAppSelector((state) => state.setup.cultureId);
-  const user = useAppSelector((state) => state.auth.user);
-  const userTickets = useAppSelector((state) => state.user.userTickets);
-
+  const guest = useGuestKey();
   const [request, setRequest] = useState<TicketRequest | null>(null);
-  // The request in force, for replies that arrive after a newer push replaced it.
-  const current = useRef<TicketRequest | null>(null);
 
   const culture = () => store.getState().setup.cultureId ?? DEFAULT_CULTURE_ID;
 
-  const endRequest = (ended: TicketRequest) => {
-    if (current.current !== ended) return;
-    current.current = null;
-    setRequest(null);
-    setLoading(false);
-  };
-
-  const openTickets = async (opened: TicketRequest, tickets: readonly Ticket[]) => {
-    const type = opened.bookableType;
-    if (isBookableType(type)) {
-      const record = await fetchBookable(opened, type, culture());
-      if (record && current.current === opened) {
-        const event = withGuestTickets(record, tickets, opened.bookableId);
-        openRoute(navigation, TICKET_ROUTES[type], { event });
-      }
+  // The guest's tickets are read again before the screen opens, so it opens with the reloaded
+  // list; tickets held from before stand in only when the reload fails.
+  const openTickets = async (
+    opened: TicketRequest,
+    { isCurrent }: KeyedRun,
+  ): Promise<LoadOutcome> => {
+    const user = store.getState().auth.user;
+    if (!user) {
+      // Nobody logged in: My Area opens on its login; the request is dropped.
+      openRoute(navigation, 'Login');
+      return 'empty';
     }
-    endRequest(opened);
+    const passCode = typeof user.passCode === 'string' ? user.passCode : '';
+    const reloaded = (await dispatch(getUserTickets(passCode, culture()))) !== 'failed';
+    const tickets = store.getState().user.userTickets;
+    if (!isCurrent() || (!reloaded && tickets.length === 0)) return 'failed';
+    const type = opened.bookableType;
+    if (!isBookableType(type)) return 'empty';
+    const record = await fetchBookable(opened, type, culture());
+    if (!record || !isCurrent()) return 'failed';
+    const event = withGuestTickets(record, tickets, opened.bookableId);
+    openRoute(navigation, TICKET_ROUTES[type], { event });
+    return 'ok';
   };
 
-  const reloadTickets = async (reloaded: TicketRequest, passCode: string) => {
-    const stored = (await dispatch(getUserTickets(passCode, culture()))) !== 'failed';
-    if (current.current !== reloaded) return;
-    // A guest who holds no tickets at all still sees the bookable's tickets screen, empty; a
-    // failed reload with nothing to show ends the request.
-    if (store.getState().user.userTickets.length > 0) return;
-    if (stored) await openTickets(reloaded, []);
-    else endRequest(reloaded);
-  };
+  // Keyed by the push and the guest: a newer push, or another guest, drops the run under way.
+  useKeyedLoad(
+    [request?.seq ?? null, guest],
+    (run): Promise<LoadOutcome> => (request ? openTickets(request, run) : Promise.resolve('empty')),
+    {
+      enabled: request !== null,
+      onLoaded: () => {
+        setRequest(null);
+        setLoading(false);
+      },
+    },
+  );
 
   const openPushTarget = async (push: PushRecord) => {
     const target = pushTargetOf(push, cultureId);
@@ -104,13 +114,12 @@ export function useOpenedPushRouting(
         return;
       case 'tickets': {
         await dispatch(getCurrentUser());
-        const next: TicketRequest = {
+        setLoading(true);
+        setRequest((previous) => ({
           bookableId: target.bookableId,
           bookableType: target.bookableType,
-        };
-        current.current = next;
-        setLoading(true);
-        setRequest(next);
+          seq: (previous?.seq ?? 0) + 1,
+        }));
         return;
       }
       default:
@@ -125,31 +134,4 @@ export function useOpenedPushRouting(
     const handle = pushService.addListener('pushOpened', (push) => onPushOpened(push));
     return () => handle.remove();
   }, []);
-
-  // Guest step: whenever a request is set, or the guest changes while one waits.
-  const guestStep = useEffectEvent((waiting: TicketRequest) => {
-    const passCode = user?.passCode;
-    if (user) {
-      reloadTickets(waiting, typeof passCode === 'string' ? passCode : '').catch(() =>
-        endRequest(waiting),
-      );
-      return;
-    }
-    // Nobody logged in: My Area opens on its login; the request is dropped.
-    openRoute(navigation, 'Login');
-    endRequest(waiting);
-  });
-
-  useEffect(() => {
-    if (request) guestStep(request);
-  }, [request, user]);
-
-  // Opening step: as soon as the guest's tickets are there.
-  const openingStep = useEffectEvent((waiting: TicketRequest, tickets: readonly Ticket[]) => {
-    openTickets(waiting, tickets).catch(() => endRequest(waiting));
-  });
-
-  useEffect(() => {
-    if (request && userTickets.length > 0) openingStep(request, userTickets);
-  }, [request, userTickets]);
 }

@@ -1,17 +1,15 @@
-import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { PushInterest } from '../../../core/api/bookingRecords';
 import { Config } from '../../../core/config/Config';
-import { registerInstallation } from '../../../core/push/deviceInstallation';
 import { pushPlatform } from '../../../core/push/pushPlatform';
 import {
   getInterestsPushNotification,
   getPushEnabled,
   getUserInterestsNewPushNotification,
   getUserInterestsPushNotification,
-  saveInterestsPushNotification,
 } from '../../../core/store/actions/SetupActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../../core/store/hooks';
 import { settle } from '../../../core/store/outcome';
@@ -21,23 +19,13 @@ import { showAlert } from '../../../kit/controls/showAlert';
 import { Spinner } from '../../../kit/controls/Spinner';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
-
-interface ChoiceEntry {
-  item: PushInterest;
-  isAdded: boolean;
-}
-
-type Choice = Record<string, ChoiceEntry>;
-
-interface FormInputUpdate {
-  type: 'FORM_INPUT_UPDATE';
-  input: string;
-  value: ChoiceEntry;
-}
-
-function choiceReducer(state: Choice, action: FormInputUpdate): Choice {
-  return action.type === 'FORM_INPUT_UPDATE' ? { ...state, [action.input]: action.value } : state;
-}
+import {
+  chosenInterests,
+  emptyInterestsForm,
+  fillChoice,
+  interestsFormReducer,
+} from './interestsForm';
+import { saveChosenInterests } from './saveChosenInterests';
 
 /** The interest's text in the data language, else its own. */
 export function interestText(interest: PushInterest, cultureId: number): string {
@@ -69,26 +57,14 @@ export function PushInterestsList({ paddingBottom = 30 }: PushInterestsListProps
   const [facilityKnown, setFacilityKnown] = useState(
     () => Array.isArray(facilityInterests) && facilityInterests.length > 0,
   );
-  const [filled, setFilled] = useState(false);
-  const [choice, dispatchForm] = useReducer(choiceReducer, {});
+  const [form, dispatchForm] = useReducer(interestsFormReducer, emptyInterestsForm);
+  const { filled, shown: choice } = form;
 
   const interests: PushInterest[] = Array.isArray(facilityInterests) ? facilityInterests : [];
 
   // Filled once per display, as soon as both the topics and the device's choice are known.
   if (!filled && facilityKnown && Array.isArray(userInterests)) {
-    setFilled(true);
-    for (const interest of interests) {
-      dispatchForm({
-        type: 'FORM_INPUT_UPDATE',
-        input: String(interest.pushInterestId),
-        value: {
-          item: interest,
-          isAdded: userInterests.some(
-            (chosen) => chosen?.pushInterestId === interest.pushInterestId,
-          ),
-        },
-      });
-    }
+    dispatchForm({ type: 'filled', choice: fillChoice(interests, userInterests) });
   }
 
   /** The first load's steps; `topicsKnown` once the facility's topics have come. */
@@ -124,73 +100,35 @@ export function PushInterestsList({ paddingBottom = 30 }: PushInterestsListProps
     );
   };
 
-  // What the device's installation holds as far as this list knows: the fill, then each
-  // accepted save. A refused change goes back to it.
-  const saved = useRef<Choice>({});
-  const latestSave = useRef(0);
-  const reverting = useRef(false);
-  const latestChoice = useRef<Choice>({});
-  const fillSaved = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  const revertTo = (target: Choice, current: Choice) => {
-    const changed = Object.keys(current).filter(
-      (key) => target[key] !== undefined && target[key].isAdded !== current[key].isAdded,
-    );
-    if (changed.length === 0) return;
-    reverting.current = true;
-    for (const key of changed) {
-      dispatchForm({ type: 'FORM_INPUT_UPDATE', input: key, value: target[key] });
-    }
-  };
-
-  const save = useEffectEvent(async (current: Choice, byGuest: boolean) => {
-    const run = ++latestSave.current;
-    try {
-      const added = Object.values(current)
-        .filter((entry) => entry.isAdded)
-        .map((entry) => entry.item)
-        .sort((a, b) => a.pushInterestId - b.pushInterestId);
-      await saveInterestsPushNotification(added);
-      await registerInstallation({
-        kind: 'interests',
-        facilityId: facility,
-        cultureId,
-        interests: added.map((interest) => interest.pushInterestId),
-      });
-      if (run === latestSave.current) saved.current = current;
-      await dispatch(getUserInterestsPushNotification(cultureId));
-      await getUserInterestsNewPushNotification(pushPlatform(), facility);
-    } catch {
+  const save = useEffectEvent(async (chosen: PushInterest[], previous: PushInterest[]) => {
+    const accepted = await saveChosenInterests({
+      chosen,
+      previous,
+      facilityId: facility,
+      cultureId,
+    }).catch(() => false);
+    dispatchForm({ type: accepted ? 'accepted' : 'refused' });
+    if (!accepted) {
       console.log('❌ Error updating interests');
-      // A switch the guest moved must not look saved when it was not; a newer change decides.
-      if (!byGuest || run !== latestSave.current || !alive.current) return;
-      revertTo(saved.current, latestChoice.current);
-      showAlert(strings('alert.warning'), strings('warnings.error_data'));
-    }
-  });
-
-  // Without any topic there is no choice to save: saving would wipe the device's interests.
-  useEffect(() => {
-    latestChoice.current = choice;
-    if (!filled || Object.keys(choice).length === 0) return;
-    if (reverting.current) {
-      reverting.current = false;
       return;
     }
-    const byGuest = fillSaved.current;
-    if (!byGuest) {
-      fillSaved.current = true;
-      saved.current = choice;
-    }
-    void save(choice, byGuest);
-  }, [choice, filled]);
+    // The reads after an accepted save change nothing it did.
+    await dispatch(getUserInterestsPushNotification(cultureId));
+    await getUserInterestsNewPushNotification(pushPlatform(), facility).catch(() => undefined);
+  });
+
+  // One save at a time, of the switches as they stand. Without any topic there is no choice to
+  // save: saving would wipe the device's interests.
+  useEffect(() => {
+    if (!form.filled || !form.unsent || form.sending !== null) return;
+    if (Object.keys(form.shown).length === 0) return;
+    dispatchForm({ type: 'sent', choice: form.shown });
+    void save(chosenInterests(form.shown), chosenInterests(form.saved));
+  }, [form]);
+
+  useEffect(() => {
+    if (form.refusals > 0) showAlert(strings('alert.warning'), strings('warnings.error_data'));
+  }, [form.refusals]);
 
   if (loading) {
     return (
@@ -219,11 +157,7 @@ export function PushInterestsList({ paddingBottom = 30 }: PushInterestsListProps
                   accessibilityLabel={label}
                   value={choice[key].isAdded}
                   onValueChange={(isAdded) =>
-                    dispatchForm({
-                      type: 'FORM_INPUT_UPDATE',
-                      input: key,
-                      value: { item: interest, isAdded },
-                    })
+                    dispatchForm({ type: 'switched', key, entry: { item: interest, isAdded } })
                   }
                   ios_backgroundColor={Theme.SECONDARY}
                 />

@@ -1,13 +1,10 @@
 import type { CmsMenuEntry } from '../../../core/api/cmsRecords';
 import { getRoute } from '../../../core/navigation/getRoute';
 import { type NavigationHandle, openRoute, openTarget } from '../../../core/navigation/openRoute';
+import { textOf } from '../../../core/util/textHelpers';
 import { openUrl } from '../../../platform/openUrl';
 
 /** A site value as text; anything else counts as empty. */
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** An id as the site gave it (number or text); none when missing. */
 function idOf(value: unknown): string | number | undefined {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;

@@ -1,5 +1,8 @@
 import { useState } from 'react';
 
+import type { LoadOutcome } from '../../../core/store/outcome';
+import { useKeyedLoad } from '../../../core/store/useKeyedLoad';
+
 import type { NfcBag, Stay, StayPerson } from '../../../core/api/bookingRecords';
 import {
   checkEventStayEligibility,
@@ -8,7 +11,6 @@ import {
 } from '../../../core/store/actions/UserActions';
 import type { TextKey } from '../../../kit/texts';
 import { nfc } from '../../../platform/nfc';
-import { type ScreenLoadEnd, useScreenLoad } from '../shared/useScreenLoad';
 import { logLine } from './logLine';
 
 /**
@@ -25,20 +27,23 @@ export function useBraceletLoad(
   const [persons, setPersons] = useState<StayPerson[]>([]);
   const [bag, setBag] = useState<NfcBag | null>(null);
 
-  const load = async (isCurrent: () => boolean): Promise<ScreenLoadEnd> => {
+  const load = async (isCurrent: () => boolean): Promise<LoadOutcome> => {
     const read = passCode ? await loadCurrentStay(passCode, cultureId) : null;
     if (read?.outcome === 'failed') return 'failed';
     const found = read?.stay ?? null;
-    if (!isCurrent()) return 'done';
+    if (!isCurrent()) return 'ok';
     setStay(found);
-    if (!found) return 'done';
-    const [, list] = passCode ? await checkEventStayEligibility(passCode, cultureId) : [false, []];
-    if (!isCurrent()) return 'done';
-    setPersons(list);
+    setPersons([]);
+    setBag(null);
+    if (!found) return 'ok';
+    const eligibility = passCode ? await checkEventStayEligibility(passCode, cultureId) : null;
+    if (eligibility === undefined) return 'failed';
+    if (!isCurrent()) return 'ok';
+    setPersons(eligibility?.[1] ?? []);
     if (found.stayId) {
       const nfcBag = await getNFCForStay(found.stayId);
       if (!nfcBag) return 'failed';
-      if (!isCurrent()) return 'done';
+      if (!isCurrent()) return 'ok';
       setBag(nfcBag);
     }
     try {
@@ -47,9 +52,9 @@ export function useBraceletLoad(
     } catch (error) {
       logLine('Problem reading the NFC state', error);
     }
-    return 'done';
+    return 'ok';
   };
-  const { loading, failed, retry } = useScreenLoad(load);
+  const { loading, failed, retry } = useKeyedLoad([passCode], ({ isCurrent }) => load(isCurrent));
 
   return { loading, failed, retry, stay, persons, bag, setBag };
 }

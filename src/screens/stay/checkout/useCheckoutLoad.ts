@@ -1,9 +1,11 @@
 import { useState } from 'react';
 
+import type { LoadOutcome } from '../../../core/store/outcome';
+import { useKeyedLoad } from '../../../core/store/useKeyedLoad';
+
 import type { CheckoutBill, Stay } from '../../../core/api/bookingRecords';
 import { getCheckoutBill, loadCurrentStay } from '../../../core/store/actions/UserActions';
 import { formatDateYYYYMMDD, parseServerDate } from '../../../core/util/dates';
-import { type ScreenLoadEnd, useScreenLoad } from '../shared/useScreenLoad';
 import type { BillData } from './checkoutParts';
 
 /** The checkout's status: the bill's, or -1 when the stay cannot be taken through checkout. */
@@ -26,16 +28,16 @@ export function useCheckoutLoad(
   const [chosenDate, setChosenDate] = useState('');
   const [earliest, setEarliest] = useState('');
 
-  const load = async (isCurrent: () => boolean): Promise<ScreenLoadEnd> => {
+  const load = async (isCurrent: () => boolean): Promise<LoadOutcome> => {
     const read = passCode ? await loadCurrentStay(passCode, cultureId) : null;
     // An engine that cannot be reached is a failed load, not a stay that cannot check out.
     if (read?.outcome === 'failed') return 'failed';
-    if (!isCurrent()) return 'done';
+    if (!isCurrent()) return 'ok';
     const found = read?.stay;
     const from = parseServerDate(found?.from);
     if (!found || !found.productCategoryName || !found.productName || !from || from > new Date()) {
       setStatus(-1);
-      return 'done';
+      return 'ok';
     }
     setStay(found);
     const today = formatDateYYYYMMDD(new Date());
@@ -45,18 +47,18 @@ export function useCheckoutLoad(
     setEarliest(first);
     const bill = await getCheckoutBill(passCode as string, cultureId);
     if (bill === undefined) return 'failed';
-    if (!isCurrent()) return 'done';
+    if (!isCurrent()) return 'ok';
     if (!bill || !isViewStatus(bill.status)) {
       setStatus(-1);
-      return 'done';
+      return 'ok';
     }
     setStatus(bill.status);
     setBillData(bill.billData);
     // A permission check that fails is not shown: the bill stays as read.
     if (bill.status === 1) await checkPermission().catch(() => undefined);
-    return 'done';
+    return 'ok';
   };
-  const { loading, failed, retry } = useScreenLoad(load);
+  const { loading, failed, retry } = useKeyedLoad([passCode], ({ isCurrent }) => load(isCurrent));
 
   /** A bill the checkout service returned takes the place of the one shown. */
   const takeBill = (bill: CheckoutBill) => {

@@ -24,28 +24,30 @@ export interface LoadedStay {
 const MOTO_PASS = 5;
 
 /**
- * Runs the load steps in turn, reporting each part as it arrives. Until the stay can be shown a
- * failure is a failed load (`failed`); after that, the first step that finds nothing ends the
- * load, keeping what came before.
+ * Runs the load steps in turn, reporting each part as it arrives. Until the stay and its persons
+ * can be shown a failure is a failed load (`failed`); after that, the first step that finds
+ * nothing ends the load, keeping what came before.
  */
 export async function loadStay(
   passCode: string,
   clientId: number | null | undefined,
   cultureId: number,
   report: (part: LoadedStay) => void,
-): Promise<'failed' | 'done'> {
+): Promise<'failed' | 'ok'> {
   const { outcome, stay } = await loadCurrentStay(passCode, cultureId);
   if (outcome === 'failed') return 'failed';
-  if (!stay) return 'done';
+  if (!stay) return 'ok';
   // A stay without its persons cannot be shown: the engine did not answer as it should.
   const details = await getStayDetailed(passCode, cultureId);
   if (!details) return 'failed';
   report({ owner: details.ownerClientId === clientId, stay });
   const picture = await getProductPicture(stay.productCategoryId as number, cultureId);
-  if (!picture) return 'done';
+  if (!picture) return 'ok';
   report({ picture });
-  const [, persons] = await checkEventStayEligibility(passCode, cultureId);
-  report({ persons });
+  const eligibility = await checkEventStayEligibility(passCode, cultureId);
+  // Persons that could not be read are no stay without persons.
+  if (!eligibility) return 'failed';
+  report({ persons: eligibility[1] });
   if (stay.productId != null) {
     const coordinates = await getProductCoordinates(
       stay.productId,
@@ -57,5 +59,5 @@ export async function loadStay(
   const passes = await getStayPasses(stay.stayId);
   const motoPasses = (passes ?? []).filter((p) => p.passTypeId === MOTO_PASS && isPassValid(p));
   if (motoPasses.length > 0) report({ motoPasses });
-  return 'done';
+  return 'ok';
 }

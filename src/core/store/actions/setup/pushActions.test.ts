@@ -356,7 +356,7 @@ describe('push interests and device installation actions', () => {
 
       await withToken();
       const chosen: PushInterest[] = [offered[0], offered[2]];
-      await saveInterestsPushNotification(chosen);
+      await expect(saveInterestsPushNotification(chosen)).resolves.toBe(true);
       expect(requests('/v1/push-notification/interests').at(-1)?.body).toEqual({
         deviceId: TOKEN,
         interests: chosen,
@@ -377,7 +377,7 @@ describe('push interests and device installation actions', () => {
     });
 
     it('saving topics without a token writes its line and sends nothing', async () => {
-      await saveInterestsPushNotification([]);
+      await expect(saveInterestsPushNotification([])).resolves.toBe(false);
       expect(requests()).toEqual([]);
       expect(out.lines()).toEqual(['Problems saving user interests']);
     });
@@ -447,8 +447,8 @@ describe('push interests and device installation actions', () => {
         '/v1/push-notification/interests',
         () => saveInterestsPushNotification([]),
         [
-          { lines: ['Problems saving user interests'] },
-          { lines: [] },
+          { result: false, lines: ['Problems saving user interests'] },
+          { result: true, lines: [] },
           { raises: 'fetch failed', lines: [] },
         ],
       ],

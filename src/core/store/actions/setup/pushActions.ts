@@ -119,27 +119,29 @@ export function setHistoryPushNotifications(
 
 /**
  * Subscribes the device with the older interface and keeps the outcome under `@pushEnabled`
- * (false without a token or on a refusal). Network failures reach the caller.
+ * (false without a token or on a refusal); true once subscribed. Network failures reach the
+ * caller.
  */
 export async function subscribePushNotification(
   appId: string,
   passCode: string | null | undefined,
   cultureId: CultureId,
-): Promise<void> {
+): Promise<boolean> {
   const token = await storage.getData('@deviceToken');
   if (!token) {
     await storage.storeData('@pushEnabled', false);
-    return;
+    return false;
   }
   const reply = await client.subscribePushNotification(appId, token, passCode, cultureId);
   if (!reply.ok) {
     release(reply);
     await storage.storeData('@pushEnabled', false);
     console.log('Problem subscribing the device to push notifications');
-    return;
+    return false;
   }
   const body = (await readJson(reply)) as JsonValue;
   await storage.storeData('@pushEnabled', body);
+  return true;
 }
 
 /** Moves the device's registration from an old token to a new one; true on a 2xx reply. */
@@ -152,17 +154,21 @@ export async function updateTokenPushNotification(
   return reply.ok;
 }
 
-/** Saves the device's chosen topics; failures of the request reach the caller. */
-export async function saveInterestsPushNotification(interests: PushInterest[]): Promise<void> {
+/**
+ * Saves the device's chosen topics; true when the engine took them (false without a token or on
+ * a refusal). Failures of the request reach the caller.
+ */
+export async function saveInterestsPushNotification(interests: PushInterest[]): Promise<boolean> {
   const line = 'Problems saving user interests';
   const token = await storage.getData('@deviceToken');
   if (!token) {
     console.log(line);
-    return;
+    return false;
   }
   const reply = await client.saveInterestsPushNotification(token, interests);
   release(reply);
   if (!reply.ok) console.log(line);
+  return reply.ok;
 }
 
 // ---- Device installation ----

@@ -13,7 +13,7 @@ import { LoyaltyShopClient } from '../../../api/LoyaltyShopClient';
 import type { LoyaltyCard, LoyaltyMemberCard } from '../../../api/loyaltyRecords';
 import { isRecord, isRecordList, release } from '../../../api/replies';
 import { maskCard } from '../../../util/masking';
-import { type OutcomeThunk, outcomeOf } from '../../outcome';
+import { type LoadOutcome, type OutcomeThunk, outcomeOf } from '../../outcome';
 import type { UserAction } from '../../user';
 
 const booking = new BookingEngineClient();
@@ -25,46 +25,65 @@ const loyalty = new LoyaltyShopClient();
  * keeps the cards it held.
  */
 export function getUserFidelities(clientId: number, cultureId: CultureId): OutcomeThunk {
+  return (dispatch) => loadUserFidelities(dispatch, clientId, cultureId);
+}
+
+/**
+ * The guest's cards as a session loads them, with how the load went kept in the store: a link
+ * to the cards after a failed load loads them again instead of reading the kept ones as the
+ * guest's (no new card would open the old card's notice).
+ */
+export function loadUserCards(clientId: number, cultureId: CultureId): OutcomeThunk {
   return async (dispatch) => {
-    try {
-      const accounts = await loyalty.accountSearch(clientId);
-      if (!accounts) return 'failed';
-      const items = accounts.items;
-      if (items.length > 1) return 'failed';
+    const outcome = await dispatch(getUserFidelities(clientId, cultureId));
+    dispatch({ type: 'SET_USER_LOYALTY_LOAD', userLoyaltyLoad: outcome } satisfies UserAction);
+    return outcome;
+  };
+}
 
-      if (items.length === 0) {
-        console.log(`${clientId} has no new accounts`);
-      } else {
-        const memberId = isRecord(items[0]) ? items[0].code : undefined;
-        if (typeof memberId !== 'string' || !memberId) return 'failed';
-        console.log(`✅ Got memberId ${memberId} for client ID ${clientId}`);
-        const cards = await loadActiveCards(memberId);
-        if (!cards) return 'failed';
-        if (cards.length > 0) {
-          console.log(`${clientId} has new cards`);
-          dispatch(fidelitiesAction({ hasNewLoyaltyCard: true, userNewLoyaltyCards: cards }));
-          return 'ok';
-        }
-      }
+async function loadUserFidelities(
+  dispatch: (action: UserAction) => unknown,
+  clientId: number,
+  cultureId: CultureId,
+): Promise<LoadOutcome> {
+  try {
+    const accounts = await loyalty.accountSearch(clientId);
+    if (!accounts) return 'failed';
+    const items = accounts.items;
+    if (items.length > 1) return 'failed';
 
-      console.log(`${clientId} has no new cards`);
-      const reply = await booking.getClientFidelities(clientId, cultureId);
-      if (!reply.ok) {
-        release(reply);
-        return 'failed';
+    if (items.length === 0) {
+      console.log(`${clientId} has no new accounts`);
+    } else {
+      const memberId = isRecord(items[0]) ? items[0].code : undefined;
+      if (typeof memberId !== 'string' || !memberId) return 'failed';
+      console.log(`✅ Got memberId ${memberId} for client ID ${clientId}`);
+      const cards = await loadActiveCards(memberId);
+      if (!cards) return 'failed';
+      if (cards.length > 0) {
+        console.log(`${clientId} has new cards`);
+        dispatch(fidelitiesAction({ hasNewLoyaltyCard: true, userNewLoyaltyCards: cards }));
+        return cardsOutcome(cards);
       }
-      const body: unknown = await reply.json();
-      if (!isRecord(body) || !isRecordList(body.fidelities)) return 'failed';
-      const userFidelities = body.fidelities as unknown as ClientFidelity[];
-      dispatch(
-        fidelitiesAction({ userFidelities, hasNewLoyaltyCard: false, userNewLoyaltyCards: [] }),
-      );
-      return outcomeOf(userFidelities);
-    } catch {
-      // The previous cards stay; the screens show what they had.
+    }
+
+    console.log(`${clientId} has no new cards`);
+    const reply = await booking.getClientFidelities(clientId, cultureId);
+    if (!reply.ok) {
+      release(reply);
       return 'failed';
     }
-  };
+    const body: unknown = await reply.json();
+    if (!isRecord(body) || !isRecordList(body.fidelities)) return 'failed';
+    const userFidelities = body.fidelities as unknown as ClientFidelity[];
+    dispatch(
+      fidelitiesAction({ userFidelities, hasNewLoyaltyCard: false, userNewLoyaltyCards: [] }),
+    );
+    return outcomeOf(userFidelities);
+  } catch {
+    // The previous cards stay; the screens show what they had.
+    return 'failed';
+  }
 }
 
 /** Reloads the cards of a member after a prize was bought with their points. */
@@ -77,7 +96,7 @@ export function refreshUserNewFidelities(memberId: string): OutcomeThunk {
       dispatch(
         fidelitiesAction({ hasNewLoyaltyCard: cards.length > 0, userNewLoyaltyCards: cards }),
       );
-      return outcomeOf(cards);
+      return cardsOutcome(cards);
     } catch {
       // Nothing dispatched: the cards on screen stay as they were.
       return 'failed';
@@ -85,7 +104,15 @@ export function refreshUserNewFidelities(memberId: string): OutcomeThunk {
   };
 }
 
-/** The active cards of a member, each with its transactions; undefined when the search gave nothing. */
+/** `partial` when a card's transactions are missing: the cards came, their activity did not. */
+function cardsOutcome(cards: readonly LoyaltyCard[]): LoadOutcome {
+  return cards.some((card) => card.pointsMissing) ? 'partial' : outcomeOf(cards);
+}
+
+/**
+ * The active cards of a member, each with its transactions (marked missing when they gave
+ * nothing); undefined when the search gave nothing.
+ */
 async function loadActiveCards(memberId: string): Promise<LoyaltyCard[] | undefined> {
   const members = await loyalty.memberSearch(memberId);
   if (!members) return undefined;
@@ -98,7 +125,11 @@ async function loadActiveCards(memberId: string): Promise<LoyaltyCard[] | undefi
     // The card number pays for prizes, so only its end reaches the log.
     console.log(`Loading points for card number ${maskCard(card)}...`);
     const transactions = card ? await loyalty.transactionsByCard(card) : undefined;
-    cards.push({ ...member, pointsList: transactions ?? [] });
+    cards.push({
+      ...member,
+      pointsList: transactions ?? [],
+      ...(card && !transactions ? { pointsMissing: true } : {}),
+    });
   }
   return cards;
 }

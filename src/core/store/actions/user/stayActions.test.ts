@@ -25,7 +25,6 @@ import {
   getUserStaySimple,
   loadCurrentStay,
   passQRQuery,
-  readEventStayEligibility,
 } from './stayActions';
 
 const FAMILY = login('family'); // stay 7101, category 102 chosen, no pitch yet
@@ -77,6 +76,15 @@ describe('stay actions against the simulator', () => {
       expect(lines()).toEqual([]);
     });
 
+    it('takes a known pass answered without a stay as one with none, not as a failure', async () => {
+      sim().switches.passesBetweenStays = [FAMILY.username];
+      await expect(loadCurrentStay(FAMILY.username, EN)).resolves.toEqual({
+        outcome: 'empty',
+        stay: null,
+      });
+      expect(lines()).toEqual([]);
+    });
+
     it.each([
       ['a 500 reply', { status: 500 }, []],
       ['a 503 reply', { status: 503 }, []],
@@ -103,15 +111,15 @@ describe('stay actions against the simulator', () => {
 
   describe('eligibility for tickets', () => {
     it('lists the persons of the stay, without the one who left', async () => {
-      const [eligible, persons] = await checkEventStayEligibility(FAMILY.username, EN);
+      const [eligible, persons] = (await checkEventStayEligibility(FAMILY.username, EN)) ?? [];
       expect(eligible).toBe(true);
-      expect(persons.map((p) => p.clientId)).toEqual([1001, 1011, 1012, 1013]);
+      expect(persons?.map((p) => p.clientId)).toEqual([1001, 1011, 1012, 1013]);
     });
 
     it('is not eligible when a person has no client record, who is then not listed', async () => {
-      const [eligible, persons] = await checkEventStayEligibility(WEBER.username, EN);
+      const [eligible, persons] = (await checkEventStayEligibility(WEBER.username, EN)) ?? [];
       expect(eligible).toBe(false);
-      expect(persons.map((p) => p.clientId)).toEqual([1002, 1021]);
+      expect(persons?.map((p) => p.clientId)).toEqual([1002, 1021]);
     });
 
     it.each([
@@ -129,14 +137,13 @@ describe('stay actions against the simulator', () => {
         state: p === 'left' ? 2 : 1,
       }));
       // The stay's own pass, which stays in the stay whoever its persons are.
-      const [isEligible, persons] = await checkEventStayEligibility(STAY_PASS, EN);
-      expect([isEligible, persons.map((p) => p.clientId)]).toEqual([eligible, listed]);
+      const [isEligible, persons] = (await checkEventStayEligibility(STAY_PASS, EN)) ?? [];
+      expect([isEligible, persons?.map((p) => p.clientId)]).toEqual([eligible, listed]);
     });
 
     it('is not eligible for a pass the engine does not know', async () => {
       await expect(checkEventStayEligibility('ZZ000000', EN)).resolves.toEqual([false, []]);
       expect(bookingRequests()[0].status).toBe(404);
-      await expect(readEventStayEligibility('ZZ000000', EN)).resolves.toEqual([false, []]);
     });
 
     it.each([
@@ -146,8 +153,7 @@ describe('stay actions against the simulator', () => {
       'tells a stay that could not be read (%s) from a stay that is not eligible',
       async (_kind, fault) => {
         sim().faults.set({ backend: 'booking', route: '/v1/stay/items/stay', ...fault });
-        await expect(readEventStayEligibility(FAMILY.username, EN)).resolves.toBeUndefined();
-        await expect(checkEventStayEligibility(FAMILY.username, EN)).resolves.toEqual([false, []]);
+        await expect(checkEventStayEligibility(FAMILY.username, EN)).resolves.toBeUndefined();
       },
     );
   });
@@ -236,7 +242,7 @@ describe('stay actions against the simulator', () => {
       },
       { name: 'getStayDetailed', backend: 'booking', route: '/v1/stay/items/stay', call: () => getStayDetailed(FAMILY.username, EN), expected: sameLines([null, undefined, undefined]) },
       { name: 'getStayReservationId', backend: 'booking', route: '/v1/stay/items/stay', call: () => getStayReservationId(FAMILY.username, EN), expected: sameLines([null, undefined, undefined]) },
-      { name: 'checkEventStayEligibility', backend: 'booking', route: '/v1/stay/items/stay', call: () => checkEventStayEligibility(FAMILY.username, EN), expected: sameLines([[false, []], [false, []], [false, []]]) },
+      { name: 'checkEventStayEligibility', backend: 'booking', route: '/v1/stay/items/stay', call: () => checkEventStayEligibility(FAMILY.username, EN), expected: sameLines([undefined, undefined, undefined]) },
       {
         name: 'getStayPasses', backend: 'booking', route: '/v3.1/stays/:stayId/passes',
         call: () => getStayPasses(7101),

@@ -57,7 +57,11 @@ export async function judgeStayReply(reply: Response): Promise<CurrentStay> {
   }
   const body: unknown = await reply.json();
   if (!isRecord(body)) throw new ReplyShapeError('the stay reply is no object');
-  if (body.isSuccess === true && reply.ok) return { outcome: 'ok', stay: readStay(body.stay) };
+  if (body.isSuccess === true && reply.ok) {
+    // The engine's answer for a known pass without a current stay.
+    if (body.stay === null) return { outcome: 'empty', stay: null };
+    return { outcome: 'ok', stay: readStay(body.stay) };
+  }
   if (body.isSuccess === false) return { outcome: 'empty', stay: null };
   return { outcome: reply.ok ? 'empty' : 'failed', stay: null };
 }
@@ -117,27 +121,20 @@ export async function getStayReservationId(
   return numberOf(body, 'reservationId') ?? undefined;
 }
 
+/** Whether the stay's persons may book tickets, and the persons to offer them to. */
+export type StayEligibility = [eligible: boolean, persons: StayPerson[]];
+
 /**
  * Whether the stay's persons may book tickets, and the persons to offer them to: a person who
  * left the stay (state 2) is skipped; a person without a client record makes the stay not
- * eligible and is not listed.
+ * eligible and is not listed. No value when the stay could not be read, so that no caller takes
+ * a failed read for a rule; a pass the engine does not know (404) is an answer: not eligible.
  */
 export async function checkEventStayEligibility(
   passCode: string,
   cultureId: CultureId,
-): Promise<[boolean, StayPerson[]]> {
-  return (await readEventStayEligibility(passCode, cultureId)) ?? [false, []];
-}
-
-/**
- * As `checkEventStayEligibility`, but no value when the stay could not be read; a pass the
- * engine does not know (404) is an answer: not eligible.
- */
-export async function readEventStayEligibility(
-  passCode: string,
-  cultureId: CultureId,
-): Promise<[boolean, StayPerson[]] | undefined> {
-  const refused: [boolean, StayPerson[]] = [false, []];
+): Promise<StayEligibility | undefined> {
+  const refused: StayEligibility = [false, []];
   let status = 0;
   const body = await recordReply(async () => {
     const reply = await booking.getStayDetailsByPass(passCode, cultureId);

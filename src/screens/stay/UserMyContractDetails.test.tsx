@@ -304,8 +304,8 @@ describe('UserMyContractDetails', () => {
         'There was a problem saving some of the guests, please try again later.',
       );
       expect(engineGuests()).toHaveLength(3);
-      await waitFor(() => expect(screen.queryByTestId('contract-loading')).toBeNull());
-      fireEvent.press(screen.getByText('Save'));
+      // The save ends once the members are read again; its button then shows Save again.
+      fireEvent.press(await screen.findByText('Save', {}, { timeout: 8000 }));
       await waitFor(() => expect(engineGuests()).toHaveLength(4), { timeout: 8000 });
       expect(creations()).toBe(2);
     }, 20_000);

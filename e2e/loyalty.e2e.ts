@@ -1,9 +1,26 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { sim } from './control';
 
 // Marco Rossi (client 1001): two active cards at the loyalty provider.
 const FAMILY = { username: 'KS482913', pin: '4821' };
+
+/** Logs Marco in from the My Area tab. */
+async function logIn(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('tab-Login').first().click();
+  await page.getByPlaceholder('Email/Pass').fill(FAMILY.username);
+  await page.getByPlaceholder('PIN').fill(FAMILY.pin);
+  const resort = page.getByText('Kestova Village', { exact: true });
+  if (
+    await resort
+      .first()
+      .isVisible()
+      .catch(() => false)
+  )
+    await resort.first().click();
+  await page.getByText('Login', { exact: true }).last().click();
+}
 
 test.beforeEach(async () => {
   await sim.reset();
@@ -18,20 +35,7 @@ test('a guest with loyalty cards opens the loyalty home from My Area and then th
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
-  await page.goto('/');
-
-  await page.getByTestId('tab-Login').first().click();
-  await page.getByPlaceholder('Email/Pass').fill(FAMILY.username);
-  await page.getByPlaceholder('PIN').fill(FAMILY.pin);
-  const resort = page.getByText('Kestova Village', { exact: true });
-  if (
-    await resort
-      .first()
-      .isVisible()
-      .catch(() => false)
-  )
-    await resort.first().click();
-  await page.getByText('Login', { exact: true }).last().click();
+  await logIn(page);
 
   await page.getByText('Fidelity card', { exact: true }).click();
   await expect(page.getByText('AMBASSADOR', { exact: true })).toBeVisible();
@@ -51,5 +55,44 @@ test('a guest with loyalty cards opens the loyalty home from My Area and then th
 
   const asked = (await sim.log('loyalty')).map((entry) => entry.url);
   expect(asked).toContain('/products?lang=en_US');
+  expect(errors).toEqual([]);
+});
+
+test('a prize granted while its answer was lost is shown once the prizes are read, and never bought twice', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  // The confirmation before spending points is accepted.
+  page.on('dialog', (dialog) => void dialog.accept());
+  await logIn(page);
+  await page.getByText('Fidelity card', { exact: true }).click();
+  await page.getByText('Awards catalogue', { exact: true }).click();
+  await expect(page.getByText('420', { exact: true }).last()).toBeVisible();
+  await page.getByText('Late check-out at 2 pm', { exact: true }).click();
+
+  const logOf = async (path: string) =>
+    (await sim.log('loyalty')).filter((entry) => entry.url.startsWith(path));
+  // The provider receives the purchase and spends the points; the app's connection is then
+  // reset before the answer reaches it. The card's prizes cannot be read back at first.
+  await page.route('**/shop/buy', async (route) => {
+    await route.fetch();
+    await sim.fault({ backend: 'loyalty', route: '/shop/history/:card', status: 503, times: 2 });
+    await route.abort('connectionreset');
+  });
+  await page.getByRole('button', { name: 'Request prize' }).click();
+  await expect(page.getByText(/not known yet whether this went through/)).toBeVisible({
+    timeout: 20_000,
+  });
+  expect(await logOf('/shop/buy')).toHaveLength(1);
+  // Requesting again reads the prizes first, and buys nothing while they cannot be read.
+  await page.getByRole('button', { name: 'Request prize' }).click();
+  await expect.poll(async () => (await logOf('/shop/history')).length).toBe(3);
+  await expect(page.getByText(/not known yet whether this went through/)).toBeVisible();
+  await page.getByRole('button', { name: 'Check again' }).click();
+  await expect(page.getByText(/Prize granted!/)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('0', { exact: true }).last()).toBeVisible({ timeout: 20_000 });
+
+  expect(await logOf('/shop/buy')).toHaveLength(1);
   expect(errors).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import guests from '../sim/data/booking-guests.json';
 import { sim } from './control';
@@ -6,6 +6,14 @@ import { logIn } from './logIn';
 
 const family = guests.logins.find((g) => g.key === 'family')!;
 const seasonal = guests.logins.find((g) => g.key === 'seasonal')!;
+
+/** Sofia's seasonal contract, as she opens it from My Area: two guests, room for four. */
+async function openContract(page: Page) {
+  await logIn(page, seasonal, /Hello,\s*Sofia/);
+  await page.getByText('My contracts', { exact: true }).click();
+  await page.getByText('STG-0112', { exact: true }).click();
+  await expect(page.getByText('2 out of 4')).toBeVisible({ timeout: 20_000 });
+}
 
 test.beforeEach(async () => {
   await sim.reset();
@@ -66,11 +74,7 @@ test('a guest added to a contract stays when a saved guest is removed', async ({
   page.on('pageerror', (err) => errors.push(err.message));
   // The removal asks for a confirmation and then reports its success.
   page.on('dialog', (dialog) => void dialog.accept());
-  await logIn(page, seasonal, /Hello,\s*Sofia/);
-
-  await page.getByText('My contracts', { exact: true }).click();
-  await page.getByText('STG-0112', { exact: true }).click();
-  await expect(page.getByText('2 out of 4')).toBeVisible({ timeout: 20_000 });
+  await openContract(page);
   await page.getByRole('button', { name: 'Add Guest' }).click();
   await expect(page.getByText('3 out of 4')).toBeVisible();
 
@@ -113,5 +117,84 @@ test('a paired bracelet read in lower case is not paired with another person', a
   ).toBeVisible({ timeout: 20_000 });
   const pairings = (await sim.log('booking')).filter((r) => r.url.includes('/nfcBag/associate'));
   expect(pairings).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a contract guest created while the answer was lost is found on the contract and never created twice', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  page.on('dialog', (dialog) => void dialog.accept());
+  await openContract(page);
+
+  // The guest adds Nora and completes her in the profile.
+  await page.getByRole('button', { name: 'Add Guest' }).click();
+  await page.getByRole('button', { name: 'Guest', exact: true }).click();
+  await page.getByRole('button', { name: 'Edit Personal information' }).click();
+  await page.getByLabel('First name').fill('Nora');
+  await page.getByLabel('Last name').fill('Moretti');
+  await page.getByText('Birth date', { exact: true }).click();
+  const date = page.locator('input[type="date"]');
+  await date.fill('2001-04-02');
+  await date.press('Enter');
+  await page.getByText('Female', { exact: true }).click();
+  // Residence and citizenship come from the contract's owner.
+  await page.getByRole('button', { name: 'Select your birth country' }).click();
+  await page.getByLabel('Type country name').fill('Ital');
+  await page.getByRole('button', { name: /Italia/ }).click();
+  await page.getByText('Select your birth place', { exact: true }).click();
+  await page.getByLabel('Type city name').fill('Mila');
+  await page
+    .getByText(/^Milano/)
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page.getByText('3 out of 4')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Nora Moretti')).toBeVisible();
+
+  // The engine creates her; the app's connection is reset before the answer, and the
+  // contracts cannot be read back at first.
+  const creations = async () =>
+    (await sim.log('booking')).filter(
+      (r) =>
+        r.method === 'POST' &&
+        r.url.startsWith('/v1/contracts/client-details') &&
+        (r as { body?: { client?: { client?: { clientId?: number } } } }).body?.client?.client
+          ?.clientId === 0,
+    ).length;
+  await page.route('**/v1/contracts/client-details', async (route) => {
+    const created =
+      (route.request().postDataJSON() as { client: { client: { clientId: number } } }).client.client
+        .clientId === 0;
+    const reply = await route.fetch();
+    if (!created) return route.fulfill({ response: reply });
+    await sim.fault({
+      backend: 'booking',
+      route: '/v1/contracts/client/:clientId',
+      status: 503,
+      times: 2,
+    });
+    return route.abort('connectionreset');
+  });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText(/not known yet whether this went through/)).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByText('Nora Moretti')).toBeVisible();
+  // Save again reads the contract first, and creates nobody while it cannot be read.
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText(/not known yet whether this went through/)).toBeVisible();
+  await page.getByRole('button', { name: 'Check again' }).click();
+  await expect(page.getByText(/not known yet whether this went through/)).toBeHidden({
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect.poll(creations, { timeout: 20_000 }).toBe(1);
+  await expect(page.getByText('Nora Moretti')).toBeVisible();
+  await expect(page.getByText('3 out of 4')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -120,8 +120,9 @@ export class Backend {
 
     if (fault.latencyMs) await new Promise((r) => setTimeout(r, fault.latencyMs));
 
+    const held = fault.holdReplyMs !== undefined;
     let reply: Reply;
-    if (fault.drop) {
+    if (fault.drop && !held) {
       this.record(ctx, url, route, 0, startedAt, receivedBody);
       req.socket.destroy();
       return;
@@ -161,9 +162,18 @@ export class Backend {
       ctx.params = found.params;
       reply = this.deps.checkAuth(route, ctx) ?? (await route.handler(ctx));
     }
+    if (held) {
+      // Logged as carried out; the reply that follows late (or never) changes nothing of it.
+      this.record(ctx, url, route, reply.status, startedAt, receivedBody);
+      await new Promise((r) => setTimeout(r, fault.holdReplyMs));
+      if (fault.drop || res.destroyed) {
+        req.socket.destroy();
+        return;
+      }
+    }
     if (this.deps.closeConnections) res.setHeader('Connection', 'close');
     send(res, reply);
-    this.record(ctx, url, route, reply.status, startedAt, receivedBody);
+    if (!held) this.record(ctx, url, route, reply.status, startedAt, receivedBody);
   }
 
   private record(

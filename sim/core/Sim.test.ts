@@ -8,6 +8,8 @@ const settings = resolveSettings({ SIM_PORT: String(basePort) });
 
 describe('simulator frame', () => {
   let sim: Sim;
+  // Writes the frame's counting route carried out.
+  let carried = 0;
   const url = (backend: 'cms' | 'booking' | 'loyalty' | 'control', path: string) =>
     `http://127.0.0.1:${sim.ports[backend]}${path}`;
 
@@ -17,6 +19,7 @@ describe('simulator frame', () => {
       {
         booking: [
           (r) => r.get('/v1/ping/:id', (ctx) => ({ status: 200, body: { id: ctx.params.id } })),
+          (r) => r.post('/v1/count', () => ({ status: 200, body: { carried: ++carried } })),
         ],
         loyalty: [(r) => r.post('/accounts/search', () => ({ status: 200, body: { items: [] } }))],
         control: [(r, s) => registerControlRoutes(r, s as Sim)],
@@ -140,6 +143,34 @@ describe('simulator frame', () => {
     it('drops the connection', async () => {
       sim.faults.set({ backend: 'booking', route: '*', drop: true });
       await expect(ping()).rejects.toThrow();
+    });
+
+    describe('a reply held after the request was carried out', () => {
+      const count = () =>
+        fetch(url('booking', '/v1/count'), {
+          method: 'POST',
+          headers: { Authorization: settings.BASIC_AUTH },
+        });
+      beforeEach(() => {
+        carried = 0;
+      });
+
+      it('is logged and done at once, and answered only after the hold', async () => {
+        sim.faults.set({ backend: 'booking', route: '/v1/count', holdReplyMs: 300, times: 1 });
+        const startedAt = Date.now();
+        const reply = count();
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        expect(carried).toBe(1);
+        expect(sim.requests({ backend: 'booking' }).map((r) => r.status)).toEqual([200]);
+        await expect((await reply).json()).resolves.toEqual({ carried: 1 });
+        expect(Date.now() - startedAt).toBeGreaterThanOrEqual(290);
+      });
+
+      it('with drop is done, and its connection closed without an answer', async () => {
+        sim.faults.set({ backend: 'booking', route: '/v1/count', holdReplyMs: 0, drop: true });
+        await expect(count()).rejects.toThrow();
+        expect(carried).toBe(1);
+      });
     });
 
     it('adds latency and uses up a fault given a count', async () => {

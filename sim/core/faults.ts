@@ -15,6 +15,11 @@ export interface Fault {
   malformed?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /**
+   * The request is carried out at once (a write is done), and only its reply is held this long,
+   * or, with `drop`, lost after it: a back end that did the work while the app gave up waiting.
+   */
+  holdReplyMs?: number;
   /** Apply only this many times, then disappear. */
   times?: number;
 }
@@ -63,6 +68,8 @@ export class FaultTable {
       if (f.status) merged.status = f.status;
       if (f.malformed) merged.malformed = true;
       if (f.drop) merged.drop = true;
+      if (f.holdReplyMs !== undefined)
+        merged.holdReplyMs = (merged.holdReplyMs ?? 0) + f.holdReplyMs;
       if (f.times !== undefined) f.times -= 1;
     }
     this.faults = this.faults.filter((f) => f.times === undefined || f.times > 0);

@@ -2,12 +2,13 @@ import { requestTimeLimit } from '../core/api/fetchWithTimeLimit';
 
 /** Requests of the tests in scope give up after `ms`, so a held reply ends quickly. */
 export function useShortTimeLimit(ms = 1000): void {
-  let saved = requestTimeLimit.ms;
+  let saved = { ...requestTimeLimit };
   beforeEach(() => {
-    saved = requestTimeLimit.ms;
+    saved = { ...requestTimeLimit };
     requestTimeLimit.ms = ms;
+    requestTimeLimit.writeMs = ms;
   });
   afterEach(() => {
-    requestTimeLimit.ms = saved;
+    Object.assign(requestTimeLimit, saved);
   });
 }

@@ -207,11 +207,15 @@ export class CmsApiClient {
     version?: number | null,
   ): Promise<Response> {
     const route = `wp/v2/${enc(postType)}/${enc(id)}/client/${enc(clientId)}`;
-    return fetchWithTimeLimit(url(cultureId, route, version), {
-      method: 'POST',
-      headers: { ...bearer(token), ...JSON_TYPE },
-      body: JSON.stringify(entries),
-    });
+    return fetchWithTimeLimit(
+      url(cultureId, route, version),
+      {
+        method: 'POST',
+        headers: { ...bearer(token), ...JSON_TYPE },
+        body: JSON.stringify(entries),
+      },
+      'write',
+    );
   }
 
   getTickets(

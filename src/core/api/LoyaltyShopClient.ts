@@ -1,4 +1,4 @@
-import { fetchWithTimeLimit } from './fetchWithTimeLimit';
+import { fetchWithTimeLimit, type RequestKind } from './fetchWithTimeLimit';
 import { maskCard } from '../util/masking';
 import { isRecord, readJson, release, ReplyShapeError } from './replies';
 import { Config, LOYALTY_SHOP_ENDPOINT } from '../config/Config';
@@ -32,6 +32,8 @@ interface Operation<T> {
   method: 'GET' | 'POST';
   path: string;
   body?: unknown;
+  /** A write that must not be repeated blindly runs under the longer limit. */
+  kind?: RequestKind;
   /** Top-level shape the reply must have to be handed to the caller. */
   accept: (value: unknown) => value is T;
 }
@@ -100,6 +102,7 @@ export class LoyaltyShopClient {
       method: 'POST',
       path: '/shop/buy',
       body,
+      kind: 'write',
       accept: isRecord,
     });
   }
@@ -135,11 +138,15 @@ export class LoyaltyShopClient {
 
 async function send(op: Operation<unknown>): Promise<Response> {
   try {
-    return await fetchWithTimeLimit(`${LOYALTY_SHOP_ENDPOINT}${op.path}`, {
-      method: op.method,
-      headers: HEADERS,
-      body: op.body === undefined ? undefined : JSON.stringify(op.body),
-    });
+    return await fetchWithTimeLimit(
+      `${LOYALTY_SHOP_ENDPOINT}${op.path}`,
+      {
+        method: op.method,
+        headers: HEADERS,
+        body: op.body === undefined ? undefined : JSON.stringify(op.body),
+      },
+      op.kind,
+    );
   } catch {
     throw new CallFailure('network request failed');
   }

@@ -21,6 +21,7 @@ const NAMESPACES: [string, number][] = [
   ['loading_screen', 6],
   ['alert', 2],
   ['warnings', 3],
+  ['writes', 4],
   ['notifications', 16],
   ['login_screen', 266],
   ['book_screen', 9],
@@ -65,12 +66,12 @@ describe.each(catalogues)('the %s catalogue', (_code, catalogue) => {
   const texts = flattenCatalogue(catalogue);
   const keys = [...texts.keys()];
 
-  it('holds 473 texts under exactly the keys of the English one, in the same order', () => {
-    expect(keys).toHaveLength(473);
+  it('holds 477 texts under exactly the keys of the English one, in the same order', () => {
+    expect(keys).toHaveLength(477);
     expect(keys).toEqual(englishKeys);
   });
 
-  it('has the 23 namespaces in order', () => {
+  it('has the 24 namespaces in order', () => {
     expect(Object.keys(catalogue)).toEqual(NAMESPACES.map(([name]) => name));
   });
 

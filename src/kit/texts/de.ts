@@ -80,6 +80,14 @@ export const de: Translations = {
     empty_data: 'Diese Funktion ist derzeit nicht verfügbar.',
     please_try_again: 'Zum Aktualisieren bitte nach unten ziehen.',
   },
+  writes: {
+    saved_unread: 'Gespeichert. Die aktuellen Daten konnten nicht geladen werden.',
+    unknown:
+      'Keine Antwort erhalten: Es ist noch nicht bekannt, ob der Vorgang ausgeführt wurde. Bis das geprüft ist, wird nichts erneut gesendet.',
+    not_done:
+      'Keine Antwort erhalten, und der Vorgang wurde nicht ausgeführt. Sie können es erneut versuchen.',
+    check_again: 'Erneut prüfen',
+  },
   notifications: {
     fallback_message_archive: 'Sie haben keine Benachrichtigungen',
     archive: 'Archiv',

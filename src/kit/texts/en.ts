@@ -77,6 +77,13 @@ export const en = {
     empty_data: 'This feature is not available at the moment.',
     please_try_again: 'Please pull down to refresh.',
   },
+  writes: {
+    saved_unread: 'Saved. The latest data could not be loaded.',
+    unknown:
+      'No answer came, so it is not known yet whether this went through. Nothing is sent again until that is checked.',
+    not_done: 'No answer came, and it did not go through. You can try again.',
+    check_again: 'Check again',
+  },
   notifications: {
     fallback_message_archive: 'You have no notifications',
     archive: 'Archive',

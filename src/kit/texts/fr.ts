@@ -81,6 +81,13 @@ export const fr: Translations = {
     empty_data: "Cette fonctionnalité n'est pas disponible pour le moment.",
     please_try_again: 'Veuillez dérouler pour actualiser.',
   },
+  writes: {
+    saved_unread: 'Enregistré. Les données à jour n’ont pas pu être chargées.',
+    unknown:
+      'Aucune réponse : on ne sait pas encore si l’opération a abouti. Rien n’est renvoyé tant que ce n’est pas vérifié.',
+    not_done: 'Aucune réponse, et l’opération n’a pas abouti. Vous pouvez réessayer.',
+    check_again: 'Vérifier à nouveau',
+  },
   notifications: {
     fallback_message_archive: "Vous n'avez aucune notification",
     archive: 'Archives',

@@ -80,6 +80,13 @@ export const it: Translations = {
     empty_data: 'Questa funzionalità non è al momento disponibile.',
     please_try_again: 'Fai pull down per aggiornare.',
   },
+  writes: {
+    saved_unread: 'Salvato. Non è stato possibile caricare i dati aggiornati.',
+    unknown:
+      'Nessuna risposta: non si sa ancora se l’operazione è andata a buon fine. Nulla viene reinviato finché non è verificato.',
+    not_done: 'Nessuna risposta, e l’operazione non è andata a buon fine. Puoi riprovare.',
+    check_again: 'Verifica di nuovo',
+  },
   notifications: {
     fallback_message_archive: 'Non hai alcuna notifica',
     archive: 'Archivio',

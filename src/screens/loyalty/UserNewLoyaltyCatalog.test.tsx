@@ -5,6 +5,7 @@ import { getUserFidelities } from '../../core/store/actions/UserActions';
 import { createAppStore } from '../../core/store/store';
 import { recordConsole } from '../../test/consoleLines';
 import { renderScreen } from '../../test/renderWithStore';
+import { useShortTimeLimit } from '../../test/shortTimeLimit';
 import { useSim } from '../../test/startSim';
 import { UserNewLoyaltyCatalog } from './UserNewLoyaltyCatalog';
 
@@ -158,9 +159,11 @@ describe('UserNewLoyaltyCatalog', () => {
       (m: unknown) => expect(m).toBe('An error occurred. Please try again.'),
     ],
     [
-      'a dropped connection shows the general message',
+      // Dropped before the provider saw it: the card's prizes read back show no new one.
+      'a dropped connection says it did not go through',
       { drop: true },
-      (m: unknown) => expect(m).toBe('An error occurred. Please try again.'),
+      (m: unknown) =>
+        expect(m).toBe('No answer came, and it did not go through. You can try again.'),
     ],
   ])('%s and keeps the popup open', async (_what, fault, checkMessage) => {
     const store = await marcoStore();
@@ -184,6 +187,49 @@ describe('UserNewLoyaltyCatalog', () => {
     expect(screen.getByTestId('product-popup')).toBeTruthy();
     expect(screen.queryByTestId('redeem-code-popup')).toBeNull();
     expect(store.getState().user.userNewLoyaltyCards[0].reward_points).toBe(1000);
+  });
+
+  describe('a purchase whose reply is held past the limit while the provider carries it out', () => {
+    useShortTimeLimit(1000);
+    const HISTORY = '/shop/history/:card';
+    it.each([
+      ['the card’s prizes read back show it', false],
+      ['the card’s prizes cannot be read back until Check again', true],
+    ])(
+      'shows its code once %s, and never buys twice',
+      async (_when, historyFails) => {
+        const store = await marcoStore();
+        await openCatalogue(store);
+        fireEvent.press(screen.getByRole('button', { name: 'Late check-out at 2 pm' }));
+        sim().faults.set({ backend: 'loyalty', route: '/shop/buy', holdReplyMs: 1500, times: 1 });
+        await requestAndConfirm();
+        if (historyFails) {
+          // The reading before the purchase answered; the one after it fails.
+          await waitFor(() => expect(buys()).toHaveLength(1));
+          sim().faults.set({ backend: 'loyalty', route: HISTORY, status: 503 });
+          expect(
+            await screen.findByText(
+              'No answer came, so it is not known yet whether this went through. Nothing is sent again until that is checked.',
+              {},
+              { timeout: 8000 },
+            ),
+          ).toBeTruthy();
+          // Request again: the prizes are read first, and nothing is bought while they cannot be.
+          fireEvent.press(screen.getByRole('button', { name: 'Request prize' }));
+          await act(async () => {
+            confirmation(alert.mock.calls.length - 1).confirm();
+          });
+          expect(buys()).toHaveLength(1);
+          sim().faults.clear();
+          fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+        }
+        const popup = await screen.findByTestId('redeem-code-popup', {}, { timeout: 8000 });
+        expect(within(popup).getByText('Congratulations!\nPrize granted!')).toBeTruthy();
+        expect(buys()).toHaveLength(1);
+        await waitFor(() => expect(screen.getByText('0')).toBeTruthy());
+      },
+      20_000,
+    );
   });
 
   it('asks before spending points, and sends nothing when the guest cancels', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { CmsSetup } from '../../core/api/cmsRecords';
@@ -6,6 +6,7 @@ import { ENDPOINT, Config } from '../../core/config/Config';
 import { cmsInitialState } from '../../core/store/cms';
 import { formatDateDDMMMYYYY, formatDateYYYYMMDD } from '../../core/util/dates';
 import type { User } from '../../core/store/models';
+import { strings } from '../../kit/texts';
 import {
   type NotificationPermission,
   systemPush,
@@ -13,6 +14,7 @@ import {
 } from '../../platform/systemPush';
 import type { SpinnerDatePickerProps } from '../../platform/datePicker';
 import { ignoreKnownNavigationWarnings, renderScreen } from '../../test/renderWithStore';
+import { useShortTimeLimit } from '../../test/shortTimeLimit';
 import { standInFor } from '../../test/standIn';
 import { useSim } from '../../test/startSim';
 import { UserCheckout } from './UserCheckout';
@@ -206,4 +208,62 @@ describe('UserCheckout', () => {
       expect(writes).toHaveLength(closed ? 2 : 0);
     },
   );
+
+  describe('a payment the service took without its reply arriving', () => {
+    useShortTimeLimit(1000);
+    const PAY = '/v1/checkout/pay';
+    const BILL = '/v1/checkout/bill';
+    const pays = () =>
+      sim()
+        .requests({ backend: 'booking' })
+        .filter((r) => r.route === PAY).length;
+
+    /** Fills the card form as the guest would: number, expiry, CVV (holder and email are given). */
+    function fillCard() {
+      fireEvent.changeText(screen.getByLabelText('Card number'), '4111 1111 1111 1111');
+      fireEvent.press(screen.getByRole('button', { name: 'Expires in' }));
+      fireEvent(screen.getAllByLabelText('Expires in').at(-1)!, 'valueChange', '12', 12);
+      fireEvent.press(screen.getByRole('button', { name: 'Year' }));
+      const year = String(new Date().getFullYear() + 2);
+      fireEvent(screen.getAllByLabelText('Year').at(-1)!, 'valueChange', year, 3);
+      fireEvent.changeText(screen.getByLabelText('CVV'), '123');
+      fireEvent.changeText(screen.getByLabelText('Email'), 'sofia.moretti@example.com');
+      for (const field of ['Card number', 'CVV', 'Email']) {
+        fireEvent(screen.getByLabelText(field), 'blur');
+      }
+    }
+
+    it('is read back before Pay sends anything again, and shows the paid bill once read', async () => {
+      await fetch(`${ENDPOINT}/v1/checkout/bill-request`, {
+        method: 'POST',
+        headers: { Authorization: Config.BASIC_AUTH, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ passCode: 'KS615540', checkoutDate: dayText(1), cultureId: 1033 }),
+      });
+      await operatorCloses('KS615540');
+      await open();
+      fillCard();
+      sim().faults.set({ backend: 'booking', route: PAY, holdReplyMs: 1500, times: 1 });
+      sim().faults.set({ backend: 'booking', route: BILL, status: 503 });
+      fireEvent.press(screen.getByText('Pay'));
+      expect(
+        await screen.findByText(strings('writes.unknown'), {}, { timeout: 8000 }),
+      ).toBeTruthy();
+      expect(pays()).toBe(1);
+      // Pay again: the bill is read first, and while it cannot be, nothing is sent.
+      fireEvent.press(screen.getByText('Pay'));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(pays()).toBe(1);
+      sim().faults.clear();
+      fireEvent.press(screen.getByText(strings('writes.check_again')));
+      expect(
+        await screen.findByText(
+          strings('login_screen.checkout.payment_successful').toUpperCase(),
+          {},
+          { timeout: 8000 },
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByTestId('write-notice')).toBeNull();
+      expect(pays()).toBe(1);
+    }, 20_000);
+  });
 });

@@ -1,15 +1,21 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import type { CheckoutDocumentType } from '../../core/api/bookingRecords';
+import type { CheckoutBill, CheckoutDocumentType } from '../../core/api/bookingRecords';
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
-import { payCheckoutBill, requestCheckoutBill } from '../../core/store/actions/UserActions';
+import {
+  getCheckoutBill,
+  payCheckoutBill,
+  requestCheckoutBill,
+} from '../../core/store/actions/UserActions';
 import { useAppSelector, useCultureId } from '../../core/store/hooks';
 import { isFeatureEnabled } from '../../core/store/isFeatureEnabled';
+import { useWritePath } from '../../core/store/useWritePath';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { showAlert } from '../../kit/controls/showAlert';
+import { WriteNotice } from '../../kit/controls/WriteNotice';
 import { strings, type TextKey } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { BillClosedView } from './checkout/BillClosedView';
@@ -49,6 +55,7 @@ export function UserCheckout({ navigation }: ScreenProps<'UserCheckout'>) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
+  const payment = useWritePath();
   const [popup, setPopup] = useState<CheckoutDocumentType | null>(null);
 
   const closePopup = () => {
@@ -86,6 +93,7 @@ export function UserCheckout({ navigation }: ScreenProps<'UserCheckout'>) {
     });
 
   const pay = async () => {
+    if (!passCode) return;
     const v = card.form.inputValues;
     if (!card.form.formIsValid || card.expired || card.monthKey === null || !v.expiryYear) {
       warn('login_screen.checkout.form_filled_error');
@@ -93,20 +101,44 @@ export function UserCheckout({ navigation }: ScreenProps<'UserCheckout'>) {
     }
     const monthKey = card.monthKey;
     const expiryYear = v.expiryYear;
-    await submit(async () => {
-      const bill = await payCheckoutBill({
-        passCode: passCode as string,
-        cardNumber: (v.cardNumber ?? '').replace(/\s/g, ''),
-        expiry: expiryText(monthKey, expiryYear),
-        cvv: v.cvv ?? '',
-        owner: v.owner ?? '',
-        email: v.email ?? '',
-      });
-      if (bill) checkout.takeBill(bill);
-      else if (bill === null) warn('login_screen.checkout.bill_payment_confirm_error');
-      else warn('login_screen.checkout.bill_post_error');
+    // The bill read back after a payment without reply; only an unpaid one allows paying again.
+    let readBill: CheckoutBill | null = null;
+    const end = await payment.run({
+      send: () =>
+        payCheckoutBill({
+          passCode: passCode as string,
+          cardNumber: (v.cardNumber ?? '').replace(/\s/g, ''),
+          expiry: expiryText(monthKey, expiryYear),
+          cvv: v.cvv ?? '',
+          owner: v.owner ?? '',
+          email: v.email ?? '',
+        }),
+      show: (bill) => checkout.takeBill(bill),
+      replyIsState: true,
+      reload: async () => {
+        readBill = null;
+        const bill = await getCheckoutBill(passCode as string, cultureId);
+        if (bill === undefined) return 'failed';
+        readBill = bill;
+        if (bill) checkout.takeBill(bill);
+        return bill ? 'ok' : 'empty';
+      },
+      landed: () => readBill !== null && readBill.status !== 2,
     });
+    if (end === 'refused') warn('login_screen.checkout.bill_payment_confirm_error');
+    else if (end === 'not-done') warn('writes.not_done');
   };
+
+  const recheckPayment = () =>
+    payment.recheck({
+      reload: async () => {
+        const bill = passCode ? await getCheckoutBill(passCode, cultureId) : undefined;
+        if (bill === undefined) return 'failed';
+        if (bill) checkout.takeBill(bill);
+        return bill ? 'ok' : 'empty';
+      },
+      landed: () => true,
+    });
 
   if (checkout.loading) return <ScreenSpinner testID="checkout-loading" />;
   if (checkout.failed) return <LoadFailure onRetry={checkout.retry} />;
@@ -185,13 +217,18 @@ export function UserCheckout({ navigation }: ScreenProps<'UserCheckout'>) {
 
   return (
     <View style={styles.screen}>
+      <WriteNotice
+        doubt={payment.doubt}
+        busy={payment.writing}
+        onRetry={() => void recheckPayment()}
+      />
       {view}
       {showButton ? (
         <BottomActionButton
           title={strings(BUTTONS[kind].title)}
           backgroundColor={BUTTONS[kind].bg}
           titleColor={BUTTONS[kind].fg}
-          isLoading={submitting}
+          isLoading={submitting || payment.writing}
           onPress={() => {
             press().catch(() => undefined);
           }}

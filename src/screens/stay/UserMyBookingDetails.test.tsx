@@ -4,8 +4,10 @@ import { Alert, type AlertButton } from 'react-native';
 import type { WexSettings } from '../../core/api/bookingRecords';
 import { getReservations } from '../../core/store/actions/UserActions';
 import { setupInitialState } from '../../core/store/setup';
+import { strings } from '../../kit/texts';
 import { holdNextReply } from '../../test/holdReply';
 import { ignoreKnownNavigationWarnings, renderScreen } from '../../test/renderWithStore';
+import { useShortTimeLimit } from '../../test/shortTimeLimit';
 import { useSim } from '../../test/startSim';
 import { UserMyBookingDetails } from './UserMyBookingDetails';
 import { authOf, GUESTS } from './testing/guests';
@@ -194,6 +196,78 @@ describe('UserMyBookingDetails', () => {
     const [write] = writes('/v1/reservedarea/save-reservation-persons');
     const crew = (write.body as { crew: { client: { reservationPersonId?: number } }[] }).crew;
     expect(crew.filter((m) => m.client.reservationPersonId === -1)).toHaveLength(1);
+  });
+
+  describe('a person the engine added', () => {
+    useShortTimeLimit(1000);
+    const enginePersons = () =>
+      sim()
+        .state.data<{
+          reservations: {
+            reservationId: number;
+            reservationDetails: {
+              reservationUnit: { reservationUnitPersons: { quantity: number }[] }[];
+            };
+          }[];
+        }>('booking-reservations')
+        .reservations.find((r) => r.reservationId === 9001)!
+        .reservationDetails.reservationUnit[0].reservationUnitPersons.reduce(
+          (n, g) => n + g.quantity,
+          0,
+        );
+    const addChild = () => {
+      fireEvent.press(screen.getByLabelText('Add Guest'));
+      fireEvent.press(screen.getByRole('button', { name: '3-11' }));
+    };
+
+    it.each([
+      [
+        'the reservations read after it fail',
+        false,
+        'writes.saved_unread',
+        'loading_screen.refresh_button',
+      ],
+      [
+        'its reply is held past the limit and the reservations cannot be read',
+        true,
+        'writes.unknown',
+        'writes.check_again',
+      ],
+    ] as const)(
+      'is shown, counts for Save and is added once when %s',
+      async (_when, held, notice, retry) => {
+        await open(9001);
+        const before = enginePersons();
+        if (held)
+          sim().faults.set({ backend: 'booking', route: PERSONS, holdReplyMs: 1500, times: 1 });
+        sim().faults.set({ backend: 'booking', route: LIST, status: 503 });
+        addChild();
+        expect(await screen.findByText(strings(notice), {}, { timeout: 8000 })).toBeTruthy();
+        expect(enginePersons()).toBe(before + 1);
+        if (!held) expect(screen.getByText('Guest')).toBeTruthy();
+        // Another addition or Save reads the crew first and sends nothing while it cannot.
+        addChild();
+        fireEvent.press(screen.getByText('Save'));
+        await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+        expect(writes(PERSONS)).toHaveLength(1);
+        expect(writes('/v1/reservedarea/save-reservation-data')).toHaveLength(0);
+
+        sim().faults.clear();
+        fireEvent.press(screen.getByText(strings(retry)));
+        await waitFor(() => expect(screen.queryByTestId('write-notice')).toBeNull(), {
+          timeout: 8000,
+        });
+        expect(await screen.findByText('Guest')).toBeTruthy();
+        // The new person has no data yet: Save says so.
+        fireEvent.press(screen.getByText('Save'));
+        expect(alerts.map((a) => a[1])).toContain(
+          'Please complete pre check-in for all guests before saving',
+        );
+        expect(writes(PERSONS)).toHaveLength(1);
+        expect(enginePersons()).toBe(before + 1);
+      },
+      20_000,
+    );
   });
 
   it('takes a vehicle added in the popup into the vehicle section', async () => {

@@ -16,6 +16,7 @@ import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScreenNotice } from '../../kit/controls/ScreenNotice';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
+import { WriteNotice } from '../../kit/controls/WriteNotice';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { openUrl } from '../../platform/openUrl';
@@ -181,6 +182,7 @@ export function UserMyBookingDetails({ navigation, route }: ScreenProps<'UserMyB
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={{ paddingBottom: 60 }}>
         <ReservationHeader r={r} cultureId={cultureId} />
+        <WriteNotice doubt={writes.doubt} busy={writes.adding} onRetry={writes.recheck} />
         <CrewRows
           crew={crew}
           cultureId={cultureId}
@@ -232,7 +234,9 @@ export function UserMyBookingDetails({ navigation, route }: ScreenProps<'UserMyB
           bottom={30}
           isLoading={saving}
           onPress={() => {
-            save().catch(() => undefined);
+            // While the crew may miss a persons write it is read first, and nothing is sent.
+            if (writes.mustRead) writes.recheck();
+            else save().catch(() => undefined);
           }}
         />
       ) : null}

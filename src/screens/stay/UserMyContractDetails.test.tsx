@@ -4,6 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import type { Contract } from '../../core/api/bookingRecords';
 import { userInitialState } from '../../core/store/user';
 import { ignoreKnownNavigationWarnings, renderScreen } from '../../test/renderWithStore';
+import { useShortTimeLimit } from '../../test/shortTimeLimit';
 import { useSim } from '../../test/startSim';
 import { UserMyContractDetails } from './UserMyContractDetails';
 import { UserMyContracts } from './UserMyContracts';
@@ -87,6 +88,28 @@ function clientOf({ navigationRef }: Opened, name: string) {
   const params = navigationRef.getCurrentRoute()?.params as unknown as ProfileParams;
   act(() => navigationRef.goBack());
   return params.userPreCheckIn!.client;
+}
+
+/** Adds a guest here and completes her in the profile, with Davide's residence and birth place. */
+function addNora(opened: Opened) {
+  const davide = clientOf(opened, 'Davide Moretti');
+  fireEvent.press(screen.getByLabelText('Add Guest'));
+  editInProfile(opened, 'Guest', (c) => ({
+    ...davide,
+    ...c,
+    ...Object.fromEntries(Object.entries(davide).filter(([key]) => !(key in c))),
+    firstName: 'Nora',
+    lastName: 'Moretti',
+    birthDate: '2001-04-02T00:00:00',
+    isMale: false,
+    birthCountryId: davide.birthCountryId,
+    birthPlaceEntityId: davide.birthPlaceEntityId,
+    residenceCountryId: davide.residenceCountryId,
+    residenceCityEntityId: davide.residenceCityEntityId,
+    residenceAddress: davide.residenceAddress,
+    residenceZipCode: davide.residenceZipCode,
+    citizenshipCountryId: davide.citizenshipCountryId,
+  }));
 }
 
 describe('UserMyContractDetails', () => {
@@ -185,24 +208,7 @@ describe('UserMyContractDetails', () => {
       )
       .contracts.find((c) => c.contractId === 801)!.maxNoOfIncludedClients = 3;
     const opened = await open(801);
-    const davide = clientOf(opened, 'Davide Moretti');
-    fireEvent.press(screen.getByLabelText('Add Guest'));
-    editInProfile(opened, 'Guest', (c) => ({
-      ...davide,
-      ...c,
-      ...Object.fromEntries(Object.entries(davide).filter(([key]) => !(key in c))),
-      firstName: 'Nora',
-      lastName: 'Moretti',
-      birthDate: '2001-04-02T00:00:00',
-      isMale: false,
-      birthCountryId: davide.birthCountryId,
-      birthPlaceEntityId: davide.birthPlaceEntityId,
-      residenceCountryId: davide.residenceCountryId,
-      residenceCityEntityId: davide.residenceCityEntityId,
-      residenceAddress: davide.residenceAddress,
-      residenceZipCode: davide.residenceZipCode,
-      citizenshipCountryId: davide.citizenshipCountryId,
-    }));
+    addNora(opened);
     expect(screen.getByText('Nora Moretti')).toBeTruthy();
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(alerts).toHaveLength(1), { timeout: 5000 });
@@ -215,6 +221,94 @@ describe('UserMyContractDetails', () => {
     });
     expect(screen.getByText('Nora Moretti')).toBeTruthy();
     expect(screen.getByText('Paolo Moretti')).toBeTruthy();
+  });
+
+  const engineGuests = () =>
+    sim()
+      .state.data<{ contracts: { contractId: number; contractClients: { clientId: number }[] }[] }>(
+        'booking-contracts',
+      )
+      .contracts.find((c) => c.contractId === 801)!
+      .contractClients.map((c) => c.clientId);
+  const creations = () =>
+    requests('/v1/contracts/client-details').filter(
+      (r) => (r.body as { client: { client: { clientId: number } } }).client.client.clientId === 0,
+    ).length;
+
+  describe('a guest created here', () => {
+    useShortTimeLimit(1000);
+    const CONTRACTS = '/v1/contracts/client/:clientId';
+    const MEMBER = '/v1/contracts/client-details/:clientId';
+    it.each([
+      [
+        'the contracts and members read after it fail',
+        [
+          { backend: 'booking', route: CONTRACTS, status: 503, times: 1 },
+          { backend: 'booking', route: MEMBER, method: 'GET', status: 503 },
+        ],
+        'Saved. The latest data could not be loaded.',
+      ],
+      [
+        'its reply is held past the time limit and the contracts cannot be read',
+        [
+          {
+            backend: 'booking',
+            route: '/v1/contracts/client-details',
+            method: 'POST',
+            holdReplyMs: 1500,
+            times: 3,
+          },
+          { backend: 'booking', route: CONTRACTS, status: 503, times: 1 },
+        ],
+        'No answer came, so it is not known yet whether this went through. Nothing is sent again until that is checked.',
+      ],
+    ] as const)(
+      'stays on screen and is created once when %s and Save is pressed again',
+      async (_when, faults, notice) => {
+        const opened = await open(801);
+        addNora(opened);
+        for (const fault of faults) sim().faults.set({ ...fault });
+        fireEvent.press(screen.getByText('Save'));
+        expect(await screen.findByText(notice, {}, { timeout: 8000 })).toBeTruthy();
+        expect(screen.getByText('Nora Moretti')).toBeTruthy();
+        expect(engineGuests()).toHaveLength(4);
+
+        sim().faults.clear();
+        fireEvent.press(screen.getByText('Save'));
+        await waitFor(() => expect(screen.queryByTestId('write-notice')).toBeNull(), {
+          timeout: 8000,
+        });
+        await waitFor(() => expect(screen.queryByTestId('contract-loading')).toBeNull());
+        expect(creations()).toBe(1);
+        expect(engineGuests()).toHaveLength(4);
+        expect(screen.getByText('Nora Moretti')).toBeTruthy();
+        expect(screen.getByText('3 out of 4')).toBeTruthy();
+      },
+      20_000,
+    );
+
+    it('is said not to have gone through, and is created on the next Save, when the contract read back lacks her', async () => {
+      const opened = await open(801);
+      addNora(opened);
+      // The engine never sees the request: the connection drops before it is carried out.
+      sim().faults.set({
+        backend: 'booking',
+        route: '/v1/contracts/client-details',
+        method: 'POST',
+        drop: true,
+        times: 3,
+      });
+      fireEvent.press(screen.getByText('Save'));
+      await waitFor(() => expect(alerts.at(-1)?.[1]).toBeDefined(), { timeout: 8000 });
+      expect(alerts.at(-1)?.[1]).toBe(
+        'There was a problem saving some of the guests, please try again later.',
+      );
+      expect(engineGuests()).toHaveLength(3);
+      // The save ends once the members are read again; its button then shows Save again.
+      fireEvent.press(await screen.findByText('Save', {}, { timeout: 8000 }));
+      await waitFor(() => expect(engineGuests()).toHaveLength(4), { timeout: 8000 });
+      expect(creations()).toBe(2);
+    }, 20_000);
   });
 
   it('reads the owner again when the screen regains focus, so a completed profile counts', async () => {

@@ -6,11 +6,13 @@ import type { CrewMember, ProfileWorkingRecord } from '../../core/navigation/par
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getContracts } from '../../core/store/actions/UserActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
+import { type LoadOutcome, settle } from '../../core/store/outcome';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScreenNotice } from '../../kit/controls/ScreenNotice';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
 import { Separator } from '../../kit/controls/Separator';
+import { WriteNotice } from '../../kit/controls/WriteNotice';
 import { strings } from '../../kit/texts';
 import { Theme } from '../../kit/theme/Theme';
 import { ContractMemberRow, memberName } from './contracts/ContractMemberRow';
@@ -38,8 +40,8 @@ export function UserMyContractDetails({ navigation, route }: ScreenProps<'UserMy
     ? contracts.find((c) => c.contractId === contractId)
     : undefined;
 
-  const reloadContracts = async () =>
-    ownerId == null ? 'failed' : dispatch(getContracts(ownerId, cultureId));
+  const reloadContracts = async (): Promise<LoadOutcome> =>
+    ownerId == null ? 'failed' : settle(dispatch(getContracts(ownerId, cultureId)));
   // Opened from a link before the contracts were loaded: load them first.
   const lookup = useListRecord(contract, reloadContracts);
 
@@ -51,9 +53,10 @@ export function UserMyContractDetails({ navigation, route }: ScreenProps<'UserMy
   });
   const removal = useContractRemoval(setMembers);
   const allComplete = members ? members.every((m) => isProfileComplete(m)) : undefined;
-  const { saving, save } = useContractSave({
+  const { saving, doubt, save, recheck } = useContractSave({
     contract,
     members,
+    setMembers,
     allComplete,
     ownerId,
     facilityId,
@@ -132,6 +135,7 @@ export function UserMyContractDetails({ navigation, route }: ScreenProps<'UserMy
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={{ paddingBottom: 80 }}>
+        <WriteNotice doubt={doubt} busy={saving} onRetry={() => void recheck()} />
         <ContractPeriod contract={contract} cultureId={cultureId} />
         <Separator />
         <Text style={[contractStyles.heading, contractStyles.block]}>

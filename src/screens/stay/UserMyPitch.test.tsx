@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { User } from '../../core/store/models';
+import { strings } from '../../kit/texts';
 import { renderScreen } from '../../test/renderWithStore';
+import { useShortTimeLimit } from '../../test/shortTimeLimit';
 import { useSim } from '../../test/startSim';
 import { UserMyPitch } from './UserMyPitch';
 import { authOf, GUESTS } from './testing/guests';
@@ -119,27 +121,84 @@ describe('UserMyPitch', () => {
   );
 
   it.each([
-    ['refused', { status: 409 }],
-    ['dropped', { drop: true }],
-  ])('says so when the save is %s, keeping the chosen pitch to save again', async (_w, fault) => {
-    sim().faults.set({
-      backend: 'booking',
-      route: '/v1/reservedarea/stay',
-      method: 'POST',
-      ...fault,
-    });
-    await open(GUESTS.family);
-    fireEvent.press(screen.getByText('Select number'));
-    fireEvent.press(screen.getByText('B03'));
-    fireEvent.press(screen.getByText('Save'));
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1), { timeout: 5000 });
-    expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual([
-      'Attention!',
-      'An error occurred. Please try again.',
-    ]);
-    expect(screen.getByText('B03')).toBeTruthy();
-    expect(screen.getByText('Save')).toBeTruthy();
-    expect(screen.queryByText('Choice saved!')).toBeNull();
+    ['refused', { status: 409 }, 'An error occurred. Please try again.'],
+    // Dropped before the engine saw it: the stay read back shows no pitch.
+    ['dropped', { drop: true }, 'No answer came, and it did not go through. You can try again.'],
+  ])(
+    'says so when the save is %s, keeping the chosen pitch to save again',
+    async (_w, fault, said) => {
+      sim().faults.set({
+        backend: 'booking',
+        route: '/v1/reservedarea/stay',
+        method: 'POST',
+        ...fault,
+      });
+      await open(GUESTS.family);
+      fireEvent.press(screen.getByText('Select number'));
+      fireEvent.press(screen.getByText('B03'));
+      fireEvent.press(screen.getByText('Save'));
+      await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1), { timeout: 5000 });
+      expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual(['Attention!', said]);
+      expect(screen.getByText('B03')).toBeTruthy();
+      expect(screen.getByText('Save')).toBeTruthy();
+      expect(screen.queryByText('Choice saved!')).toBeNull();
+    },
+  );
+
+  describe('a pitch the engine assigned', () => {
+    useShortTimeLimit(1000);
+    const posts = () =>
+      sim()
+        .requests({ backend: 'booking' })
+        .filter((r) => r.method === 'POST' && r.route === '/v1/reservedarea/stay').length;
+    const STAY = { backend: 'booking', route: '/v1/reservedarea/stay', method: 'GET' } as const;
+    const POST = { backend: 'booking', route: '/v1/reservedarea/stay', method: 'POST' } as const;
+
+    it.each([
+      ['the stay read after it fails', [{ ...STAY, status: 503 }], 'writes.saved_unread'],
+      [
+        'its reply is held past the limit and the stay cannot be read back',
+        [
+          { ...POST, holdReplyMs: 1500, times: 1 },
+          { ...STAY, status: 503 },
+        ],
+        'writes.unknown',
+      ],
+    ] as const)(
+      'is shown as saved with Retry when %s, and never posted twice',
+      async (_when, faults, notice) => {
+        await open(GUESTS.family);
+        fireEvent.press(screen.getByText('Select number'));
+        fireEvent.press(screen.getByText('B03'));
+        for (const fault of faults) sim().faults.set({ ...fault });
+        fireEvent.press(screen.getByText('Save'));
+        expect(await screen.findByText(strings(notice), {}, { timeout: 8000 })).toBeTruthy();
+        if (notice === 'writes.saved_unread') {
+          // Accepted is saved: no second Save is offered.
+          expect(screen.getByText('Choice saved!')).toBeTruthy();
+          expect(screen.queryByText('Save')).toBeNull();
+        } else {
+          // Unknown: Save reads the stay first and sends nothing while it cannot.
+          fireEvent.press(screen.getByText('Save'));
+          await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+        }
+        sim().faults.clear();
+        fireEvent.press(
+          screen.getByText(
+            strings(
+              notice === 'writes.unknown' ? 'writes.check_again' : 'loading_screen.refresh_button',
+            ),
+          ),
+        );
+        await waitFor(() => expect(screen.queryByTestId('write-notice')).toBeNull(), {
+          timeout: 8000,
+        });
+        expect(screen.getByText('Choice saved!')).toBeTruthy();
+        expect(screen.getByText('B03')).toBeTruthy();
+        expect(posts()).toBe(1);
+      },
+      20_000,
+    );
   });
 
   it('loads the next guest afresh after a logout, with none of the former choice', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PitchProduct } from '../../core/api/bookingRecords';
@@ -7,11 +8,14 @@ import { getUserStay, updateProductStay } from '../../core/store/actions/UserAct
 import { hasCategory, type StayCategoryDetails } from '../../core/store/actions/user/stayRecords';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { type LoadOutcome, settle } from '../../core/store/outcome';
+import type { RootState } from '../../core/store/store';
+import { useWritePath } from '../../core/store/useWritePath';
 import { useGuestKey } from '../../core/store/useGuestKey';
 import { useKeyedLoad } from '../../core/store/useKeyedLoad';
 import { BottomActionButton } from '../../kit/controls/BottomActionButton';
 import { LoadFailure } from '../../kit/controls/LoadFailure';
 import { ScreenSpinner } from '../../kit/controls/ScreenSpinner';
+import { WriteNotice } from '../../kit/controls/WriteNotice';
 import { SelectRow } from '../../kit/controls/SelectRow';
 import { actionName, glyphName } from '../../kit/controls/controlNames';
 import { showAlert } from '../../kit/controls/showAlert';
@@ -36,7 +40,11 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
   const imageFallback = useAppSelector((state) => state.booking.imageFallback);
 
   const guest = useGuestKey();
-  const [saving, setSaving] = useState(false);
+  const path = useWritePath();
+  const saving = path.writing;
+  // The pitch this visit saved, shown as the stay's whatever the readings after it gave.
+  const [savedPitch, setSavedPitch] = useState<PitchProduct | null>(null);
+  const store = useStore<RootState>();
   const [popup, setPopup] = useState<Popup>(null);
   const [chosenType, setChosenType] = useState<StayCategoryDetails | null>(null);
   const [pitchList, setPitchList] = useState<PitchProduct[] | null>(null);
@@ -46,6 +54,7 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
   // opening, on Retry, for another guest) starts the choice afresh.
   const { request: applyStay } = useRequestedStep((mode: 'afresh' | void) => {
     if (mode === 'afresh') {
+      setSavedPitch(null);
       setPopup(null);
       setChosenType(null);
       setPitchList(null);
@@ -73,8 +82,8 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
   }, [userStay, navigation]);
 
   const stay = userStay?.stay;
-  const stayHasType = !!userStay && hasCategory(userStay);
-  const stayHasUnit = stay?.productId != null;
+  const stayHasType = (!!userStay && hasCategory(userStay)) || savedPitch !== null;
+  const stayHasUnit = stay?.productId != null || savedPitch !== null;
 
   const chooseType = (details: StayCategoryDetails) => {
     setChosenType(details);
@@ -93,29 +102,51 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
   };
 
   const save = async () => {
-    if (saving || !stay || !chosenType || !chosenPitch) return;
-    setSaving(true);
-    try {
-      const saved = await dispatch(
-        updateProductStay(
-          chosenType,
-          chosenPitch,
-          stay.stayItemId,
-          chosenType.productCategoryId,
-          chosenPitch.productId,
-          cultureId,
+    if (!stay || !chosenType || !chosenPitch) return;
+    const pitch = chosenPitch;
+    const end = await path.run({
+      send: () =>
+        dispatch(
+          updateProductStay(
+            chosenType,
+            pitch,
+            stay.stayItemId,
+            chosenType.productCategoryId,
+            pitch.productId,
+            cultureId,
+          ),
         ),
-      );
-      if ((await reload()) !== 'failed') applyStay();
-      // The choice stays on screen so that the guest can save it again. The catalogue has no
-      // text of the pitch's own for this, so the general failure text says it.
-      if (!saved) {
-        showAlert(strings('alert.warning'), strings('loyalty.warning_message'), [{ text: 'OK' }]);
-      }
-    } finally {
-      setSaving(false);
+      // Accepted is saved: the screen shows the pitch as the stay's even if the stay cannot be
+      // read again, and offers no second Save.
+      show: () => setSavedPitch(pitch),
+      reload: async () => {
+        const outcome = await reload();
+        if (outcome !== 'failed') applyStay();
+        return outcome;
+      },
+      landed: () => store.getState().user.userStay?.stay?.productId === pitch.productId,
+    });
+    if (end === 'saved') setSavedPitch(pitch);
+    // The choice stays on screen so that the guest can save it again. The catalogue has no
+    // text of the pitch's own for this, so the general failure text says it.
+    if (end === 'refused') {
+      showAlert(strings('alert.warning'), strings('loyalty.warning_message'), [{ text: 'OK' }]);
+    } else if (end === 'not-done') {
+      showAlert(strings('alert.warning'), strings('writes.not_done'), [{ text: 'OK' }]);
     }
   };
+
+  const recheck = () =>
+    path.recheck({
+      reload: async () => {
+        const outcome = await reload();
+        if (outcome !== 'failed') applyStay();
+        return outcome;
+      },
+      landed: () =>
+        savedPitch !== null ||
+        store.getState().user.userStay?.stay?.productId === chosenPitch?.productId,
+    });
 
   if (stayLoad.loading) return <ScreenSpinner testID="pitch-loading" />;
   if (stayLoad.failed) return <LoadFailure onRetry={stayLoad.retry} />;
@@ -133,6 +164,7 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
 
   return (
     <View style={styles.screen}>
+      <WriteNotice doubt={path.doubt} busy={saving} onRetry={() => void recheck()} />
       <ScrollView contentContainerStyle={{ paddingBottom: 100 }}>
         <View style={{ height: sizeFor(210, 350) }}>
           {picture ? (

@@ -23,7 +23,7 @@ export class CheckoutRequests extends EngineRequests {
   }
 
   payCheckoutBill(request: CheckoutPaymentRequest) {
-    return this.send('POST', '/v1/checkout/pay', { body: request });
+    return this.send('POST', '/v1/checkout/pay', { body: request, kind: 'write' });
   }
 
   getCheckoutDocument(passCode: string, type: CheckoutDocumentType, cultureId: CultureId) {

@@ -17,7 +17,7 @@ export class ContractRequests extends EngineRequests {
 
   saveContractClientDetails(contractId: number, facilityId: number, client: ClientObject) {
     const body: SaveContractClientRequest = { contractId, facilityId, client };
-    return this.send('POST', '/v1/contracts/client-details', { body });
+    return this.send('POST', '/v1/contracts/client-details', { body, kind: 'write' });
   }
 
   deleteContractClientDetails(clientId: number, contractId: number) {

@@ -1,5 +1,5 @@
 // How every booking-engine request goes out, and the path and query pieces the requests share.
-import { fetchWithTimeLimit } from '../fetchWithTimeLimit';
+import { fetchWithTimeLimit, type RequestKind } from '../fetchWithTimeLimit';
 import { Config, ENDPOINT } from '../../config/Config';
 import type { CultureId } from '../bookingRecords';
 
@@ -28,17 +28,17 @@ export class EngineRequests {
   protected send(
     method: Method,
     path: string,
-    options: { body?: unknown; contentType?: ContentType } = {},
+    options: { body?: unknown; contentType?: ContentType; kind?: RequestKind } = {},
   ): Promise<Response> {
     const headers: Record<string, string> = { Authorization: Config.BASIC_AUTH };
     const hasBody = options.body !== undefined;
     const contentType = options.contentType ?? (hasBody ? 'application/json' : undefined);
     if (contentType) headers['Content-Type'] = contentType;
-    return fetchWithTimeLimit(`${ENDPOINT}${path}`, {
-      method,
-      headers,
-      body: hasBody ? JSON.stringify(options.body) : undefined,
-    });
+    return fetchWithTimeLimit(
+      `${ENDPOINT}${path}`,
+      { method, headers, body: hasBody ? JSON.stringify(options.body) : undefined },
+      options.kind,
+    );
   }
 }
 

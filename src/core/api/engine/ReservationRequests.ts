@@ -31,7 +31,10 @@ export class ReservationRequests extends EngineRequests {
   }
 
   saveReservationPersons(request: ReservationSaveRequest) {
-    return this.send('PUT', '/v1/reservedarea/save-reservation-persons', { body: request });
+    return this.send('PUT', '/v1/reservedarea/save-reservation-persons', {
+      body: request,
+      kind: 'write',
+    });
   }
 
   saveReservationVehicles(unit: ReservationUnit) {

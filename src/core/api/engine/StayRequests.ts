@@ -63,7 +63,7 @@ export class StayRequests extends EngineRequests {
     cultureId: CultureId,
   ) {
     const body: UpdateProductStayRequest = { stayItemId, productCategoryId, productId, cultureId };
-    return this.send('POST', '/v1/reservedarea/stay', { body });
+    return this.send('POST', '/v1/reservedarea/stay', { body, kind: 'write' });
   }
 
   getGeoCoordinates(productCategoryId: number, cultureId: CultureId) {

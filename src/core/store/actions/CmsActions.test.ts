@@ -385,7 +385,10 @@ describe('CmsActions', () => {
         { ticket_uuid: uuid, client_id: 1012, firstname: 'Matteo', lastname: 'Rossi' },
         { ticket_uuid: uuid, client_id: 1013, firstname: 'Emma', lastname: 'Rossi' },
       ];
-      expect(await saveBooking(slot.id, 'kov-timeslot', 1001, entries, IT)).toBe(true);
+      expect(await saveBooking(slot.id, 'kov-timeslot', 1001, entries, IT)).toEqual({
+        kind: 'accepted',
+        value: true,
+      });
       const booking = cmsRequests().find(
         (r) => r.route === '/wp/v2/:postType/:id/client/:clientId',
       );
@@ -801,7 +804,12 @@ describe('CmsActions', () => {
       'saveBooking',
       '/wp/v2/:postType/:id/client/:clientId',
       () => saveBooking(1, 'kov-timeslot', 1001, [entry], IT),
-      statusOnly('Problem in saving the booking', true),
+      // A booking without reply may have been made: unknown, not refused.
+      {
+        '500': { result: { kind: 'refused' }, lines: [] },
+        malformed: { result: { kind: 'accepted', value: true }, lines: [] },
+        drop: { result: { kind: 'unknown' }, lines: ['Problem in saving the booking'] },
+      },
     ],
     [
       'deleteEventTicket',
@@ -877,9 +885,9 @@ describe('CmsActions', () => {
 
     it.each([
       [401, []],
-      [403, false],
+      [403, { kind: 'refused' }],
     ])(
-      'time slots answered %s give an empty list, a refused booking false',
+      'time slots answered %s give an empty list, a refused booking refused',
       async (status, want) => {
         const route =
           status === 401 ? '/wp/v2/kov-timeslot' : '/wp/v2/:postType/:id/client/:clientId';

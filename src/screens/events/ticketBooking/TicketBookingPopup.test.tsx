@@ -15,6 +15,7 @@ import { strings } from '../../../kit/texts';
 import { type Analytics, analytics } from '../../../platform/analytics';
 import { renderWithStore } from '../../../test/renderWithStore';
 import { standInFor } from '../../../test/standIn';
+import { useShortTimeLimit } from '../../../test/shortTimeLimit';
 import { useSim } from '../../../test/startSim';
 import { addDaysToDay, todayText } from '../bookingRules';
 import { freeSlots } from '../activity/activityRules';
@@ -71,7 +72,10 @@ async function bookGiulia(slot: TimeSlot): Promise<void> {
     firstname: 'Giulia',
     lastname: 'Conti',
   };
-  expect(await saveBooking(slot.id, 'kov-timeslot', 1001, [entry], CULTURE)).toBe(true);
+  expect(await saveBooking(slot.id, 'kov-timeslot', 1001, [entry], CULTURE)).toEqual({
+    kind: 'accepted',
+    value: true,
+  });
 }
 
 /** A slot of the kids' club some days ahead with room for two, that nobody of the stay holds. */
@@ -196,6 +200,99 @@ describe('TicketBookingPopup against the simulator', () => {
     expect(screen.queryByText(strings('menu_screen.events.no_more_participants'))).toBeNull();
   });
 
+  describe('a booking that was carried out', () => {
+    useShortTimeLimit(1000);
+    const posts = () =>
+      sim()
+        .requests({ backend: 'cms' })
+        .filter((r) => r.route === SAVE_ROUTE && r.method === 'POST').length;
+    const confirm = () =>
+      act(async () => {
+        fireEvent.press(screen.getByText(strings('menu_screen.events.confirm_button')));
+      });
+    const booked = () =>
+      screen.findByText(
+        strings('login_screen.activities.back_to_activities_button'),
+        {},
+        { timeout: 8000 },
+      );
+
+    it('when the tickets cannot be read after it, says so and opens the plan only from tickets read again', async () => {
+      const slot = await freeSlotAhead();
+      const onGoToRoot = jest.fn();
+      const { store } = await open(slot, { onGoToRoot });
+      sim().faults.set({ backend: 'cms', route: TICKETS_ROUTE, method: 'GET', status: 503 });
+      fireEvent(screen.getByLabelText('Emma Rossi'), 'valueChange', true);
+      await confirm();
+      await booked();
+      expect(screen.getByText(strings('writes.saved_unread'))).toBeTruthy();
+      expect(screen.getByText('Emma Rossi')).toBeTruthy();
+      // The plan is not built from the list that lacks the booking.
+      const reads = () =>
+        sim()
+          .requests({ backend: 'cms' })
+          .filter((r) => r.route === TICKETS_ROUTE && r.method === 'GET').length;
+      const before = reads();
+      await act(async () => {
+        fireEvent.press(screen.getByText(strings('menu_screen.events.go_to_holiday_plan')));
+      });
+      await waitFor(() => expect(reads()).toBe(before + 1));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(onGoToRoot).not.toHaveBeenCalled();
+      sim().faults.clear();
+      await act(async () => {
+        fireEvent.press(screen.getByText(strings('menu_screen.events.go_to_holiday_plan')));
+      });
+      await waitFor(() => expect(onGoToRoot).toHaveBeenCalledTimes(1));
+      expect(heldBy(store, slot.id)).toContain(1013);
+      expect(posts()).toBe(1);
+    }, 20_000);
+
+    it.each([
+      ['the tickets read back show it', false],
+      ['the tickets cannot be read back until Confirm is pressed again', true],
+    ])(
+      'without reply is taken as booked once %s, and never posted twice',
+      async (_when, readFails) => {
+        const slot = await freeSlotAhead();
+        const { store } = await open(slot);
+        sim().faults.set({
+          backend: 'cms',
+          route: SAVE_ROUTE,
+          method: 'POST',
+          holdReplyMs: 1500,
+          times: 1,
+        });
+        if (readFails) {
+          sim().faults.set({
+            backend: 'cms',
+            route: TICKETS_ROUTE,
+            method: 'GET',
+            status: 503,
+            times: 1,
+          });
+        }
+        fireEvent(screen.getByLabelText('Emma Rossi'), 'valueChange', true);
+        await confirm();
+        if (readFails) {
+          await waitFor(
+            () =>
+              expect(alertsShown()).toEqual([
+                [strings('alert.warning'), strings('writes.unknown')],
+              ]),
+            { timeout: 8000 },
+          );
+          await confirm();
+        }
+        await booked();
+        expect(posts()).toBe(1);
+        expect(heldBy(store, slot.id)).toContain(1013);
+        expect(screen.getByText('Emma Rossi')).toBeTruthy();
+      },
+      20_000,
+    );
+  });
+
   it('closes when the guest logs out while it is open, and books nothing for nobody', async () => {
     const slot = await freeSlotAhead();
     const { store, onClosePopup } = await open(slot);
@@ -250,32 +347,34 @@ describe('TicketBookingPopup against the simulator', () => {
   });
 
   it.each([
-    ['a refused post', { status: 500 }],
-    ['a dropped connection', { drop: true }],
-  ])('keeps the guest’s switch and reads the tickets again after %s', async (_name, fault) => {
-    const slot = await freeSlotAhead();
-    const { store } = await open(slot);
-    sim().faults.set({ backend: 'cms', route: SAVE_ROUTE, ...fault });
-    const since = sim().lastSeq();
-    fireEvent(screen.getByLabelText('Emma Rossi'), 'valueChange', true);
-    await act(async () => {
-      fireEvent.press(screen.getByText(strings('menu_screen.events.confirm_button')));
-    });
-    await waitFor(() =>
-      expect(alertsShown()).toEqual([
-        [strings('alert.warning'), strings('menu_screen.events.error_problem_booking')],
-      ]),
-    );
-    await waitFor(() =>
-      expect(
-        sim()
-          .requests({ backend: 'cms', since })
-          .some((r) => r.method === 'GET' && r.route === TICKETS_ROUTE),
-      ).toBe(true),
-    );
-    expect(heldBy(store, slot.id)).toEqual([]);
-    expect(screen.getByLabelText('Emma Rossi').props.value).toBe(true);
-  });
+    ['a refused post', { status: 500 }, 'menu_screen.events.error_problem_booking'],
+    // Dropped before the site saw it: the tickets read back show it was not booked.
+    ['a dropped connection', { drop: true }, 'writes.not_done'],
+  ] as const)(
+    'keeps the guest’s switch and reads the tickets again after %s',
+    async (_name, fault, said) => {
+      const slot = await freeSlotAhead();
+      const { store } = await open(slot);
+      sim().faults.set({ backend: 'cms', route: SAVE_ROUTE, ...fault });
+      const since = sim().lastSeq();
+      fireEvent(screen.getByLabelText('Emma Rossi'), 'valueChange', true);
+      await act(async () => {
+        fireEvent.press(screen.getByText(strings('menu_screen.events.confirm_button')));
+      });
+      await waitFor(() =>
+        expect(alertsShown()).toEqual([[strings('alert.warning'), strings(said)]]),
+      );
+      await waitFor(() =>
+        expect(
+          sim()
+            .requests({ backend: 'cms', since })
+            .some((r) => r.method === 'GET' && r.route === TICKETS_ROUTE),
+        ).toBe(true),
+      );
+      expect(heldBy(store, slot.id)).toEqual([]);
+      expect(screen.getByLabelText('Emma Rossi').props.value).toBe(true);
+    },
+  );
 
   it.each<[string, Fault[], string[]]>([
     ['the removal fails once', [{ route: DELETE_ROUTE, method: 'DELETE' }], ['DELETE']],

@@ -7,6 +7,7 @@ import { useGuestGone } from '../../../core/store/useGuestGone';
 import { formatDateYYYYMMDD } from '../../../core/util/dates';
 import { ScreenSpinner } from '../../../kit/controls/ScreenSpinner';
 import { SlideUpPanel } from '../../../kit/controls/SlideUpPanel';
+import { WriteNotice } from '../../../kit/controls/WriteNotice';
 import { logBookingEvent } from '../shared/guestAnalytics';
 import { type BookingItem, bookingItemView } from './bookingItem';
 import { BookingHeaderBar } from './BookingHeaderBar';
@@ -59,7 +60,10 @@ export function TicketBookingPopup(props: TicketBookingPopupProps) {
           ),
   });
 
-  const goToPlan = () => {
+  // The plan is built from the tickets in the store: after a booking whose reload failed they
+  // are read first, and the plan opens only once they are.
+  const goToPlan = async () => {
+    if (!(await booking.refreshTickets())) return;
     props.onGoToRoot?.();
     if (props.navigation) {
       openRoute(props.navigation, 'UserHolidayPlan', {
@@ -86,7 +90,7 @@ export function TicketBookingPopup(props: TicketBookingPopupProps) {
         edit={edit}
         isTimeSlotDirect={props.isTimeSlotDirect === true}
         buttonBottom={buttonBottom}
-        onGoToPlan={goToPlan}
+        onGoToPlan={() => void goToPlan()}
         onClose={props.onClosePopup}
       />
     );
@@ -100,6 +104,13 @@ export function TicketBookingPopup(props: TicketBookingPopupProps) {
           isSlot={isSlot}
           confirmed={booking.confirmed}
           onClose={props.onClosePopup}
+        />
+      ) : null}
+      {booking.confirmed ? (
+        <WriteNotice
+          doubt={booking.stale ? 'saved-unread' : null}
+          busy={booking.saving}
+          onRetry={() => void booking.refreshTickets()}
         />
       ) : null}
       {page}

@@ -10,6 +10,7 @@ import {
 } from '../../../core/store/actions/CmsActions';
 import { getStayReservationId } from '../../../core/store/actions/UserActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../../core/store/hooks';
+import type { WriteEnd, WriteReply } from '../../../core/store/writePath';
 import type { RootState } from '../../../core/store/store';
 import { showAlert } from '../../../kit/controls/showAlert';
 import { strings } from '../../../kit/texts';
@@ -48,6 +49,10 @@ export interface TicketBooking {
   confirmed: boolean;
   /** Who holds a ticket once confirmed: as reloaded, or as the save left them when no reload came. */
   holders: Holder[];
+  /** The tickets were not read again after the last save. */
+  stale: boolean;
+  /** Reads the tickets again when stale; true once the store holds them as they are. */
+  refreshTickets: () => Promise<boolean>;
   toggle: (choice: Choice, isAdded: boolean) => void;
   confirm: () => void;
 }
@@ -88,6 +93,7 @@ export function useTicketBooking(inputs: TicketBookingInputs): TicketBooking {
   const savingRef = useRef(false);
   // The reload after the last save failed: the next press reads the tickets first.
   const staleRef = useRef(false);
+  const [stale, setStale] = useState(false);
 
   const existing = useMemo(() => ticketsOfItem(userTickets, item?.id), [userTickets, item?.id]);
   const choices = useMemo(
@@ -136,6 +142,7 @@ export function useTicketBooking(inputs: TicketBookingInputs): TicketBooking {
   const reloadTickets = async () => {
     staleRef.current =
       (await dispatch(getUserTickets(user?.passCode ?? '', cultureId))) === 'failed';
+    setStale(staleRef.current);
     return !staleRef.current;
   };
 
@@ -146,26 +153,33 @@ export function useTicketBooking(inputs: TicketBookingInputs): TicketBooking {
     return bookingChanges(choicesFor(eligible ?? [], switched, tickets), tickets, typeId());
   };
 
-  const send = async (changes: BookingChanges<Ticket>) => {
+  /**
+   * Sends the changes, then reads the tickets again. A booking without reply is judged by the
+   * tickets read: booked when nothing of it is missing any more, `unknown` when they could not
+   * be read (the next press reads them before sending anything).
+   */
+  const send = async (changes: BookingChanges<Ticket>): Promise<WriteEnd> => {
     const before = ticketsOfItem(store.getState().user.userTickets, item?.id);
-    let booked = true;
+    let booked: WriteReply['kind'] = 'accepted';
     if (changes.entries.length > 0) {
-      booked =
-        (await saveBooking(
-          item.id,
-          item.type,
-          user?.clientId ?? '',
-          changes.entries,
-          cultureId,
-        )) === true;
+      booked = (
+        await saveBooking(item.id, item.type, user?.clientId ?? '', changes.entries, cultureId)
+      ).kind;
     }
     let removed = true;
     for (const ticket of changes.removals) {
       if ((await deleteEventTicket(ticket.id, cultureId)) !== true) removed = false;
     }
     const reloaded = await reloadTickets();
-    setSavedHolders(reloaded ? null : holdersAfterSave(before, changes));
-    return booked && removed;
+    setSavedHolders(reloaded || booked !== 'accepted' ? null : holdersAfterSave(before, changes));
+    if (booked === 'unknown') {
+      if (!reloaded) return 'unknown';
+      if (changesNow().entries.length > 0) return 'not-done';
+    } else if (booked === 'refused') {
+      return 'refused';
+    }
+    if (!removed) return 'refused';
+    return reloaded ? 'saved' : 'saved-unread';
   };
 
   const save = async (pressed: BookingChanges<Ticket>) => {
@@ -175,23 +189,45 @@ export function useTicketBooking(inputs: TicketBookingInputs): TicketBooking {
       let changes = pressed;
       if (staleRef.current) {
         if (!(await reloadTickets())) {
-          showAlert(strings('alert.warning'), strings('menu_screen.events.error_problem_booking'));
+          showAlert(strings('alert.warning'), strings('writes.unknown'));
           return;
         }
         changes = changesNow();
+        // The tickets read already hold what the guest asked for (a booking without reply went
+        // through): that is the booked state.
         if (noChange(changes)) {
-          showAlert(strings('alert.warning'), strings('menu_screen.events.error_no_participants'));
+          if (edit) inputs.onShowingConfirmationPage?.();
+          setConfirmed(true);
           return;
         }
       }
-      if (await send(changes)) {
+      const end = await send(changes);
+      if (end === 'saved' || end === 'saved-unread') {
         if (edit) inputs.onShowingConfirmationPage?.();
         setConfirmed(true);
+      } else if (end === 'unknown') {
+        showAlert(strings('alert.warning'), strings('writes.unknown'));
+      } else if (end === 'not-done') {
+        showAlert(strings('alert.warning'), strings('writes.not_done'));
       } else {
         showAlert(strings('alert.warning'), strings('menu_screen.events.error_problem_booking'));
       }
     } catch {
       showAlert(strings('alert.warning'), strings('menu_screen.events.error_problem_booking'));
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  /** The tickets read again after a booking whose reload failed; true once they are read. */
+  const refreshTickets = async () => {
+    if (!staleRef.current) return true;
+    if (savingRef.current) return false;
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      return await reloadTickets();
     } finally {
       savingRef.current = false;
       setSaving(false);
@@ -221,6 +257,8 @@ export function useTicketBooking(inputs: TicketBookingInputs): TicketBooking {
     saving,
     confirmed,
     holders: savedHolders ?? holdersOf(existing),
+    stale,
+    refreshTickets,
     toggle,
     confirm,
   };

@@ -1,11 +1,15 @@
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { CatalogueProduct } from '../../../core/api/loyaltyRecords';
+import type { CatalogueProduct, LoyaltyPrize } from '../../../core/api/loyaltyRecords';
 import { LoyaltyShopClient } from '../../../core/api/LoyaltyShopClient';
+import type { LoadOutcome } from '../../../core/store/outcome';
+import { type GuardedEnd, useWritePath } from '../../../core/store/useWritePath';
+import { accepted, refused, unknown } from '../../../core/store/writePath';
 import { Separator } from '../../../kit/controls/Separator';
 import { showAlert } from '../../../kit/controls/showAlert';
 import { Spinner } from '../../../kit/controls/Spinner';
+import { WriteNotice } from '../../../kit/controls/WriteNotice';
 import { strings } from '../../../kit/texts';
 import { Theme } from '../../../kit/theme/Theme';
 import { useFirstLoyaltyCard } from '../shared/firstCard';
@@ -31,42 +35,90 @@ export function LoyaltyProductPopup({
   const card = useFirstLoyaltyCard();
   const [client] = useState(() => new LoyaltyShopClient());
   const [requesting, setRequesting] = useState(false);
+  const path = useWritePath();
   // The guard itself: a press handler drawn before the state changed would still read false.
   const requestRunning = useRef(false);
   const price = priceOf(details);
   const picture = firstPicture(details);
   const affordable = isAffordable(details, card);
 
+  const warn = (text: string) =>
+    showAlert(strings('loyalty.warning_alert'), text, [{ text: 'OK' }]);
+
+  const cardNumber = String(card?.card ?? '');
+  const name = String(details.prodname ?? '');
+  // The card's prizes before the purchase, and the new one found when a purchase without reply
+  // is read back: only a reading without it allows buying again.
+  const prizesBefore = useRef<Set<string> | null>(null);
+  const foundPrize = useRef<LoyaltyPrize | null>(null);
+  const readPrizes = async (): Promise<LoadOutcome> => {
+    const prizes = await client.getCardPrizes(cardNumber);
+    if (!Array.isArray(prizes)) return 'failed';
+    const before = prizesBefore.current;
+    foundPrize.current =
+      prizes.find((p) => before !== null && !before.has(p._id) && p.productName === name) ?? null;
+    return prizes.length > 0 ? 'ok' : 'empty';
+  };
+  const plan = { reload: readPrizes, landed: () => foundPrize.current !== null };
+
+  const settleEnd = (end: GuardedEnd, detail?: string) => {
+    if (end === 'saved' && foundPrize.current) onRequestSuccess(foundPrize.current.redeemCode);
+    else if (end === 'refused') warn(detail ?? strings('loyalty.warning_message'));
+    else if (end === 'not-done') warn(strings('writes.not_done'));
+  };
+
   const request = async () => {
     if (requestRunning.current) return;
     requestRunning.current = true;
     setRequesting(true);
     try {
-      const points = price ?? 0;
-      const cardNumber = String(card?.card ?? '');
-      console.log(
-        `Requesting prize ${String(details.prodname)} ${String(details.prodid)} for ${points} points with card ${maskCard(cardNumber)}`,
-      );
-      const reply = await client.buyProduct(
-        String(details.prodname ?? ''),
-        String(details.prodid ?? ''),
-        points,
-        cardNumber,
-      );
-      const code = reply?.redeemCode;
-      if (typeof code === 'string' && code !== '') {
-        console.log(`✅ Redeemed with code: ${maskCard(code)}`);
-        onRequestSuccess(code);
-      } else if (reply) {
-        const detail = typeof reply.detail === 'string' ? reply.detail : undefined;
-        showAlert(strings('loyalty.warning_alert'), detail ?? strings('loyalty.warning_message'), [
-          { text: 'OK' },
-        ]);
-      } else {
-        showAlert(strings('loyalty.warning_alert'), strings('loyalty.warning_message'), [
-          { text: 'OK' },
-        ]);
+      if (path.doubt !== 'unknown') {
+        // The baseline a purchase without reply is read against; without it nothing is bought.
+        const prizes = await client.getCardPrizes(cardNumber);
+        if (!Array.isArray(prizes)) return warn(strings('loyalty.warning_message'));
+        prizesBefore.current = new Set(prizes.map((p) => p._id));
       }
+      const points = price ?? 0;
+      let detail: string | undefined;
+      const end = await path.run({
+        ...plan,
+        send: async () => {
+          console.log(
+            `Requesting prize ${String(details.prodname)} ${String(details.prodid)} for ${points} points with card ${maskCard(cardNumber)}`,
+          );
+          const reply = await client.buyProduct(
+            name,
+            String(details.prodid ?? ''),
+            points,
+            cardNumber,
+          );
+          const code = reply?.redeemCode;
+          if (typeof code === 'string' && code !== '') return accepted(code);
+          // No reply, or one that cannot be read: the provider may have taken the points.
+          if (reply === undefined) return unknown;
+          if (reply && typeof reply.detail === 'string') detail = reply.detail;
+          return refused;
+        },
+        show: (code) => {
+          console.log(`✅ Redeemed with code: ${maskCard(code)}`);
+          onRequestSuccess(code);
+        },
+        // The catalogue reads the points again once the code is shown.
+        replyIsState: true,
+      });
+      settleEnd(end, detail);
+    } finally {
+      requestRunning.current = false;
+      setRequesting(false);
+    }
+  };
+
+  const recheck = async () => {
+    if (requestRunning.current) return;
+    requestRunning.current = true;
+    setRequesting(true);
+    try {
+      settleEnd(await path.recheck(plan));
     } finally {
       requestRunning.current = false;
       setRequesting(false);
@@ -109,6 +161,7 @@ export function LoyaltyProductPopup({
               {`${strings('loyalty.end_date_text')} ${providerDate(details.enddate)}`}
             </Text>
           ) : null}
+          <WriteNotice doubt={path.doubt} busy={requesting} onRetry={() => void recheck()} />
           <View style={styles.action}>
             {affordable ? (
               <LoyaltyButton title={strings('loyalty.request_prize')} onPress={confirmRequest} />

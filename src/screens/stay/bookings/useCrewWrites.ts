@@ -1,8 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import type { AgeRangeDefinition, ReservationAbstract } from '../../../core/api/bookingRecords';
 import { saveReservationPersons } from '../../../core/store/actions/UserActions';
 import type { LoadOutcome } from '../../../core/store/outcome';
+import type { RootState } from '../../../core/store/store';
+import { useWritePath } from '../../../core/store/useWritePath';
 import { showAlert } from '../../../kit/controls/showAlert';
 import { strings } from '../../../kit/texts';
 import { crewOrder, newCrewMember } from '../crew/buildCrew';
@@ -13,13 +16,19 @@ import { reservationRequest } from './reservationRequest';
 // After a persons write the crew comes from the engine only when it accepted the write; a
 // refused one leaves the crew as the guest had it, with every unsaved edit. The consents and
 // the vehicles are stored only by Save, so they stay as the guest set them either way.
-const afterPersonsWrite = (ok: boolean | undefined): KeptParts => ({
-  crew: ok !== true,
+const afterPersonsWrite = (ok: boolean): KeptParts => ({
+  crew: !ok,
   consents: true,
   vehicles: true,
 });
 
 const rangeText = (r: AgeRangeDefinition) => r.localizedDescription || r.localizedName || '';
+
+/** The persons the engine holds on the reservation's first unit. */
+export function personCount(reservation: ReservationAbstract | undefined): number {
+  const groups = reservation?.reservationDetails?.reservationUnit?.[0]?.reservationUnitPersons;
+  return (groups ?? []).reduce((n, g) => n + (g.quantity ?? 0), 0);
+}
 
 interface Options {
   copy: ReservationCopy | null;
@@ -28,17 +37,49 @@ interface Options {
   reload: (reservation: ReservationAbstract) => Promise<LoadOutcome>;
 }
 
-/** Adding and removing a person: each is written to the booking engine at once, then reloaded. */
+/**
+ * Adding and removing a person: each is written to the booking engine at once, then reloaded.
+ * An accepted write stays on screen when the reload fails; a write without reply is read back.
+ * While the crew on screen may miss a write, the next press (here or Save) reads it first and
+ * sends nothing, since the crew it would send could create a person again.
+ */
 export function useCrewWrites({ copy, setCopy, rebuild, reload }: Options) {
+  const store = useStore<RootState>();
+  const path = useWritePath();
   const [removing, setRemoving] = useState<StayCrewMember | null>(null);
-  const [adding, setAdding] = useState(false);
   const [chosenRange, setChosenRange] = useState<AgeRangeDefinition | null>(null);
   const [removeMode, setRemoveMode] = useState(false);
   const [addMode, setAddMode] = useState(false);
 
+  const heldNow = (r: ReservationAbstract) =>
+    store.getState().user.userBookings?.find((b) => b.reservationId === r.reservationId);
+  const reloadCrew = (r: ReservationAbstract) => async () => {
+    const outcome = await reload(r);
+    if (outcome !== 'failed') rebuild(afterPersonsWrite(true));
+    return outcome;
+  };
+
+  /** The crew read again before anything is sent; says what an unknown write turned out to be. */
+  const settleDoubt = async (r: ReservationAbstract, landed: () => boolean = () => true) => {
+    const end = await path.recheck({ reload: reloadCrew(r), landed });
+    if (end === 'not-done') {
+      showAlert(strings('alert.warning'), strings('writes.not_done'));
+    }
+  };
+  // What the last unknown write would have changed, for its reading back.
+  const lastLanded = useRef<() => boolean>(() => true);
+
+  // A crew that may miss a write and shows a person added but not read back would create her
+  // again if sent: it is read first. A removal sent again only removes the same person.
+  const mustRead =
+    path.doubt === 'unknown' ||
+    (path.doubt === 'saved-unread' &&
+      !!copy?.crew.some((m) => m.reservationPerson?.reservationPersonId === -1));
+
   const remove = async (member: StayCrewMember) => {
-    if (!copy || removing) return;
+    if (!copy || removing || path.writing) return;
     const { reservation, crew, terms, marketing } = copy;
+    if (mustRead) return settleDoubt(reservation, lastLanded.current);
     const name = crewName(member.client, strings('login_screen.bookings.guest'));
     const flagged: StayCrewMember = {
       ...member,
@@ -47,28 +88,35 @@ export function useCrewWrites({ copy, setCopy, rebuild, reload }: Options) {
     };
     const flaggedCrew = (list: StayCrewMember[]) =>
       crewOrder([...list.filter((m) => m !== member), flagged]);
+    const before = personCount(heldNow(reservation));
+    lastLanded.current = () => personCount(heldNow(reservation)) < before;
     // The row stays, with its spinner, until the engine has answered.
     setRemoving(member);
-    let ok: boolean | undefined;
+    let end;
     try {
-      ok = await saveReservationPersons(
-        reservationRequest(reservation, flaggedCrew(crew), terms, marketing),
-      );
-      if ((await reload(reservation)) !== 'failed') rebuild(afterPersonsWrite(ok));
-      // Without the engine's answer the screen follows the write: an accepted removal hides the
-      // person, a refused one leaves the crew as it was, unflagged.
-      else if (ok === true) setCopy((c) => c && { ...c, crew: flaggedCrew(c.crew) });
+      end = await path.run({
+        send: () =>
+          saveReservationPersons(
+            reservationRequest(reservation, flaggedCrew(crew), terms, marketing),
+          ),
+        // Until the engine's crew is read, an accepted removal hides the person.
+        show: () => setCopy((c) => c && { ...c, crew: flaggedCrew(c.crew) }),
+        reload: reloadCrew(reservation),
+        landed: lastLanded.current,
+      });
     } finally {
       setRemoving(null);
       setRemoveMode(false);
     }
-    if (ok === true) {
+    if (end === 'saved' || end === 'saved-unread') {
       showAlert(
         strings('alert.success'),
         `${name} ${strings('login_screen.bookings.person_deleted')}`,
       );
-    } else {
+    } else if (end === 'refused') {
       showAlert(strings('alert.warning'), strings('login_screen.bookings.person_not_deleted'));
+    } else if (end === 'not-done') {
+      showAlert(strings('alert.warning'), strings('writes.not_done'));
     }
   };
 
@@ -86,24 +134,37 @@ export function useCrewWrites({ copy, setCopy, rebuild, reload }: Options) {
   };
 
   const add = async (range: AgeRangeDefinition) => {
-    if (!copy || adding) return;
+    if (!copy || path.writing) return;
     const { reservation, crew, terms, marketing } = copy;
+    if (mustRead) return settleDoubt(reservation, lastLanded.current);
     setChosenRange(range);
-    setAdding(true);
-    let ok: boolean | undefined;
+    const person = newCrewMember(reservation, crew, range);
+    const before = personCount(heldNow(reservation));
+    lastLanded.current = () => personCount(heldNow(reservation)) > before;
+    let end;
     try {
-      // The screen's crew takes the new person only from the engine's answer.
-      const next = crewOrder([...crew, newCrewMember(reservation, crew, range)]);
-      ok = await saveReservationPersons(reservationRequest(reservation, next, terms, marketing));
-      if ((await reload(reservation)) !== 'failed') rebuild(afterPersonsWrite(ok));
+      end = await path.run({
+        send: () =>
+          saveReservationPersons(
+            reservationRequest(reservation, crewOrder([...crew, person]), terms, marketing),
+          ),
+        // Until the engine's crew is read, the added person is shown and counts as incomplete.
+        show: () => setCopy((c) => c && { ...c, crew: crewOrder([...c.crew, person]) }),
+        reload: reloadCrew(reservation),
+        landed: lastLanded.current,
+      });
     } finally {
-      setAdding(false);
       setAddMode(false);
     }
-    if (ok !== true) {
+    if (end === 'refused') {
       showAlert(strings('alert.warning'), strings('login_screen.bookings.person_not_added'));
       return;
     }
+    if (end === 'not-done') {
+      showAlert(strings('alert.warning'), strings('writes.not_done'));
+      return;
+    }
+    if (end !== 'saved' && end !== 'saved-unread') return;
     const text = rangeText(range);
     showAlert(
       strings('alert.success'),
@@ -124,7 +185,13 @@ export function useCrewWrites({ copy, setCopy, rebuild, reload }: Options) {
 
   return {
     removing,
-    adding,
+    adding: path.writing && removing === null,
+    doubt: path.doubt,
+    recheck: () => {
+      if (copy) void settleDoubt(copy.reservation, lastLanded.current);
+    },
+    /** Save sends nothing while this holds: the crew is read first (`recheck`). */
+    mustRead,
     chosenRange,
     removeMode,
     addMode,

@@ -111,3 +111,36 @@ export function mergeSavedMembers(
     return stored ?? member;
   });
 }
+
+const withClientId = (member: ContractMember, clientId: number): ContractMember => ({
+  ...member,
+  client: { ...member.client, clientId },
+});
+
+/**
+ * The members with the ids the engine gave: `ids` from the replies of the writes, then, for the
+ * `unsure` guests (added here, their creation without reply), the ids the contract read again
+ * holds that no member has, in list order. `adopted` holds the unsure guests that took one.
+ */
+export function withEngineIds(
+  members: readonly ContractMember[],
+  ids: ReadonlyMap<ContractMember, number>,
+  contract?: Contract,
+  unsure: ReadonlySet<ContractMember> = new Set(),
+): { members: ContractMember[]; adopted: Set<ContractMember> } {
+  const named = members.map((m) => {
+    const id = ids.get(m);
+    return id === undefined ? m : withClientId(m, id);
+  });
+  const known = new Set(named.map((m) => m.client?.clientId).filter(Boolean));
+  const spare = (contract?.contractClients ?? [])
+    .map((c) => c.clientId)
+    .filter((id) => !known.has(id));
+  const adopted = new Set<ContractMember>();
+  const result = named.map((m) => {
+    if (!unsure.has(m) || m.client?.clientId || spare.length === 0) return m;
+    adopted.add(m);
+    return withClientId(m, spare.shift() as number);
+  });
+  return { members: result, adopted };
+}

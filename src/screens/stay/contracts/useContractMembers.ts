@@ -2,6 +2,7 @@ import { type NavigationProp, type ParamListBase } from '@react-navigation/nativ
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { Contract, CultureId } from '../../../core/api/bookingRecords';
+import type { LoadOutcome } from '../../../core/store/outcome';
 import {
   type ContractMember,
   mergeSavedMembers,
@@ -29,9 +30,16 @@ export function useContractMembers({ contract, ownerId, cultureId, navigation }:
   const readSeq = useRef(0);
   // The guests a save that the engine took only in part did save; the rest stay as shown.
   const partlySaved = useRef<ReadonlySet<ContractMember> | null>(null);
+  // Callers waiting for the next reading's outcome; a newer reading answers them.
+  const waiting = useRef<((outcome: LoadOutcome) => void)[]>([]);
+  const answer = (outcome: LoadOutcome) => {
+    const callers = waiting.current;
+    waiting.current = [];
+    for (const resolve of callers) resolve(outcome);
+  };
 
   const readMembers = useEffectEvent(() => {
-    if (!contract) return;
+    if (!contract) return answer('failed');
     const seq = ++readSeq.current;
     const saved = partlySaved.current;
     partlySaved.current = null;
@@ -40,9 +48,14 @@ export function useContractMembers({ contract, ownerId, cultureId, navigation }:
         if (seq !== readSeq.current) return;
         setMembers((shown) => (saved && shown ? mergeSavedMembers(shown, fresh, saved) : fresh));
         setReadFailed(false);
+        answer('ok');
       },
       // A reading after a save that fails keeps the list on screen.
-      () => seq === readSeq.current && setReadFailed(members === null),
+      () => {
+        if (seq !== readSeq.current) return;
+        setReadFailed(members === null);
+        answer('failed');
+      },
     );
   });
   const found = contract !== undefined;
@@ -68,15 +81,20 @@ export function useContractMembers({ contract, ownerId, cultureId, navigation }:
   });
   useEffect(() => navigation.addListener('focus', () => rereadOwner()), [navigation]);
 
-  /** Reads the members again; after a save in part, only the saved guests are replaced. */
-  const readAgain = (saved: ReadonlySet<ContractMember> | null = null) => {
-    partlySaved.current = saved;
-    setReadRequest((n) => n + 1);
-  };
+  /**
+   * Reads the members again; with `saved`, only those guests are replaced and the others stay
+   * as shown. Resolves how the reading went.
+   */
+  const readAgain = (saved: ReadonlySet<ContractMember> | null = null) =>
+    new Promise<LoadOutcome>((resolve) => {
+      waiting.current.push(resolve);
+      partlySaved.current = saved;
+      setReadRequest((n) => n + 1);
+    });
 
   const retry = () => {
     setReadFailed(false);
-    readAgain();
+    void readAgain();
   };
 
   return { members, setMembers, readFailed, readAgain, retry };

@@ -2,6 +2,7 @@
 // ticket, and whether a client already holds tickets for an activity.
 import { asList, asRecord, isRecord, ReplyShapeError } from '../../../api/replies';
 import type { StayDetails } from '../../../api/bookingRecords';
+import type { CmsToken } from '../../../api/CmsApiClient';
 import type {
   CmsId,
   ExperienceCheckReply,
@@ -10,6 +11,7 @@ import type {
 } from '../../../api/cmsRecords';
 import { type OutcomeThunk, outcomeOf } from '../../outcome';
 import type { UserAction } from '../../user';
+import { judgeWrite, refused, type WriteReply } from '../../writePath';
 import { getCmsAuthToken } from '../cmsAuthToken';
 import { API_VERSION, bookingApi, cmsApi, fetchBody, sendWrite } from './cmsRequests';
 
@@ -80,20 +82,29 @@ export function checkIfClientHasAlreadyTicketsForActivity(
   });
 }
 
-/** Books places for the given persons on an event or time slot; true when the site took them. */
-export function saveBooking(
+/**
+ * Books tickets. Without a token nothing is sent (refused); without a reply the tickets may
+ * have been booked (unknown).
+ */
+export async function saveBooking(
   id: CmsId,
   postType: string,
   clientId: CmsId,
   entries: readonly TicketBookingEntry[],
   cultureId: number,
-): Promise<boolean | undefined> {
-  return sendWrite(
-    cultureId,
-    (token) => cmsApi.saveBooking(id, postType, clientId, entries, token, cultureId, API_VERSION),
-    'Problem in saving the booking',
-    true,
+): Promise<WriteReply> {
+  let token: CmsToken;
+  try {
+    token = await getCmsAuthToken(cultureId);
+  } catch (error) {
+    console.log('Problem in saving the booking', error);
+    return refused;
+  }
+  const reply = await judgeWrite(() =>
+    cmsApi.saveBooking(id, postType, clientId, entries, token, cultureId, API_VERSION),
   );
+  if (reply.kind === 'unknown') console.log('Problem in saving the booking');
+  return reply;
 }
 
 export function deleteEventTicket(

@@ -1,12 +1,13 @@
 // The checkout service of the guest's current stay. Card data is sent once and never logged.
 import { BookingEngineClient } from '../../../api/BookingEngineClient';
-import { isRecord, release } from '../../../api/replies';
+import { isRecord, readJson, release } from '../../../api/replies';
 import type {
   CheckoutBill,
   CheckoutDocumentType,
   CheckoutPaymentRequest,
   CultureId,
 } from '../../../api/bookingRecords';
+import { judgeWrite, type WriteReply } from '../../writePath';
 import { textReply } from './engineReplies';
 
 const booking = new BookingEngineClient();
@@ -55,15 +56,21 @@ export async function requestCheckoutBill(
   return billReply(await booking.requestCheckoutBill({ passCode, checkoutDate, cultureId }));
 }
 
-/** Pays the closed bill by card; null when refused, undefined when it cannot be sent. */
-export async function payCheckoutBill(
+/**
+ * Pays the closed bill by card. Accepted gives the bill as the service now holds it; without a
+ * reply (or with one that cannot be read) the payment may have been taken: unknown.
+ */
+export function payCheckoutBill(
   payment: CheckoutPaymentRequest,
-): Promise<CheckoutBill | null | undefined> {
-  try {
-    return await billReply(await booking.payCheckoutBill(payment));
-  } catch {
-    return undefined;
-  }
+): Promise<WriteReply<CheckoutBill>> {
+  return judgeWrite(
+    () => booking.payCheckoutBill(payment),
+    async (reply) => {
+      const bill = readBill(await readJson(reply));
+      if (!bill) throw new Error('unreadable bill');
+      return bill;
+    },
+  );
 }
 
 /** The HTML of the bill before payment ("preview") or of the receipt ("confirm"). */

@@ -54,24 +54,33 @@ describe('contract actions against the simulator', () => {
         ...record,
         client: { ...record.client, residenceAddress: 'Via del Faro 9' },
       };
-      expect(await saveContractClientDetails(801, 1, edited)).toBe(true);
+      expect(await saveContractClientDetails(801, 1, edited)).toEqual({
+        kind: 'accepted',
+        value: 1041,
+      });
       expect((await getContractClientDetails(1041, EN))?.client.residenceAddress).toBe(
         'Via del Faro 9',
       );
       // The closed contract of last season takes no changes.
-      expect(await saveContractClientDetails(802, 1, edited)).toBe(false);
+      expect(await saveContractClientDetails(802, 1, edited)).toEqual({ kind: 'refused' });
       expect(await getContractClientDetails(999999, EN)).toBeNull();
     });
   });
 
   describe('failures', () => {
     const BOOL: [unknown, unknown, unknown] = [false, true, undefined];
+    // A creation whose reply cannot be read names no id: its result is not known.
+    const CREATION: [unknown, unknown, unknown] = [
+      { kind: 'refused' },
+      { kind: 'unknown' },
+      { kind: 'unknown' },
+    ];
 
     // prettier-ignore
     const ROWS: FailureRow[] = [
       { name: 'getContracts', backend: 'booking', route: '/v1/contracts/client/:clientId', call: dispatchedTypes(getContracts(1004, EN)), expected: sameLines([[], [], []]) },
       { name: 'getContractClientDetails', backend: 'booking', route: '/v1/contracts/client-details/:clientId', call: () => getContractClientDetails(1041, EN), expected: sameLines([null, undefined, undefined]) },
-      { name: 'saveContractClientDetails', backend: 'booking', route: '/v1/contracts/client-details', call: () => saveContractClientDetails(801, 1, {} as ClientObject), expected: sameLines(BOOL) },
+      { name: 'saveContractClientDetails', backend: 'booking', route: '/v1/contracts/client-details', call: () => saveContractClientDetails(801, 1, {} as ClientObject), expected: sameLines(CREATION) },
       { name: 'deleteContractClientDetails', backend: 'booking', route: '/v1/contracts/client-details/:clientId', call: () => deleteContractClientDetails(1042, 801), expected: sameLines(BOOL) },
     ];
 

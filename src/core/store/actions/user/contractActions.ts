@@ -1,8 +1,9 @@
 // The guest's seasonal contracts and the guests included in them.
 import { BookingEngineClient } from '../../../api/BookingEngineClient';
 import type { ClientObject, Contract, CultureId } from '../../../api/bookingRecords';
-import { isRecordList, release } from '../../../api/replies';
+import { isRecord, isRecordList, numberOf, readJson, release } from '../../../api/replies';
 import { type OutcomeThunk, outcomeOf } from '../../outcome';
+import { judgeWrite, type WriteReply } from '../../writePath';
 import type { UserAction } from '../../user';
 import { recordReply, statusOnly } from './engineReplies';
 
@@ -39,12 +40,23 @@ export function getContractClientDetails(
   >;
 }
 
+/**
+ * Writes one guest of a contract; a guest without id is created. An accepted write gives the
+ * guest's id from the engine's reply (null when the reply names none).
+ */
 export function saveContractClientDetails(
   contractId: number,
   facilityId: number,
   client: ClientObject,
-): Promise<boolean | undefined> {
-  return statusOnly(() => booking.saveContractClientDetails(contractId, facilityId, client));
+): Promise<WriteReply<number | null>> {
+  return judgeWrite(
+    () => booking.saveContractClientDetails(contractId, facilityId, client),
+    async (reply) => {
+      const body = await readJson(reply);
+      const id = isRecord(body) ? numberOf(body, 'clientId') : null;
+      return id !== null && id > 0 ? id : null;
+    },
+  );
 }
 
 export function deleteContractClientDetails(

@@ -151,7 +151,7 @@ describe('pitch actions against the simulator', () => {
           EN,
         ),
       ),
-    ).resolves.toBe(true);
+    ).resolves.toEqual({ kind: 'accepted', value: true });
     expect(store.getState().user.userStayProduct).toEqual(pitch);
     expect(bookingRequests().at(-1)?.body).toEqual({
       stayItemId: 71011,
@@ -178,7 +178,7 @@ describe('pitch actions against the simulator', () => {
     };
     await expect(
       store.dispatch(updateProductStay(null, pitch, 71011, 103, 10301, EN)),
-    ).resolves.toBe(false);
+    ).resolves.toEqual({ kind: 'refused' });
     expect(bookingRequests().at(-1)?.status).toBe(409);
     expect(store.getState().user.userStayProduct).toBeUndefined();
   });
@@ -224,6 +224,7 @@ describe('pitch actions against the simulator', () => {
       expect(lines()).toEqual([]);
     });
 
+    // A reply that is dropped or cannot be read leaves the assignment unknown, a 500 refused.
     it.each(FAULT_KINDS)('stores no pitch and reports no save after %s', async (kind) => {
       sim().faults.set({
         backend: 'booking',
@@ -235,7 +236,7 @@ describe('pitch actions against the simulator', () => {
       const before = store.getState().user;
       await expect(
         store.dispatch(updateProductStay(null, PITCH, 71011, 102, 10203, EN)),
-      ).resolves.toBe(false);
+      ).resolves.toEqual({ kind: kind === 'status 500' ? 'refused' : 'unknown' });
       expect(store.getState().user).toBe(before);
       expect(lines()).toEqual([]);
     });

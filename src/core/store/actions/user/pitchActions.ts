@@ -2,11 +2,12 @@
 // `user.userStay`, and the choice itself.
 import { BookingEngineClient } from '../../../api/BookingEngineClient';
 import type { CultureId, PitchProduct, Stay, StayCategory } from '../../../api/bookingRecords';
-import { isRecord, listOf, numberOf, release, ReplyShapeError } from '../../../api/replies';
+import { isRecord, listOf, numberOf, readJson, ReplyShapeError } from '../../../api/replies';
 import { Config } from '../../../config/Config';
 import type { OutcomeThunk } from '../../outcome';
 import type { AppThunk } from '../../thunk';
 import type { UserAction } from '../../user';
+import { accepted, judgeWrite, refused, type WriteReply } from '../../writePath';
 import { productMediaUrl } from '../booking/parseProducts';
 import { judgeStayReply } from './stayActions';
 import type {
@@ -133,7 +134,10 @@ export function getUserStay(passCode: string, cultureId: CultureId): OutcomeThun
   };
 }
 
-/** Assigns the chosen pitch to the stay item; `productDetails` is accepted and not read. */
+/**
+ * Assigns the chosen pitch to the stay item; `productDetails` is accepted and not read. A reply
+ * whose status is not "OK" is a refusal; an accepted one is stored at once.
+ */
 export function updateProductStay(
   _productDetails: unknown,
   userStayProduct: StayProduct,
@@ -141,26 +145,18 @@ export function updateProductStay(
   productCategoryId: number,
   productId: number,
   cultureId: CultureId,
-): AppThunk<Promise<boolean>> {
+): AppThunk<Promise<WriteReply>> {
   return async (dispatch) => {
-    try {
-      const reply = await booking.updateProductStay(
-        stayItemId,
-        productCategoryId,
-        productId,
-        cultureId,
-      );
-      if (!reply.ok) {
-        release(reply);
-        return false;
-      }
-      const body: unknown = await reply.json();
-      if (!isRecord(body) || body.status !== 'OK') return false;
-      dispatch({ type: 'UPDATE_PRODUCT_STAY', userStayProduct } satisfies UserAction);
-      return true;
-    } catch {
-      // Nothing changes; the pitch screen reloads the stay anyway.
-      return false;
-    }
+    const reply = await judgeWrite(
+      () => booking.updateProductStay(stayItemId, productCategoryId, productId, cultureId),
+      async (answer) => {
+        const body = await readJson(answer);
+        return isRecord(body) && body.status === 'OK';
+      },
+    );
+    if (reply.kind !== 'accepted') return reply;
+    if (!reply.value) return refused;
+    dispatch({ type: 'UPDATE_PRODUCT_STAY', userStayProduct } satisfies UserAction);
+    return accepted(true);
   };
 }

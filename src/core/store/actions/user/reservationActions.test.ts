@@ -146,12 +146,14 @@ describe('reservation actions against the simulator', () => {
     it('reports a refused save as false', async () => {
       const r = await reservation(9002);
       expect(await saveReservation(requestOf(r, { facilityId: 2 }))).toBe(false);
-      expect(await saveReservationPersons(requestOf(r, { facilityId: 2 }))).toBe(false);
+      expect(await saveReservationPersons(requestOf(r, { facilityId: 2 }))).toEqual({
+        kind: 'refused',
+      });
     });
 
     it('saves a crew change and a new vehicle', async () => {
       const r = await reservation(9001);
-      expect(await saveReservationPersons(requestOf(r))).toBe(true);
+      expect(await saveReservationPersons(requestOf(r))).toEqual({ kind: 'accepted', value: true });
 
       const unit: ReservationUnit = r.reservationDetails.reservationUnit[0];
       const withVan: ReservationUnit = {
@@ -196,6 +198,11 @@ describe('reservation actions against the simulator', () => {
     };
     const UNIT: ReservationUnit = { reservationUnitPersons: [], reservationVehicles: [] };
     const BOOL: [unknown, unknown, unknown] = [false, true, undefined];
+    const WRITE: [unknown, unknown, unknown] = [
+      { kind: 'refused' },
+      { kind: 'accepted', value: true },
+      { kind: 'unknown' },
+    ];
 
     // prettier-ignore
     const ROWS: FailureRow[] = [
@@ -203,7 +210,7 @@ describe('reservation actions against the simulator', () => {
       { name: 'getReservations', backend: 'booking', route: '/v1/products/category/media/:productCategoryId', call: dispatchedTypes(getReservations(1, EN, 1001)), expected: sameLines([['GET_USER_BOOKINGS'], [], []]) },
       { name: 'getReservationId', backend: 'booking', route: '/v1/reservedarea/get-reservations', call: () => getReservationId(1, EN, 1001), expected: sameLines([undefined, undefined, undefined]) },
       { name: 'saveReservation', backend: 'booking', route: '/v1/reservedarea/save-reservation-data', call: () => saveReservation(SAVE), expected: sameLines(BOOL) },
-      { name: 'saveReservationPersons', backend: 'booking', route: '/v1/reservedarea/save-reservation-persons', call: () => saveReservationPersons(SAVE), expected: sameLines(BOOL) },
+      { name: 'saveReservationPersons', backend: 'booking', route: '/v1/reservedarea/save-reservation-persons', call: () => saveReservationPersons(SAVE), expected: sameLines(WRITE) },
       { name: 'saveReservationVehicles', backend: 'booking', route: '/v1/reservedarea/save-reservation-vehicles', call: () => saveReservationVehicles(UNIT), expected: sameLines(BOOL) },
       { name: 'getDocumentHtml', backend: 'booking', route: '/v1/reservedarea/get-confirmation-document/:vacationId', call: () => getDocumentHtml(88001), expected: sameLines([null, '{"this is": not json', undefined]) },
     ];

@@ -11,6 +11,7 @@ import { isRecord, release } from '../../../api/replies';
 import { Config, ENDPOINT } from '../../../config/Config';
 import { type OutcomeThunk, outcomeOf } from '../../outcome';
 import type { UserAction } from '../../user';
+import { judgeWrite, type WriteReply } from '../../writePath';
 import { statusOnly, textReply } from './engineReplies';
 
 const booking = new BookingEngineClient();
@@ -142,10 +143,9 @@ export function saveReservation(request: ReservationSaveRequest): Promise<boolea
 }
 
 /** Saves the crew after a person was added or removed. */
-export function saveReservationPersons(
-  request: ReservationSaveRequest,
-): Promise<boolean | undefined> {
-  return statusOnly(() => booking.saveReservationPersons(request));
+/** Writes the persons of a reservation: additions (id -1), removals (flagged) and edits. */
+export function saveReservationPersons(request: ReservationSaveRequest): Promise<WriteReply> {
+  return judgeWrite(() => booking.saveReservationPersons(request));
 }
 
 /** Saves the vehicles of the reservation's first unit. */

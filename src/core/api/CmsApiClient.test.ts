@@ -349,9 +349,10 @@ describe('CmsApiClient', () => {
 
   it('saveBooking posts the entries as a JSON list to the post, "client" and the client id', async () => {
     const t = token();
-    const event = (await (await client.getEvent('kov-event', 5034, 1040, 49)).json()) as CmsEvent;
+    // Six days ahead: its bookings stay open whatever the hour of the run.
+    const event = (await (await client.getEvent('kov-event', 5035, 1040, 49)).json()) as CmsEvent;
     const booking = [{ ...entries[0], ticket_uuid: event.bookable_info!.tickets[0].id }];
-    const reply = await client.saveBooking(5034, 'kov-event', 1001, booking, t, 1040, 49);
+    const reply = await client.saveBooking(5035, 'kov-event', 1001, booking, t, 1040, 49);
     expect(reply.status).toBe(201);
     expect(lastRequest()).toMatchObject({
       method: 'POST',
@@ -360,7 +361,7 @@ describe('CmsApiClient', () => {
       body: booking,
     });
     expect(lastRequest().url).toMatch(
-      addressPattern('/it/wp-json/wp/v2/kov-event/5034/client/1001?v=49&nc={nc}'),
+      addressPattern('/it/wp-json/wp/v2/kov-event/5035/client/1001?v=49&nc={nc}'),
     );
   });
 
@@ -419,7 +420,7 @@ describe('CmsApiClient', () => {
       ['deleteUserDeviceToken', (t) => client.deleteUserDeviceToken(1001, t, 1040, 49)],
       ['getTickets', (t) => client.getTickets(1001, t, 1040, 49)],
       ['deleteEventTicket', (t) => client.deleteEventTicket(9002, t, 1040, 49)],
-      ['saveBooking', (t) => client.saveBooking(5034, 'kov-event', 1001, entries, t, 1040, 49)],
+      ['saveBooking', (t) => client.saveBooking(5035, 'kov-event', 1001, entries, t, 1040, 49)],
     ];
 
     it.each(bearerCalls)('%s is refused with a forged or missing token', async (_name, call) => {

@@ -269,11 +269,16 @@ describe('UserCheckout', () => {
     }, 20_000);
 
     it.each([
-      ['left and entered again, it still says so until a reading settles it', false],
-      ['after a logout and a new login, nothing of it is left', true],
-    ])(
+      ['left and entered again, it still says so until a reading settles it', null],
+      ['after a logout and a new login, nothing of it is left', 'after'],
+      ['ending after a logout, it leaves nothing for the next login', 'while waiting'],
+    ] as const)(
       'a payment without reply: %s',
       async (_what, logsOut) => {
+        const logoutAndLogin = async () => {
+          await act(async () => store.dispatch(logout()));
+          store.dispatch({ type: 'LOGIN', ...authOf(SOFIA) });
+        };
         await fetch(`${ENDPOINT}/v1/checkout/bill-request`, {
           method: 'POST',
           headers: { Authorization: Config.BASIC_AUTH, 'Content-Type': 'application/json' },
@@ -290,14 +295,18 @@ describe('UserCheckout', () => {
         sim().faults.set({ backend: 'booking', route: PAY, holdReplyMs: 1500, times: 1 });
         sim().faults.set({ backend: 'booking', route: BILL, status: 503 });
         fireEvent.press(screen.getByText('Pay'));
-        await screen.findByText(strings('writes.unknown'), {}, { timeout: 8000 });
+        if (logsOut === 'while waiting') {
+          await waitFor(() => expect(pays()).toBe(1));
+          await logoutAndLogin();
+          // The payment ends by the time limit, its reading back failing, in the next session.
+          await act(async () => new Promise((resolve) => setTimeout(resolve, 1500)));
+        } else {
+          await screen.findByText(strings('writes.unknown'), {}, { timeout: 8000 });
+        }
         await act(async () => navigationRef.goBack());
         expect(screen.queryByTestId('write-notice')).toBeNull();
         sim().faults.clear();
-        if (logsOut) {
-          await act(async () => store.dispatch(logout()));
-          store.dispatch({ type: 'LOGIN', ...authOf(SOFIA) });
-        }
+        if (logsOut === 'after') await logoutAndLogin();
 
         await act(async () => navigationRef.navigate('UserCheckout'));
         const paid = strings('login_screen.checkout.payment_successful').toUpperCase();

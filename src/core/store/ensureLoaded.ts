@@ -3,12 +3,17 @@ import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from './hooks';
 import { type LoadOutcome, type OutcomeThunk, settle } from './outcome';
+import { type SessionCheck, sessionCheck } from './sessionGeneration';
 import type { RootState } from './store';
 
 /** A piece of data a screen needs in the store, and the load that brings it. */
 export interface StoreNeed {
-  /** Names the load: screens that ask for it at the same moment share one request. */
-  key: string;
+  /**
+   * Names the load: screens that ask for it at the same moment share one request. A guest's own
+   * data is named after the guest (see `guestNeedKey`), so that the next guest never joins the
+   * former one's load.
+   */
+  key: string | ((state: RootState) => string);
   /** Whether the store holds it. */
   held: (state: RootState) => boolean;
   load: (state: RootState) => OutcomeThunk;
@@ -21,12 +26,27 @@ export interface StoreNeed {
  */
 export type EnsureStatus = 'ready' | 'loading' | 'failed';
 
-// The loads under way, per store.
-const runningByStore = new WeakMap<object, Map<string, Promise<LoadOutcome>>>();
+interface Running {
+  load: Promise<LoadOutcome>;
+  /** Whether the session the load started in still lasts. */
+  inSession: SessionCheck;
+}
 
-/** One request per need and store at a time, whoever asks. */
+// The loads under way, per store.
+const runningByStore = new WeakMap<object, Map<string, Running>>();
+
+/** The key of a need that belongs to the logged guest: the need's name and the guest's id. */
+export const guestNeedKey =
+  (name: string) =>
+  (state: RootState): string =>
+    `${name} ${String(state.auth.user?.clientId ?? '')}`;
+
+/**
+ * One request per need and store at a time, whoever asks in the session it started in: after a
+ * logout the former guest's load, whose answer the store drops, is never waited on.
+ */
 function loadShared(
-  store: object,
+  store: { getState: () => RootState },
   need: StoreNeed,
   start: () => Promise<LoadOutcome>,
 ): Promise<LoadOutcome> {
@@ -35,11 +55,16 @@ function loadShared(
     running = new Map();
     runningByStore.set(store, running);
   }
-  const current = running.get(need.key);
-  if (current) return current;
-  const next = start().finally(() => running.delete(need.key));
-  running.set(need.key, next);
-  return next;
+  const key = typeof need.key === 'string' ? need.key : need.key(store.getState());
+  const current = running.get(key);
+  if (current?.inSession()) return current.load;
+  const inSession = sessionCheck();
+  const entry: Running = { load: start(), inSession };
+  entry.load = entry.load.finally(() => {
+    if (running.get(key) === entry) running.delete(key);
+  });
+  running.set(key, entry);
+  return entry.load;
 }
 
 type Answer = 'loading' | 'failed' | 'answered';

@@ -168,9 +168,11 @@ describe('store', () => {
       { type: 'GET_USER_FIDELITIES', userFidelities: [{ fidelityId: 1 }], hasNewLoyaltyCard: true },
       { type: 'SET_NOTIFICATION_ALERT_DOT', showNotificationsDot: true },
       { type: 'SET_HISTORY_PUSH_NOTIFICATIONS', notifications: [{ pushNotificationId: 1 }] },
+      { type: 'WRITE_DOUBT_KEPT', key: 'payment P', basis: [1] },
       { type: 'LOGOUT' },
     );
     expect(Object.values(s.auth).every((v) => v === null)).toBe(true);
+    expect(s.writeDoubts.byKey).toEqual({});
     expect(s.user.userTickets).toEqual([]);
     expect(s.user.userStay).toBeNull();
     expect(s.user.userContracts).toEqual([]);

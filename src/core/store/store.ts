@@ -6,6 +6,7 @@ import { cmsReducer } from './cms';
 import { sessionFence } from './sessionFence';
 import { setupReducer } from './setup';
 import { userReducer } from './user';
+import { writeDoubtsReducer } from './writeDoubts';
 
 export const rootReducer = combineReducers({
   cms: cmsReducer,
@@ -13,6 +14,7 @@ export const rootReducer = combineReducers({
   setup: setupReducer,
   auth: authReducer,
   user: userReducer,
+  writeDoubts: writeDoubtsReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -2,14 +2,17 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { logout } from '../../core/store/actions/AuthActions';
 import { getUserPoints } from '../../core/store/actions/UserActions';
 import { createAppStore } from '../../core/store/store';
 import type { ClientFidelity } from '../../core/store/models';
 import { FIDELITY_CARD_URLS } from '../../core/config/Config';
 import { openUrl } from '../../platform/openUrl';
 import { recordConsole } from '../../test/consoleLines';
+import { holdNextReply } from '../../test/holdReply';
 import { renderScreen } from '../../test/renderWithStore';
 import { useSim } from '../../test/startSim';
+import { authOf } from '../stay/testing/guests';
 import { UserFidelity } from './UserFidelity';
 import { UserFidelityChoice } from './UserFidelityChoice';
 import { UserFidelityDetails } from './UserFidelityDetails';
@@ -157,6 +160,35 @@ describe('old fidelity card screens', () => {
     expect(await screen.findByText('Available points', {}, { timeout: 5000 })).toBeTruthy();
     // Marco's cards are the provider's new ones.
     await waitFor(() => expect(store.getState().user.hasNewLoyaltyCard).toBe(true));
+  });
+
+  it.each([
+    ['another guest', 1004],
+    ['the same guest again', 1001],
+  ])('after a logout, %s waits on no load of the former session', async (_who, clientId) => {
+    const store = await marcoStore();
+    store.dispatch({ type: 'GET_USER_FIDELITIES', userFidelities: [FRIENDS] });
+    const held = holdNextReply(sim(), '/v1/fidelity/points/:clientId/:cultureId', 'GET');
+    try {
+      const first = await renderScreen('UserFidelityDetails', UserFidelityDetails, {
+        store,
+        params: { userFidelityId: '1' },
+      });
+      await held.arrived;
+      first.unmount();
+      await act(async () => store.dispatch(logout()));
+      store.dispatch({ type: 'LOGIN', ...authOf({ clientId, isLogged: true, passCode: 'KS' }) });
+      store.dispatch({ type: 'GET_USER_FIDELITIES', userFidelities: [FRIENDS] });
+
+      await renderScreen('UserFidelityDetails', UserFidelityDetails, {
+        store,
+        params: { userFidelityId: '1' },
+      });
+      await waitFor(() => expect(store.getState().user.userPoints).not.toBeNull());
+      expect(screen.getAllByText(/^\+\d+/).length).toBeGreaterThan(0);
+    } finally {
+      held.release();
+    }
   });
 
   it('asks for the cards again when the screen is moved on to a card the store lacks', async () => {

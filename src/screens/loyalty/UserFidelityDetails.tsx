@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/screenRegistry';
 import { getUserFidelities, getUserPoints } from '../../core/store/actions/UserActions';
-import { type StoreNeed, useEnsureLoaded } from '../../core/store/ensureLoaded';
+import { guestNeedKey, type StoreNeed, useEnsureLoaded } from '../../core/store/ensureLoaded';
 import { selectCultureId, useAppSelector, useCultureId } from '../../core/store/hooks';
 import { formatDateShort } from '../../core/util/dates';
 import { capitalize } from '../../core/util/textHelpers';
@@ -27,7 +27,7 @@ const TYPE_LOOK: Record<HistoryType, { label: TextKey; sign: string; color: stri
 // The points the card screen loads in the background, and the guest's cards (their durations
 // decide what is still available); loaded here again when that failed.
 const POINTS: StoreNeed = {
-  key: 'fidelity points',
+  key: guestNeedKey('fidelity points'),
   held: (state) => state.user.userPoints !== null,
   load: (state) => async (dispatch) => {
     const clientId = state.auth.user?.clientId;
@@ -38,7 +38,7 @@ const POINTS: StoreNeed = {
 
 function cardNeed(fidelityId: unknown): StoreNeed {
   return {
-    key: 'fidelity cards',
+    key: guestNeedKey('fidelity cards'),
     held: (state) =>
       (state.user.userFidelities ?? []).some((c) => String(c.fidelityId) === String(fidelityId)),
     load: (state) => async (dispatch) => {

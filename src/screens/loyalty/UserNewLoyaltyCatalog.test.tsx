@@ -24,6 +24,9 @@ async function openCatalogue(store: Awaited<ReturnType<typeof marcoStore>>) {
 
 type Buttons = { text: string; style?: string; onPress?: () => void }[];
 
+const UNKNOWN_TEXT =
+  'No answer came, so it is not known yet whether this went through. Nothing is sent again until that is checked.';
+
 describe('UserNewLoyaltyCatalog', () => {
   const sim = useSim();
   let alert: jest.SpyInstance;
@@ -230,6 +233,33 @@ describe('UserNewLoyaltyCatalog', () => {
       },
       20_000,
     );
+
+    it('remembers the doubt when the popup is closed: opened again it reads back before buying', async () => {
+      const store = await marcoStore();
+      await openCatalogue(store);
+      fireEvent.press(screen.getByRole('button', { name: 'Late check-out at 2 pm' }));
+      sim().faults.set({ backend: 'loyalty', route: '/shop/buy', holdReplyMs: 1500, times: 1 });
+      await requestAndConfirm();
+      // The purchase went through at the provider; its answer comes too late, and the
+      // reading after it fails.
+      await waitFor(() => expect(buys()).toHaveLength(1));
+      sim().faults.set({ backend: 'loyalty', route: HISTORY, status: 503 });
+      expect(await screen.findByText(UNKNOWN_TEXT, {}, { timeout: 8000 })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(screen.queryByTestId('product-popup')).toBeNull();
+      sim().faults.clear();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Late check-out at 2 pm' }));
+      expect(within(screen.getByTestId('product-popup')).getByText(UNKNOWN_TEXT)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Request prize' }));
+      await act(async () => {
+        confirmation(alert.mock.calls.length - 1).confirm();
+      });
+      const popup = await screen.findByTestId('redeem-code-popup', {}, { timeout: 8000 });
+      expect(within(popup).getByText('Congratulations!\nPrize granted!')).toBeTruthy();
+      expect(buys()).toHaveLength(1);
+      expect(store.getState().writeDoubts.byKey).toEqual({});
+    }, 20_000);
   });
 
   it('asks before spending points, and sends nothing when the guest cancels', async () => {

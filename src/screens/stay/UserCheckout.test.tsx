@@ -3,7 +3,9 @@ import { Alert } from 'react-native';
 
 import type { CmsSetup } from '../../core/api/cmsRecords';
 import { ENDPOINT, Config } from '../../core/config/Config';
+import { logout } from '../../core/store/actions/AuthActions';
 import { cmsInitialState } from '../../core/store/cms';
+import { createAppStore } from '../../core/store/store';
 import { formatDateDDMMMYYYY, formatDateYYYYMMDD } from '../../core/util/dates';
 import type { User } from '../../core/store/models';
 import { strings } from '../../kit/texts';
@@ -265,5 +267,61 @@ describe('UserCheckout', () => {
       expect(screen.queryByTestId('write-notice')).toBeNull();
       expect(pays()).toBe(1);
     }, 20_000);
+
+    it.each([
+      ['left and entered again, it still says so until a reading settles it', null],
+      ['after a logout and a new login, nothing of it is left', 'after'],
+      ['ending after a logout, it leaves nothing for the next login', 'while waiting'],
+    ] as const)(
+      'a payment without reply: %s',
+      async (_what, logsOut) => {
+        const logoutAndLogin = async () => {
+          await act(async () => store.dispatch(logout()));
+          store.dispatch({ type: 'LOGIN', ...authOf(SOFIA) });
+        };
+        await fetch(`${ENDPOINT}/v1/checkout/bill-request`, {
+          method: 'POST',
+          headers: { Authorization: Config.BASIC_AUTH, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ passCode: 'KS615540', checkoutDate: dayText(1), cultureId: 1033 }),
+        });
+        await operatorCloses('KS615540');
+        const store = createAppStore({ auth: authOf(SOFIA) });
+        const { navigationRef } = await renderScreen('UserCheckout', UserCheckout, {
+          pushed: true,
+          store,
+        });
+        await waitFor(() => expect(screen.queryByTestId('checkout-loading')).toBeNull());
+        fillCard();
+        sim().faults.set({ backend: 'booking', route: PAY, holdReplyMs: 1500, times: 1 });
+        sim().faults.set({ backend: 'booking', route: BILL, status: 503 });
+        fireEvent.press(screen.getByText('Pay'));
+        if (logsOut === 'while waiting') {
+          await waitFor(() => expect(pays()).toBe(1));
+          await logoutAndLogin();
+          // The payment ends by the time limit, its reading back failing, in the next session.
+          await act(async () => new Promise((resolve) => setTimeout(resolve, 1500)));
+        } else {
+          await screen.findByText(strings('writes.unknown'), {}, { timeout: 8000 });
+        }
+        await act(async () => navigationRef.goBack());
+        expect(screen.queryByTestId('write-notice')).toBeNull();
+        sim().faults.clear();
+        if (logsOut === 'after') await logoutAndLogin();
+
+        await act(async () => navigationRef.navigate('UserCheckout'));
+        const paid = strings('login_screen.checkout.payment_successful').toUpperCase();
+        expect(await screen.findByText(paid, {}, { timeout: 8000 })).toBeTruthy();
+        if (logsOut) {
+          expect(screen.queryByTestId('write-notice')).toBeNull();
+        } else {
+          expect(screen.getByText(strings('writes.unknown'))).toBeTruthy();
+          fireEvent.press(screen.getByText(strings('writes.check_again')));
+          await waitFor(() => expect(screen.queryByTestId('write-notice')).toBeNull());
+        }
+        expect(store.getState().writeDoubts.byKey).toEqual({});
+        expect(pays()).toBe(1);
+      },
+      20_000,
+    );
   });
 });

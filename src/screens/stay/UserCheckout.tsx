@@ -55,7 +55,8 @@ export function UserCheckout({ navigation }: ScreenProps<'UserCheckout'>) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
-  const payment = useWritePath();
+  // A payment without reply stays in doubt when the guest leaves: back here it is read first.
+  const payment = useWritePath(passCode ? `payment ${passCode}` : null);
   const [popup, setPopup] = useState<CheckoutDocumentType | null>(null);
 
   const closePopup = () => {

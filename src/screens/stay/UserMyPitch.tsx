@@ -40,7 +40,9 @@ export function UserMyPitch({ navigation }: ScreenProps<'UserMyPitch'>) {
   const imageFallback = useAppSelector((state) => state.booking.imageFallback);
 
   const guest = useGuestKey();
-  const path = useWritePath();
+  // A save without reply is read back first, also when the guest comes back to the screen.
+  const stayItemId = userStay?.stay?.stayItemId;
+  const path = useWritePath(stayItemId != null ? `pitch ${stayItemId}` : null);
   const saving = path.writing;
   // The pitch this visit saved, shown as the stay's whatever the readings after it gave.
   const [savedPitch, setSavedPitch] = useState<PitchProduct | null>(null);

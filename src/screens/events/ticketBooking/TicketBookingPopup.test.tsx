@@ -291,6 +291,37 @@ describe('TicketBookingPopup against the simulator', () => {
       },
       20_000,
     );
+
+    it('without reply, closed and opened again: says so, and reads the tickets before posting', async () => {
+      const slot = await freeSlotAhead();
+      const { store, unmount } = await open(slot);
+      sim().faults.set({ backend: 'cms', route: SAVE_ROUTE, holdReplyMs: 1500, times: 1 });
+      sim().faults.set({ backend: 'cms', route: TICKETS_ROUTE, method: 'GET', status: 503 });
+      fireEvent(screen.getByLabelText('Emma Rossi'), 'valueChange', true);
+      await confirm();
+      await waitFor(
+        () =>
+          expect(alertsShown()).toEqual([[strings('alert.warning'), strings('writes.unknown')]]),
+        { timeout: 8000 },
+      );
+      unmount();
+      sim().faults.clear();
+
+      // The store still holds the tickets from before the booking: Emma looks free.
+      const [, persons] = (await checkEventStayEligibility(PASS, CULTURE)) ?? [false, []];
+      renderWithStore(
+        <TicketBookingPopup selectedSlot={slot} activityPrice="0" persons={persons} />,
+        { store },
+      );
+      await screen.findByLabelText('Giulia Conti');
+      expect(screen.getByText(strings('writes.unknown'))).toBeTruthy();
+      fireEvent(screen.getByLabelText('Emma Rossi'), 'valueChange', true);
+      await confirm();
+      await booked();
+      expect(posts()).toBe(1);
+      expect(heldBy(store, slot.id)).toContain(1013);
+      expect(store.getState().writeDoubts.byKey).toEqual({});
+    }, 20_000);
   });
 
   it('closes when the guest logs out while it is open, and books nothing for nobody', async () => {

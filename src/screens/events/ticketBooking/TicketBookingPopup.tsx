@@ -4,6 +4,7 @@ import type { StayPerson } from '../../../core/api/bookingRecords';
 import { openRoute, type NavigationHandle } from '../../../core/navigation/openRoute';
 import { useAppSelector } from '../../../core/store/hooks';
 import { useGuestGone } from '../../../core/store/useGuestGone';
+import type { WriteDoubt } from '../../../core/store/useWritePath';
 import { formatDateYYYYMMDD } from '../../../core/util/dates';
 import { ScreenSpinner } from '../../../kit/controls/ScreenSpinner';
 import { SlideUpPanel } from '../../../kit/controls/SlideUpPanel';
@@ -74,6 +75,11 @@ export function TicketBookingPopup(props: TicketBookingPopupProps) {
 
   if (guestGone) return null;
 
+  // Once booked, whether the tickets shown were read again; before, a booking without reply.
+  let doubt: WriteDoubt = null;
+  if (booking.confirmed && booking.stale) doubt = 'saved-unread';
+  else if (!booking.confirmed && booking.unsure) doubt = 'unknown';
+
   // In edit mode the popup lies under the ticket screen's header.
   const buttonBottom = edit ? headerHeight + 30 : 30;
 
@@ -106,13 +112,11 @@ export function TicketBookingPopup(props: TicketBookingPopupProps) {
           onClose={props.onClosePopup}
         />
       ) : null}
-      {booking.confirmed ? (
-        <WriteNotice
-          doubt={booking.stale ? 'saved-unread' : null}
-          busy={booking.saving}
-          onRetry={() => void booking.refreshTickets()}
-        />
-      ) : null}
+      <WriteNotice
+        doubt={doubt}
+        busy={booking.saving}
+        onRetry={() => void booking.refreshTickets()}
+      />
       {page}
     </SlideUpPanel>
   );

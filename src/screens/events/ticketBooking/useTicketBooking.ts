@@ -10,8 +10,10 @@ import {
 } from '../../../core/store/actions/CmsActions';
 import { getStayReservationId } from '../../../core/store/actions/UserActions';
 import { useAppDispatch, useAppSelector, useCultureId } from '../../../core/store/hooks';
-import type { WriteEnd, WriteReply } from '../../../core/store/writePath';
+import { sessionCheck } from '../../../core/store/sessionGeneration';
 import type { RootState } from '../../../core/store/store';
+import { writeDoubtKept, writeDoubtSettled } from '../../../core/store/writeDoubts';
+import type { WriteEnd, WriteReply } from '../../../core/store/writePath';
 import { showAlert } from '../../../kit/controls/showAlert';
 import { strings } from '../../../kit/texts';
 import { useRunToken } from '../shared/useRunToken';
@@ -51,7 +53,9 @@ export interface TicketBooking {
   holders: Holder[];
   /** The tickets were not read again after the last save. */
   stale: boolean;
-  /** Reads the tickets again when stale; true once the store holds them as they are. */
+  /** A booking of this item got no reply, and no reading of the tickets has settled it since. */
+  unsure: boolean;
+  /** Reads the tickets again when stale or unsure; true once the store holds them as they are. */
   refreshTickets: () => Promise<boolean>;
   toggle: (choice: Choice, isAdded: boolean) => void;
   confirm: () => void;
@@ -94,6 +98,10 @@ export function useTicketBooking(inputs: TicketBookingInputs): TicketBooking {
   // The reload after the last save failed: the next press reads the tickets first.
   const staleRef = useRef(false);
   const [stale, setStale] = useState(false);
+  // A booking without reply outlives the popup: opened again, the popup reads the tickets first.
+  const doubtKey = `ticket booking ${String(item?.type ?? '')} ${String(item?.id ?? '')}`;
+  const unsure = useAppSelector((s) => s.writeDoubts.byKey[doubtKey] !== undefined);
+  const unsureNow = () => store.getState().writeDoubts.byKey[doubtKey] !== undefined;
 
   const existing = useMemo(() => ticketsOfItem(userTickets, item?.id), [userTickets, item?.id]);
   const choices = useMemo(
@@ -143,6 +151,8 @@ export function useTicketBooking(inputs: TicketBookingInputs): TicketBooking {
     staleRef.current =
       (await dispatch(getUserTickets(user?.passCode ?? '', cultureId))) === 'failed';
     setStale(staleRef.current);
+    // The tickets read hold whatever a booking without reply did.
+    if (!staleRef.current && unsureNow()) dispatch(writeDoubtSettled(doubtKey));
     return !staleRef.current;
   };
 
@@ -159,6 +169,7 @@ export function useTicketBooking(inputs: TicketBookingInputs): TicketBooking {
    * be read (the next press reads them before sending anything).
    */
   const send = async (changes: BookingChanges<Ticket>): Promise<WriteEnd> => {
+    const inSession = sessionCheck();
     const before = ticketsOfItem(store.getState().user.userTickets, item?.id);
     let booked: WriteReply['kind'] = 'accepted';
     if (changes.entries.length > 0) {
@@ -173,7 +184,10 @@ export function useTicketBooking(inputs: TicketBookingInputs): TicketBooking {
     const reloaded = await reloadTickets();
     setSavedHolders(reloaded || booked !== 'accepted' ? null : holdersAfterSave(before, changes));
     if (booked === 'unknown') {
-      if (!reloaded) return 'unknown';
+      if (!reloaded) {
+        if (inSession()) dispatch(writeDoubtKept(doubtKey));
+        return 'unknown';
+      }
       if (changesNow().entries.length > 0) return 'not-done';
     } else if (booked === 'refused') {
       return 'refused';
@@ -187,7 +201,7 @@ export function useTicketBooking(inputs: TicketBookingInputs): TicketBooking {
     setSaving(true);
     try {
       let changes = pressed;
-      if (staleRef.current) {
+      if (staleRef.current || unsureNow()) {
         if (!(await reloadTickets())) {
           showAlert(strings('alert.warning'), strings('writes.unknown'));
           return;
@@ -222,7 +236,7 @@ export function useTicketBooking(inputs: TicketBookingInputs): TicketBooking {
 
   /** The tickets read again after a booking whose reload failed; true once they are read. */
   const refreshTickets = async () => {
-    if (!staleRef.current) return true;
+    if (!staleRef.current && !unsureNow()) return true;
     if (savingRef.current) return false;
     savingRef.current = true;
     setSaving(true);
@@ -258,6 +272,7 @@ export function useTicketBooking(inputs: TicketBookingInputs): TicketBooking {
     confirmed,
     holders: savedHolders ?? holdersOf(existing),
     stale,
+    unsure,
     refreshTickets,
     toggle,
     confirm,

@@ -35,7 +35,6 @@ export function LoyaltyProductPopup({
   const card = useFirstLoyaltyCard();
   const [client] = useState(() => new LoyaltyShopClient());
   const [requesting, setRequesting] = useState(false);
-  const path = useWritePath();
   // The guard itself: a press handler drawn before the state changed would still read false.
   const requestRunning = useRef(false);
   const price = priceOf(details);
@@ -47,16 +46,17 @@ export function LoyaltyProductPopup({
 
   const cardNumber = String(card?.card ?? '');
   const name = String(details.prodname ?? '');
-  // The card's prizes before the purchase, and the new one found when a purchase without reply
-  // is read back: only a reading without it allows buying again.
-  const prizesBefore = useRef<Set<string> | null>(null);
+  // The card's prizes before the purchase (kept with a purchase without reply, so the popup
+  // opened again judges it the same way), and the new one found when it is read back: only a
+  // reading without it allows buying again.
+  const path = useWritePath<string[]>(`prize ${cardNumber} ${String(details.prodid ?? '')}`);
   const foundPrize = useRef<LoyaltyPrize | null>(null);
   const readPrizes = async (): Promise<LoadOutcome> => {
     const prizes = await client.getCardPrizes(cardNumber);
     if (!Array.isArray(prizes)) return 'failed';
-    const before = prizesBefore.current;
+    const before = path.basis();
     foundPrize.current =
-      prizes.find((p) => before !== null && !before.has(p._id) && p.productName === name) ?? null;
+      prizes.find((p) => before && !before.includes(p._id) && p.productName === name) ?? null;
     return prizes.length > 0 ? 'ok' : 'empty';
   };
   const plan = { reload: readPrizes, landed: () => foundPrize.current !== null };
@@ -72,16 +72,18 @@ export function LoyaltyProductPopup({
     requestRunning.current = true;
     setRequesting(true);
     try {
+      let basis: string[] | undefined;
       if (path.doubt !== 'unknown') {
         // The baseline a purchase without reply is read against; without it nothing is bought.
         const prizes = await client.getCardPrizes(cardNumber);
         if (!Array.isArray(prizes)) return warn(strings('loyalty.warning_message'));
-        prizesBefore.current = new Set(prizes.map((p) => p._id));
+        basis = prizes.map((p) => p._id);
       }
       const points = price ?? 0;
       let detail: string | undefined;
       const end = await path.run({
         ...plan,
+        basis,
         send: async () => {
           console.log(
             `Requesting prize ${String(details.prodname)} ${String(details.prodid)} for ${points} points with card ${maskCard(cardNumber)}`,

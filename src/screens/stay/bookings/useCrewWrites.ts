@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { AgeRangeDefinition, ReservationAbstract } from '../../../core/api/bookingRecords';
@@ -45,7 +45,11 @@ interface Options {
  */
 export function useCrewWrites({ copy, setCopy, rebuild, reload }: Options) {
   const store = useStore<RootState>();
-  const path = useWritePath();
+  // What the last unknown write would have changed, for its reading back: the persons the
+  // engine held before it, and whether it added one. Kept with the doubt when the guest leaves.
+  const path = useWritePath<{ before: number; adds: boolean }>(
+    copy ? `booking persons ${copy.reservation.reservationId}` : null,
+  );
   const [removing, setRemoving] = useState<StayCrewMember | null>(null);
   const [chosenRange, setChosenRange] = useState<AgeRangeDefinition | null>(null);
   const [removeMode, setRemoveMode] = useState(false);
@@ -59,15 +63,20 @@ export function useCrewWrites({ copy, setCopy, rebuild, reload }: Options) {
     return outcome;
   };
 
+  const landedIn = (r: ReservationAbstract) => () => {
+    const basis = path.basis();
+    if (!basis) return true;
+    const now = personCount(heldNow(r));
+    return basis.adds ? now > basis.before : now < basis.before;
+  };
+
   /** The crew read again before anything is sent; says what an unknown write turned out to be. */
-  const settleDoubt = async (r: ReservationAbstract, landed: () => boolean = () => true) => {
-    const end = await path.recheck({ reload: reloadCrew(r), landed });
+  const settleDoubt = async (r: ReservationAbstract) => {
+    const end = await path.recheck({ reload: reloadCrew(r), landed: landedIn(r) });
     if (end === 'not-done') {
       showAlert(strings('alert.warning'), strings('writes.not_done'));
     }
   };
-  // What the last unknown write would have changed, for its reading back.
-  const lastLanded = useRef<() => boolean>(() => true);
 
   // A crew that may miss a write and shows a person added but not read back would create her
   // again if sent: it is read first. A removal sent again only removes the same person.
@@ -79,7 +88,7 @@ export function useCrewWrites({ copy, setCopy, rebuild, reload }: Options) {
   const remove = async (member: StayCrewMember) => {
     if (!copy || removing || path.writing) return;
     const { reservation, crew, terms, marketing } = copy;
-    if (mustRead) return settleDoubt(reservation, lastLanded.current);
+    if (mustRead) return settleDoubt(reservation);
     const name = crewName(member.client, strings('login_screen.bookings.guest'));
     const flagged: StayCrewMember = {
       ...member,
@@ -88,8 +97,7 @@ export function useCrewWrites({ copy, setCopy, rebuild, reload }: Options) {
     };
     const flaggedCrew = (list: StayCrewMember[]) =>
       crewOrder([...list.filter((m) => m !== member), flagged]);
-    const before = personCount(heldNow(reservation));
-    lastLanded.current = () => personCount(heldNow(reservation)) < before;
+    const basis = { before: personCount(heldNow(reservation)), adds: false };
     // The row stays, with its spinner, until the engine has answered.
     setRemoving(member);
     let end;
@@ -102,7 +110,8 @@ export function useCrewWrites({ copy, setCopy, rebuild, reload }: Options) {
         // Until the engine's crew is read, an accepted removal hides the person.
         show: () => setCopy((c) => c && { ...c, crew: flaggedCrew(c.crew) }),
         reload: reloadCrew(reservation),
-        landed: lastLanded.current,
+        landed: landedIn(reservation),
+        basis,
       });
     } finally {
       setRemoving(null);
@@ -136,11 +145,10 @@ export function useCrewWrites({ copy, setCopy, rebuild, reload }: Options) {
   const add = async (range: AgeRangeDefinition) => {
     if (!copy || path.writing) return;
     const { reservation, crew, terms, marketing } = copy;
-    if (mustRead) return settleDoubt(reservation, lastLanded.current);
+    if (mustRead) return settleDoubt(reservation);
     setChosenRange(range);
     const person = newCrewMember(reservation, crew, range);
-    const before = personCount(heldNow(reservation));
-    lastLanded.current = () => personCount(heldNow(reservation)) > before;
+    const basis = { before: personCount(heldNow(reservation)), adds: true };
     let end;
     try {
       end = await path.run({
@@ -151,7 +159,8 @@ export function useCrewWrites({ copy, setCopy, rebuild, reload }: Options) {
         // Until the engine's crew is read, the added person is shown and counts as incomplete.
         show: () => setCopy((c) => c && { ...c, crew: crewOrder([...c.crew, person]) }),
         reload: reloadCrew(reservation),
-        landed: lastLanded.current,
+        landed: landedIn(reservation),
+        basis,
       });
     } finally {
       setAddMode(false);
@@ -188,7 +197,7 @@ export function useCrewWrites({ copy, setCopy, rebuild, reload }: Options) {
     adding: path.writing && removing === null,
     doubt: path.doubt,
     recheck: () => {
-      if (copy) void settleDoubt(copy.reservation, lastLanded.current);
+      if (copy) void settleDoubt(copy.reservation);
     },
     /** Save sends nothing while this holds: the crew is read first (`recheck`). */
     mustRead,

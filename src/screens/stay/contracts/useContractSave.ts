@@ -35,7 +35,9 @@ const isNew = (m: ContractMember) => !m.client?.clientId;
 export function useContractSave(options: Options) {
   const { contract, members, allComplete, ownerId, facilityId } = options;
   const store = useStore<RootState>();
-  const path = useWritePath();
+  // A creation without reply stays in doubt when the guest leaves: back here, Save reads the
+  // contract first.
+  const path = useWritePath(contract ? `contract guests ${contract.contractId}` : null);
   // The guests added here whose creation got no reply, until a reading settles them.
   const unsure = useRef<Set<ContractMember>>(new Set());
 

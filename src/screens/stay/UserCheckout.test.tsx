@@ -269,7 +269,7 @@ describe('UserCheckout', () => {
     }, 20_000);
 
     it.each([
-      ['left and entered again, it still says so until a reading settles it', null],
+      ['left and entered again, the bill read there settles it', null],
       ['after a logout and a new login, nothing of it is left', 'after'],
       ['ending after a logout, it leaves nothing for the next login', 'while waiting'],
     ] as const)(
@@ -311,13 +311,8 @@ describe('UserCheckout', () => {
         await act(async () => navigationRef.navigate('UserCheckout'));
         const paid = strings('login_screen.checkout.payment_successful').toUpperCase();
         expect(await screen.findByText(paid, {}, { timeout: 8000 })).toBeTruthy();
-        if (logsOut) {
-          expect(screen.queryByTestId('write-notice')).toBeNull();
-        } else {
-          expect(screen.getByText(strings('writes.unknown'))).toBeTruthy();
-          fireEvent.press(screen.getByText(strings('writes.check_again')));
-          await waitFor(() => expect(screen.queryByTestId('write-notice')).toBeNull());
-        }
+        // The paid bill is the answer: no notice says the payment is not known.
+        await waitFor(() => expect(screen.queryByTestId('write-notice')).toBeNull());
         expect(store.getState().writeDoubts.byKey).toEqual({});
         expect(pays()).toBe(1);
       },

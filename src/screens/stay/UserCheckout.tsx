@@ -50,13 +50,18 @@ export function UserCheckout({ navigation }: ScreenProps<'UserCheckout'>) {
 
   const { granted, checkPermission } = useNotificationPermission();
   const card = useCardForm(guest ? `${guest.firstName} ${guest.lastName}` : '', email);
-  const checkout = useCheckoutLoad(passCode, cultureId, checkPermission);
+  // A payment without reply stays in doubt when the guest leaves: back here it is read first.
+  const payment = useWritePath(passCode ? `payment ${passCode}` : null);
+  // The bill this screen reads on opening settles such a payment: paid, or still to be paid.
+  const settlePayment = (bill: CheckoutBill) => {
+    if (payment.doubt !== 'unknown' || (bill.status !== 2 && bill.status !== 3)) return;
+    void payment.recheck({ reload: async () => 'ok', landed: () => bill.status === 3 });
+  };
+  const checkout = useCheckoutLoad(passCode, cultureId, checkPermission, settlePayment);
   const { stay, status, billData } = checkout;
   const [pickerOpen, setPickerOpen] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
-  // A payment without reply stays in doubt when the guest leaves: back here it is read first.
-  const payment = useWritePath(passCode ? `payment ${passCode}` : null);
   const [popup, setPopup] = useState<CheckoutDocumentType | null>(null);
 
   const closePopup = () => {

@@ -21,6 +21,8 @@ export function useCheckoutLoad(
   passCode: string | null | undefined,
   cultureId: number,
   checkPermission: () => Promise<void>,
+  /** Each bill the screen's own load reads, as it is read. */
+  onBillRead?: (bill: CheckoutBill) => void,
 ) {
   const [stay, setStay] = useState<Stay | null>(null);
   const [status, setStatus] = useState<CheckoutStatus | null>(null);
@@ -48,6 +50,7 @@ export function useCheckoutLoad(
     const bill = await getCheckoutBill(passCode as string, cultureId);
     if (bill === undefined) return 'failed';
     if (!isCurrent()) return 'ok';
+    if (bill) onBillRead?.(bill);
     if (!bill || !isViewStatus(bill.status)) {
       setStatus(-1);
       return 'ok';

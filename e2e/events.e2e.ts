@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import guests from '../sim/data/booking-guests.json';
 import { sim } from './control';
+import { submitLogin } from './logIn';
 
 test.use({ locale: 'en-US' });
 
@@ -21,11 +22,7 @@ function menu(page: Page) {
 
 async function login(page: Page) {
   await page.getByTestId('tab-Login').click({ timeout: 30_000 });
-  await page.getByText('Kestova Village', { exact: true }).click();
-  await page.getByLabel('Email/Pass').fill(family.username);
-  await page.getByLabel('PIN', { exact: true }).fill(family.pin);
-  await page.getByText('Login', { exact: true }).click();
-  await expect(page.getByText(/Hello,\s*Marco/)).toBeVisible({ timeout: 20_000 });
+  await submitLogin(page, family, /Hello,\s*Marco/);
 }
 
 async function openMenuEntry(page: Page, entry: string) {

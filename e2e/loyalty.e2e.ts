@@ -1,26 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { sim } from './control';
+import { logIn } from './logIn';
 
 // Marco Rossi (client 1001): two active cards at the loyalty provider.
 const FAMILY = { username: 'KS482913', pin: '4821' };
-
-/** Logs Marco in from the My Area tab. */
-async function logIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('tab-Login').first().click();
-  await page.getByPlaceholder('Email/Pass').fill(FAMILY.username);
-  await page.getByPlaceholder('PIN').fill(FAMILY.pin);
-  const resort = page.getByText('Kestova Village', { exact: true });
-  if (
-    await resort
-      .first()
-      .isVisible()
-      .catch(() => false)
-  )
-    await resort.first().click();
-  await page.getByText('Login', { exact: true }).last().click();
-}
 
 test.beforeEach(async () => {
   await sim.reset();
@@ -35,7 +19,7 @@ test('a guest with loyalty cards opens the loyalty home from My Area and then th
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
-  await logIn(page);
+  await logIn(page, FAMILY, /Hello,\s*Marco/);
 
   await page.getByText('Fidelity card', { exact: true }).click();
   await expect(page.getByText('AMBASSADOR', { exact: true })).toBeVisible();
@@ -65,7 +49,7 @@ test('a prize granted while its answer was lost is shown once the prizes are rea
   page.on('pageerror', (err) => errors.push(err.message));
   // The confirmation before spending points is accepted.
   page.on('dialog', (dialog) => void dialog.accept());
-  await logIn(page);
+  await logIn(page, FAMILY, /Hello,\s*Marco/);
   await page.getByText('Fidelity card', { exact: true }).click();
   await page.getByText('Awards catalogue', { exact: true }).click();
   await expect(page.getByText('420', { exact: true }).last()).toBeVisible();
